@@ -1,0 +1,1 @@
+export { SingleSend as default } from '../../src/screens';

@@ -1,0 +1,1 @@
+export { MultiSend as default } from '../../src/screens';

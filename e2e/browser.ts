@@ -1,0 +1,68 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+// Debian's chromium, or wherever CHROMIUM_PATH says; never a downloaded browser.
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found on PATH; install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+
+/** Opens the app at a path with the given key-value store contents already in place. */
+export async function openApp(
+  browser: Browser,
+  pathname: string,
+  stored: Record<string, string> = {},
+  viewport = { width: 390, height: 844 },
+): Promise<Page> {
+  const context = await browser.newContext({ viewport });
+  // Sent as source text: a transpiled function could call helpers the page lacks.
+  // Seeds only the first load of this context, so reloads keep what the app wrote.
+  await context.addInitScript({
+    content: `(() => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.clear();
+      const entries = ${JSON.stringify(stored)};
+      for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+    })();`,
+  });
+  const page = await context.newPage();
+  await page.goto(BASE_URL + pathname);
+  return page;
+}
+
+const SHOTS = path.join(__dirname, '..', 'test-results', 'screens');
+
+export async function screenshot(page: Page, name: string) {
+  if (!existsSync(SHOTS)) mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+export const ONBOARDED = { '@Talvoro:onboarded:v1': '1' };

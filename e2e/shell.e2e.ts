@@ -1,0 +1,75 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { BASE_URL, launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+// A tab's text starts with its icon's glyph; the title is its last line.
+async function tabTitles(page: Page) {
+  const texts = await page.getByRole('tab').allInnerTexts();
+  return texts.map((text) => text.split('\n').pop()?.trim());
+}
+
+const TABS_EN = ['Single', 'Multi', 'Saved', 'More'];
+const TABS_AR = ['فردي', 'متعدد', 'المحفوظات', 'المزيد'];
+
+it('sends a first-time visitor to the onboarding, whatever path they open', async () => {
+  for (const start of ['/', '/settings']) {
+    const page = await openApp(browser, start);
+    await page.waitForURL(`${BASE_URL}/onboarding`);
+    await page.getByRole('button', { name: 'Get started' }).waitFor();
+    await page.context().close();
+  }
+});
+
+it('keeps the onboarding done across a reload and shows the Single tab', async () => {
+  const page = await openApp(browser, '/');
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await page.waitForURL(`${BASE_URL}/`);
+  await page.getByRole('heading', { name: 'Single' }).waitFor();
+  await page.reload();
+  await page.getByRole('heading', { name: 'Single' }).waitFor();
+  expect(await page.evaluate(() => localStorage.getItem('@Talvoro:onboarded:v1'))).toBe('1');
+  await page.context().close();
+});
+
+it('shows the tabs in English in their fixed order and moves between them', async () => {
+  const page = await openApp(browser, '/', ONBOARDED);
+  await page.getByRole('heading', { name: 'Single' }).waitFor();
+  expect(await tabTitles(page)).toEqual(TABS_EN);
+  await screenshot(page, 'tabs-en');
+  await page.getByRole('tab', { name: 'Saved' }).click();
+  await page.waitForURL(`${BASE_URL}/saved`);
+  await page.getByRole('heading', { name: 'Saved' }).waitFor();
+  await page.context().close();
+});
+
+it('shows the Arabic tab titles in the same order when Arabic is stored', async () => {
+  const page = await openApp(browser, '/', { ...ONBOARDED, '@Talvoro:lang:v1': 'ar' });
+  await page.getByRole('heading', { name: 'فردي' }).waitFor();
+  expect(await tabTitles(page)).toEqual(TABS_AR);
+  const lefts = await page
+    .getByRole('tab')
+    .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().left));
+  expect([...lefts].sort((a, b) => a - b)).toEqual(lefts);
+  await screenshot(page, 'tabs-ar');
+  await page.context().close();
+});
+
+it('shows the not-found texts on an unknown path and leads home', async () => {
+  const page = await openApp(browser, '/no/such/place', ONBOARDED);
+  await page.getByText("This screen doesn't exist.").waitFor();
+  await screenshot(page, 'not-found');
+  await page.getByText('Go to home screen!').click();
+  await page.waitForURL(`${BASE_URL}/`);
+  await page.getByRole('heading', { name: 'Single' }).waitFor();
+  await page.context().close();
+});

@@ -1,0 +1,12 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+jest.mock('expo-haptics');
+// Jest has no app to reload; tests that care make it fail on purpose.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(() => Promise.resolve()) }));
+
+beforeEach(() => {
+  // The mock's store outlives a test otherwise.
+  return mockAsyncStorage.clear();
+});

@@ -1,0 +1,136 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { dialogQueue, type DialogButtonStyle, type DialogRequest } from '../platform';
+import { useColors, useFontSet, useTextDirection } from '../theme';
+
+/**
+ * Draws the dialogs that the platform cannot: every alert and prompt in the
+ * browser, and prompts on Android. Mounted once, above the navigation.
+ */
+export function DialogHost() {
+  const request = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.current, dialogQueue.current);
+  if (!request) return null;
+  return <DialogCard key={request.id} request={request} />;
+}
+
+function DialogCard({ request }: { request: DialogRequest }) {
+  const colors = useColors();
+  const fonts = useFontSet();
+  const direction = useTextDirection();
+  const [value, setValue] = useState(request.kind === 'prompt' ? (request.options.defaultValue ?? '') : '');
+
+  const buttons = request.kind === 'alert' ? request.buttons : request.options.buttons;
+  const message = request.kind === 'alert' ? request.message : request.options.message;
+
+  const press = (index: number) => {
+    dialogQueue.dismiss(request.id);
+    if (request.kind === 'prompt') request.options.buttons[index]?.onPress?.(value);
+    else request.buttons[index]?.onPress?.();
+  };
+
+  // The system back action (and Escape in a browser) answers as the cancel button would.
+  const cancelIndex = buttons.findIndex((button) => button.style === 'cancel');
+  useEffect(() => {
+    const cancel = () => {
+      if (cancelIndex >= 0) press(cancelIndex);
+      else dialogQueue.dismiss(request.id);
+      return true;
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', cancel);
+    let removeKey: (() => void) | undefined;
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') cancel();
+      };
+      document.addEventListener('keydown', onKey);
+      removeKey = () => document.removeEventListener('keydown', onKey);
+    }
+    return () => {
+      subscription.remove();
+      removeKey?.();
+    };
+  });
+
+  const tint = (style: DialogButtonStyle | undefined) =>
+    style === 'destructive' ? colors.accent : style === 'cancel' ? colors.textSecondary : colors.primary;
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.backdrop]} accessibilityViewIsModal>
+      <View
+        accessibilityRole="alert"
+        aria-modal
+        accessibilityLabel={request.title}
+        style={[styles.card, { backgroundColor: colors.midnightDeep, borderColor: colors.border }]}
+      >
+        <Text style={[styles.title, { color: colors.foreground, fontFamily: fonts.bold, textAlign: direction.textAlign }]}>
+          {request.title}
+        </Text>
+        {message ? (
+          <Text
+            style={[styles.message, { color: colors.textSecondary, fontFamily: fonts.regular, textAlign: direction.textAlign }]}
+          >
+            {message}
+          </Text>
+        ) : null}
+        {request.kind === 'prompt' ? (
+          <TextInput
+            autoFocus
+            value={value}
+            onChangeText={setValue}
+            placeholder={request.options.placeholder}
+            placeholderTextColor={colors.mutedForeground}
+            keyboardType={request.options.keyboardType ?? 'default'}
+            accessibilityLabel={request.options.placeholder ?? request.title}
+            style={[
+              styles.input,
+              {
+                color: colors.foreground,
+                backgroundColor: colors.surfaceElevated,
+                borderColor: colors.border,
+                fontFamily: fonts.regular,
+                textAlign: direction.textAlign,
+              },
+            ]}
+          />
+        ) : null}
+        <View style={[styles.buttons, { flexDirection: direction.flexDirection }]}>
+          {buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => press(index)}
+              style={({ pressed }) => [styles.button, { borderColor: colors.border, opacity: pressed ? 0.7 : 1 }]}
+            >
+              <Text style={{ color: tint(button.style), fontFamily: fonts.semibold }}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    backgroundColor: 'rgba(8, 5, 32, 0.78)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    zIndex: 1000,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 18,
+    borderWidth: 1,
+    padding: 20,
+    gap: 10,
+  },
+  title: { fontSize: 18 },
+  message: { fontSize: 15, lineHeight: 21 },
+  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  buttons: { flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 6 },
+  button: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
+});

@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { storage } from '../platform';
+import { STORAGE_KEYS, createStoreContext, removeValue, writeValue } from '../state';
+import { DEFAULT_LANGUAGE, type Language } from './languages';
+import { translate, type PlaceholderValues } from './translate';
+import type { TextKey } from './translations';
+
+type LanguageState = {
+  lang: Language;
+  isRTL: boolean;
+  ready: boolean;
+  onboarded: boolean;
+  setLanguage(code: Language): Promise<void>;
+  completeOnboarding(): Promise<void>;
+  resetOnboarding(): Promise<void>;
+  t(key: TextKey, values?: PlaceholderValues): string;
+};
+
+const [LanguageContext, useLanguage] = createStoreContext<LanguageState>('LanguageProvider', 'useLanguage');
+export { useLanguage };
+
+export function LanguageProvider({ children }: { children: ReactNode }) {
+  const [lang, setLang] = useState<Language>(DEFAULT_LANGUAGE);
+  const [onboarded, setOnboarded] = useState(false);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    Promise.all([storage.getItem(STORAGE_KEYS.lang), storage.getItem(STORAGE_KEYS.onboarded)])
+      .then(([storedLang, storedFlag]) => {
+        if (!alive) return;
+        if (storedLang === 'ar' || storedLang === 'en') setLang(storedLang);
+        setOnboarded(storedFlag === '1');
+      })
+      // One unreadable value discards both: English, not onboarded.
+      .catch(() => undefined)
+      .finally(() => {
+        if (alive) setReady(true);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const setLanguage = useCallback((code: Language) => {
+    setLang(code);
+    return writeValue(STORAGE_KEYS.lang, code);
+  }, []);
+  const completeOnboarding = useCallback(() => {
+    setOnboarded(true);
+    return writeValue(STORAGE_KEYS.onboarded, '1');
+  }, []);
+  const resetOnboarding = useCallback(() => {
+    setOnboarded(false);
+    return removeValue(STORAGE_KEYS.onboarded);
+  }, []);
+  const t = useCallback((key: TextKey, values?: PlaceholderValues) => translate(lang, key, values), [lang]);
+
+  const state = useMemo(
+    () => ({ lang, isRTL: lang === 'ar', ready, onboarded, setLanguage, completeOnboarding, resetOnboarding, t }),
+    [lang, ready, onboarded, setLanguage, completeOnboarding, resetOnboarding, t],
+  );
+  return <LanguageContext.Provider value={state}>{children}</LanguageContext.Provider>;
+}

@@ -1,0 +1,14 @@
+export { storage, type Storage } from './storage';
+export { urlOpener, type UrlOpener } from './urlOpener';
+export { haptics, type HapticsEngine } from './haptics';
+export { dialogs, type Dialogs } from './dialogs';
+export {
+  dialogQueue,
+  type DialogButton,
+  type DialogButtonStyle,
+  type DialogRequest,
+  type PromptButton,
+  type PromptOptions,
+} from './dialogQueue';
+export { reloader, type Reloader } from './reload';
+export { clock, type Clock } from './clock';

@@ -1,0 +1,5 @@
+import { Placeholder } from './Placeholder';
+
+export function SettingsScreen() {
+  return <Placeholder title="Settings" />;
+}

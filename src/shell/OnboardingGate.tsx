@@ -1,0 +1,29 @@
+import { useRootNavigationState, useRouter, useSegments } from 'expo-router';
+import { useEffect, type ReactNode } from 'react';
+
+import { useLanguage } from '../i18n';
+import { useHistory, useSavedNumbers, useSettings } from '../state';
+import { gateTarget } from './gateRule';
+
+export function OnboardingGate({ children }: { children: ReactNode }) {
+  const { ready, onboarded } = useLanguage();
+  // Waiting on every store, not just the language, guarantees that no screen can
+  // change a record before its stored value is in memory.
+  const storesLoading = [useSettings().loading, useHistory().loading, useSavedNumbers().loading].some(Boolean);
+  const loaded = ready && !storesLoading;
+
+  const segments = useSegments();
+  const router = useRouter();
+  const navigatorKey = useRootNavigationState()?.key;
+  const firstSegment = segments[0] as string | undefined;
+
+  useEffect(() => {
+    // Replacing before the root navigator has mounted throws in expo-router.
+    if (!loaded || !navigatorKey) return;
+    const target = gateTarget(onboarded, firstSegment);
+    if (target) router.replace(target);
+  }, [loaded, onboarded, firstSegment, navigatorKey, router]);
+
+  if (!loaded) return null;
+  return <>{children}</>;
+}

@@ -1,0 +1,82 @@
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
+import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '../components';
+import { LanguageProvider } from '../i18n';
+import { HistoryProvider, SavedNumbersProvider, SettingsProvider } from '../state';
+import { ErrorBoundary } from './ErrorBoundary';
+import { OnboardingGate } from './OnboardingGate';
+import { RootLayoutNav } from './RootLayoutNav';
+
+// Held from the moment this module loads until the typefaces settle.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const FACES = {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Cairo_400Regular,
+  Cairo_500Medium,
+  Cairo_600SemiBold,
+  Cairo_700Bold,
+};
+
+export function RootLayout() {
+  const [loaded, failed] = useFonts(FACES);
+  const settled = loaded || failed != null;
+
+  useEffect(() => {
+    if (settled) SplashScreen.hideAsync().catch(() => undefined);
+  }, [settled]);
+
+  // Rendering nothing keeps the splash up; a font failure starts the app anyway.
+  if (!settled) return null;
+
+  return (
+    <SafeAreaProvider>
+      <ErrorBoundary>
+        <GestureHandlerRootView style={styles.fill}>
+          <KeyboardProvider>
+            <AppState>
+              <View style={styles.fill}>
+                <OnboardingGate>
+                  <RootLayoutNav />
+                </OnboardingGate>
+                <DialogHost />
+              </View>
+            </AppState>
+          </KeyboardProvider>
+        </GestureHandlerRootView>
+      </ErrorBoundary>
+    </SafeAreaProvider>
+  );
+}
+
+/** The shared state, outermost first; tests render screens inside the same nesting. */
+export function AppState({ children }: { children: ReactNode }) {
+  return (
+    <LanguageProvider>
+      <SettingsProvider>
+        <HistoryProvider>
+          <SavedNumbersProvider>{children}</SavedNumbersProvider>
+        </HistoryProvider>
+      </SettingsProvider>
+    </LanguageProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,63 @@
+import { useCallback, useMemo, type ReactNode } from 'react';
+
+import { clock } from '../platform';
+import { createStoreContext } from './createStoreContext';
+import { STORAGE_KEYS } from './keys';
+import { makeId } from './makeId';
+import { EMPTY_LIST, listFromStored } from './storedList';
+import type { HistoryEntry, NewHistoryEntry } from './types';
+import { usePersistentValue } from './usePersistentValue';
+
+export const HISTORY_LIMIT = 50;
+
+type HistoryState = {
+  history: HistoryEntry[];
+  loading: boolean;
+  addEntry(entry: NewHistoryEntry): Promise<void>;
+  removeEntry(id: string): Promise<void>;
+  clearAll(): Promise<void>;
+};
+
+const [HistoryContext, useHistory] = createStoreContext<HistoryState>('HistoryProvider', 'useHistory');
+export { useHistory };
+
+// Joined on purpose: "+1"/"234" and "+12"/"34" dial the same digits.
+const numberKey = (entry: { dial: string; number: string }) => `${entry.dial}${entry.number}`;
+
+export function HistoryProvider({ children }: { children: ReactNode }) {
+  const { value, loading, change } = usePersistentValue<HistoryEntry[]>(
+    STORAGE_KEYS.history,
+    EMPTY_LIST,
+    listFromStored,
+  );
+
+  const addEntry = useCallback(
+    (input: NewHistoryEntry) =>
+      change((current) => {
+        const key = numberKey(input);
+        const message = input.message?.trim();
+        const entry: HistoryEntry = {
+          dial: input.dial,
+          number: input.number,
+          flag: input.flag,
+          countryName: input.countryName,
+          ...(message ? { message } : {}),
+          id: makeId(),
+          createdAt: clock.now(),
+        };
+        return [entry, ...current.filter((existing) => numberKey(existing) !== key)].slice(0, HISTORY_LIMIT);
+      }),
+    [change],
+  );
+  const removeEntry = useCallback(
+    (id: string) => change((current) => current.filter((entry) => entry.id !== id)),
+    [change],
+  );
+  const clearAll = useCallback(() => change(() => []), [change]);
+
+  const state = useMemo(
+    () => ({ history: value, loading, addEntry, removeEntry, clearAll }),
+    [value, loading, addEntry, removeEntry, clearAll],
+  );
+  return <HistoryContext.Provider value={state}>{children}</HistoryContext.Provider>;
+}

@@ -1,0 +1,76 @@
+import { useCallback, useMemo, type ReactNode } from 'react';
+
+import { clock } from '../platform';
+import { createStoreContext } from './createStoreContext';
+import { STORAGE_KEYS } from './keys';
+import { makeId } from './makeId';
+import { EMPTY_LIST, listFromStored } from './storedList';
+import type { NewSavedNumber, SavedNumber } from './types';
+import { usePersistentValue } from './usePersistentValue';
+
+type SavedNumbersState = {
+  numbers: SavedNumber[];
+  loading: boolean;
+  exists(dial: string, number: string): boolean;
+  addNumber(input: NewSavedNumber): Promise<SavedNumber | null>;
+  updateNumber(id: string, changes: Partial<SavedNumber>): Promise<void>;
+  removeNumber(id: string): Promise<void>;
+  clearAll(): Promise<void>;
+};
+
+const [SavedNumbersContext, useSavedNumbers] = createStoreContext<SavedNumbersState>(
+  'SavedNumbersProvider',
+  'useSavedNumbers',
+);
+export { useSavedNumbers };
+
+// Unlike the history, saved numbers compare dial and number separately.
+const sameNumber = (saved: SavedNumber, dial: string, number: string) => saved.dial === dial && saved.number === number;
+
+export function SavedNumbersProvider({ children }: { children: ReactNode }) {
+  const { value, loading, change, current } = usePersistentValue<SavedNumber[]>(
+    STORAGE_KEYS.saved,
+    EMPTY_LIST,
+    listFromStored,
+  );
+
+  const exists = useCallback(
+    (dial: string, number: string) => current().some((saved) => sameNumber(saved, dial, number)),
+    [current],
+  );
+
+  const addNumber = useCallback(
+    async (input: NewSavedNumber) => {
+      if (exists(input.dial, input.number)) return null;
+      const record: SavedNumber = {
+        label: input.label,
+        dial: input.dial,
+        number: input.number,
+        flag: input.flag,
+        countryName: input.countryName,
+        id: makeId(),
+        createdAt: clock.now(),
+      };
+      await change((list) => [record, ...list]);
+      return record;
+    },
+    [exists, change],
+  );
+
+  const updateNumber = useCallback(
+    (id: string, changes: Partial<SavedNumber>) =>
+      change((list) => list.map((saved) => (saved.id === id ? { ...saved, ...changes } : saved))),
+    [change],
+  );
+  const removeNumber = useCallback(
+    (id: string) => change((list) => list.filter((saved) => saved.id !== id)),
+    [change],
+  );
+  const clearAll = useCallback(() => change(() => []), [change]);
+
+  const state = useMemo(
+    () => ({ numbers: value, loading, exists, addNumber, updateNumber, removeNumber, clearAll }),
+    [value, loading, exists, addNumber, updateNumber, removeNumber, clearAll],
+  );
+  return <SavedNumbersContext.Provider value={state}>{children}</SavedNumbersContext.Provider>;
+}

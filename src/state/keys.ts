@@ -1,0 +1,9 @@
+export const STORAGE_KEYS = {
+  lang: '@Talvoro:lang:v1',
+  onboarded: '@Talvoro:onboarded:v1',
+  settings: '@Talvoro:settings:v1',
+  history: '@Talvoro:history:v1',
+  saved: '@Talvoro:saved:v1',
+} as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

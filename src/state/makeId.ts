@@ -1,0 +1,5 @@
+import { clock } from '../platform';
+
+export function makeId(): string {
+  return `${clock.now()}${clock.random().toString(36).slice(2, 9)}`;
+}

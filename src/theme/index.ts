@@ -1,0 +1,3 @@
+export { BASE, PALETTE, colorSetFor, type ColorRoles, type ColorSet } from './palette';
+export { fontSetFor, textDirectionFor, type FontSet, type TextDirection } from './typography';
+export { useColors, useFontSet, useTextDirection } from './hooks';

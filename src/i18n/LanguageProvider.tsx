@@ -27,7 +27,9 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let alive = true;
-    Promise.all([storage.getItem(STORAGE_KEYS.lang), storage.getItem(STORAGE_KEYS.onboarded)])
+    // Started inside a promise so that a storage call that throws at once is handled like one that rejects.
+    Promise.resolve()
+      .then(() => Promise.all([storage.getItem(STORAGE_KEYS.lang), storage.getItem(STORAGE_KEYS.onboarded)]))
       .then(([storedLang, storedFlag]) => {
         if (!alive) return;
         if (storedLang === 'ar' || storedLang === 'en') setLang(storedLang);

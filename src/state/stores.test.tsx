@@ -1,0 +1,305 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { clock, storage } from '../platform';
+import { HistoryProvider, useHistory } from './HistoryProvider';
+import { SavedNumbersProvider, useSavedNumbers } from './SavedNumbersProvider';
+import { SettingsProvider, useSettings } from './SettingsProvider';
+
+const KEYS = {
+  settings: '@Talvoro:settings:v1',
+  history: '@Talvoro:history:v1',
+  saved: '@Talvoro:saved:v1',
+};
+
+function AllStores({ children }: { children: ReactNode }) {
+  return (
+    <SettingsProvider>
+      <HistoryProvider>
+        <SavedNumbersProvider>{children}</SavedNumbersProvider>
+      </HistoryProvider>
+    </SettingsProvider>
+  );
+}
+
+function useStores() {
+  return { settings: useSettings(), history: useHistory(), saved: useSavedNumbers() };
+}
+
+async function renderStores() {
+  const hook = renderHook(useStores, { wrapper: AllStores });
+  await waitFor(() => {
+    const { settings, history, saved } = hook.result.current;
+    expect([settings.loading, history.loading, saved.loading]).toEqual([false, false, false]);
+  });
+  return hook.result;
+}
+
+const stored = (key: string) => AsyncStorage.getItem(key);
+
+const DEFAULTS = { intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '' };
+const UK = { dial: '+44', flag: '🇬🇧', countryName: 'United Kingdom' };
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('loading stored records', () => {
+  it.each([
+    ['missing', null],
+    ['empty text', ''],
+    ['invalid JSON', '{"intervalSeconds":'],
+    ['an empty object', '{}'],
+    ['null', 'null'],
+    ['a number', '42'],
+    ['a text', '"hello"'],
+  ])('gives empty lists when the stored value is %s', async (_case, raw) => {
+    if (raw !== null) {
+      await AsyncStorage.setItem(KEYS.history, raw);
+      await AsyncStorage.setItem(KEYS.saved, raw);
+    }
+    const result = await renderStores();
+    expect(result.current.history.history).toEqual([]);
+    expect(result.current.saved.numbers).toEqual([]);
+  });
+
+  it.each([
+    ['missing', null, DEFAULTS],
+    ['empty text', '', DEFAULTS],
+    ['invalid JSON', 'not json', DEFAULTS],
+    ['null', 'null', DEFAULTS],
+    ['a number', '42', DEFAULTS],
+    ['an array', '[1,2]', DEFAULTS],
+    ['an empty object', '{}', DEFAULTS],
+    ['only the interval', '{"intervalSeconds":15}', { ...DEFAULTS, intervalSeconds: 15 }],
+    [
+      'every field',
+      '{"intervalSeconds":3,"hapticsEnabled":false,"defaultMessage":"hi"}',
+      { intervalSeconds: 3, hapticsEnabled: false, defaultMessage: 'hi' },
+    ],
+  ])('gives the right settings when the stored value is %s', async (_case, raw, expected) => {
+    if (raw !== null) await AsyncStorage.setItem(KEYS.settings, raw);
+    const result = await renderStores();
+    expect(result.current.settings.settings).toEqual(expected);
+  });
+
+  it('takes a stored list as it is, elements unchecked', async () => {
+    const list = [{ id: 'a', dial: '+1' }, { id: 'b' }];
+    await AsyncStorage.setItem(KEYS.history, JSON.stringify(list));
+    await AsyncStorage.setItem(KEYS.saved, JSON.stringify(list));
+    const result = await renderStores();
+    expect(result.current.history.history).toEqual(list);
+    expect(result.current.saved.numbers).toEqual(list);
+  });
+
+  it.each(['rejects', 'throws'])('gives the initial values when every read %s', async (how) => {
+    await AsyncStorage.setItem(KEYS.history, '[{"id":"x"}]');
+    jest.spyOn(storage, 'getItem').mockImplementation(() => {
+      if (how === 'throws') throw new Error('no storage');
+      return Promise.reject(new Error('disk'));
+    });
+    const result = await renderStores();
+    expect(result.current.settings.settings).toEqual(DEFAULTS);
+    expect(result.current.history.history).toEqual([]);
+    expect(result.current.saved.numbers).toEqual([]);
+  });
+
+  it('keeps fields it does not know and writes them back after the known ones', async () => {
+    await AsyncStorage.setItem(KEYS.settings, '{"theme":"x","intervalSeconds":30}');
+    const result = await renderStores();
+    await act(() => result.current.settings.update({ hapticsEnabled: false }));
+    expect(await stored(KEYS.settings)).toBe(
+      '{"intervalSeconds":30,"hapticsEnabled":false,"defaultMessage":"","theme":"x"}',
+    );
+  });
+});
+
+describe('writes', () => {
+  it('keeps every change in memory when the storage refuses writes', async () => {
+    const result = await renderStores();
+    jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('full'));
+    await act(async () => {
+      await result.current.settings.update({ intervalSeconds: 60 });
+      await result.current.history.addEntry({ ...UK, number: '7700900123' });
+      await result.current.saved.addNumber({ ...UK, label: 'Sam', number: '7700900123' });
+    });
+    expect(result.current.settings.settings.intervalSeconds).toBe(60);
+    expect(result.current.history.history).toHaveLength(1);
+    expect(result.current.saved.numbers).toHaveLength(1);
+  });
+
+  it('writes compact JSON with the fields in order', async () => {
+    jest.spyOn(clock, 'now').mockReturnValue(1700000000000);
+    jest.spyOn(clock, 'random').mockReturnValue(0.5);
+    const result = await renderStores();
+    await act(async () => {
+      await result.current.history.addEntry({ ...UK, number: '207', message: '  مرحبا  ' });
+      await result.current.saved.addNumber({ label: 'Home', ...UK, number: '207' });
+    });
+    expect(await stored(KEYS.history)).toBe(
+      '[{"dial":"+44","number":"207","flag":"🇬🇧","countryName":"United Kingdom","message":"مرحبا","id":"1700000000000i","createdAt":1700000000000}]',
+    );
+    expect(await stored(KEYS.saved)).toBe(
+      '[{"label":"Home","dial":"+44","number":"207","flag":"🇬🇧","countryName":"United Kingdom","id":"1700000000000i","createdAt":1700000000000}]',
+    );
+  });
+
+  it('stores the defaults on reset and leaves the language alone', async () => {
+    await AsyncStorage.setItem('@Talvoro:lang:v1', 'ar');
+    await AsyncStorage.setItem(KEYS.settings, '{"intervalSeconds":3,"defaultMessage":"hello","extra":1}');
+    const result = await renderStores();
+    await act(() => result.current.settings.reset());
+    expect(await stored(KEYS.settings)).toBe('{"intervalSeconds":8,"hapticsEnabled":true,"defaultMessage":""}');
+    expect(await stored('@Talvoro:lang:v1')).toBe('ar');
+  });
+
+  it('writes "[]" when a list is cleared', async () => {
+    await AsyncStorage.setItem(KEYS.history, '[{"id":"a"}]');
+    await AsyncStorage.setItem(KEYS.saved, '[{"id":"a"}]');
+    const result = await renderStores();
+    await act(async () => {
+      await result.current.history.clearAll();
+      await result.current.saved.clearAll();
+    });
+    expect(await stored(KEYS.history)).toBe('[]');
+    expect(await stored(KEYS.saved)).toBe('[]');
+  });
+
+  it('writes a list back even when a removal matches nothing', async () => {
+    const list = '[{"id":"a","number":"1"}]';
+    await AsyncStorage.setItem(KEYS.history, list);
+    await AsyncStorage.setItem(KEYS.saved, list);
+    const result = await renderStores();
+    const write = jest.spyOn(storage, 'setItem');
+    await act(async () => {
+      await result.current.history.removeEntry('zzz');
+      await result.current.saved.removeNumber('zzz');
+    });
+    expect(write.mock.calls).toEqual([
+      [KEYS.history, list],
+      [KEYS.saved, list],
+    ]);
+  });
+});
+
+describe('history', () => {
+  const entry = (number: string, message?: string) => ({ ...UK, number, ...(message ? { message } : {}) });
+
+  it('keeps the newest 50 distinct numbers', async () => {
+    const result = await renderStores();
+    await act(async () => {
+      for (let i = 1; i <= 51; i++) await result.current.history.addEntry(entry(String(1000 + i)));
+    });
+    const numbers = result.current.history.history.map((e) => e.number);
+    expect(numbers).toHaveLength(50);
+    expect(numbers[0]).toBe('1051');
+    expect(numbers).not.toContain('1001');
+    expect(JSON.parse((await stored(KEYS.history))!)).toHaveLength(50);
+  });
+
+  it('moves a number opened again to the top with a new id, time and message', async () => {
+    const now = jest.spyOn(clock, 'now').mockReturnValue(1000);
+    const result = await renderStores();
+    await act(() => result.current.history.addEntry(entry('111', 'first')));
+    await act(() => result.current.history.addEntry(entry('222')));
+    const before = result.current.history.history[1];
+    now.mockReturnValue(2000);
+    await act(() => result.current.history.addEntry(entry('111')));
+    const [top, second] = result.current.history.history;
+    expect(result.current.history.history).toHaveLength(2);
+    expect(top).toMatchObject({ number: '111', createdAt: 2000 });
+    expect(top.id).not.toBe(before.id);
+    expect(top).not.toHaveProperty('message');
+    expect(second.number).toBe('222');
+  });
+
+  it('treats the joined dial code and number as one number', async () => {
+    const result = await renderStores();
+    await act(() => result.current.history.addEntry({ ...UK, dial: '+1', number: '234' }));
+    await act(() => result.current.history.addEntry({ ...UK, dial: '+12', number: '34' }));
+    expect(result.current.history.history).toEqual([expect.objectContaining({ dial: '+12', number: '34' })]);
+  });
+
+  it.each([undefined, '', '   '])('leaves the message field out for message %j', async (message) => {
+    const result = await renderStores();
+    await act(() => result.current.history.addEntry({ ...UK, number: '207', message }));
+    expect(result.current.history.history[0]).not.toHaveProperty('message');
+    expect(await stored(KEYS.history)).not.toContain('message');
+  });
+
+  it('removes only the entry with the given id', async () => {
+    const result = await renderStores();
+    await act(async () => {
+      await result.current.history.addEntry(entry('111'));
+      await result.current.history.addEntry(entry('222'));
+    });
+    const [newest, oldest] = result.current.history.history;
+    await act(() => result.current.history.removeEntry(newest.id));
+    expect(result.current.history.history).toEqual([oldest]);
+  });
+});
+
+describe('saved numbers', () => {
+  it('refuses a dial and number already saved, whatever the label, and writes nothing', async () => {
+    const result = await renderStores();
+    let first: unknown;
+    await act(async () => {
+      first = await result.current.saved.addNumber({ ...UK, label: 'Sam', number: '207' });
+    });
+    expect(first).toMatchObject({ label: 'Sam', number: '207' });
+    const write = jest.spyOn(storage, 'setItem');
+    let second: unknown = 'unset';
+    await act(async () => {
+      second = await result.current.saved.addNumber({ ...UK, label: 'Other', number: '207' });
+    });
+    expect(second).toBeNull();
+    expect(write).not.toHaveBeenCalled();
+    expect(result.current.saved.numbers).toHaveLength(1);
+  });
+
+  it('keeps "+1" with "234" and "+12" with "34" apart', async () => {
+    const result = await renderStores();
+    await act(async () => {
+      await result.current.saved.addNumber({ ...UK, label: 'a', dial: '+1', number: '234' });
+      await result.current.saved.addNumber({ ...UK, label: 'b', dial: '+12', number: '34' });
+    });
+    expect(result.current.saved.numbers.map((n) => n.label)).toEqual(['b', 'a']);
+    expect(result.current.saved.exists('+1', '234')).toBe(true);
+    expect(result.current.saved.exists('+12', '34')).toBe(true);
+    expect(result.current.saved.exists('+123', '4')).toBe(false);
+  });
+
+  it('sees a number added in the same tick as a duplicate', async () => {
+    const result = await renderStores();
+    const outcomes: unknown[] = [];
+    await act(async () => {
+      const a = result.current.saved.addNumber({ ...UK, label: 'a', number: '207' });
+      const b = result.current.saved.addNumber({ ...UK, label: 'b', number: '207' });
+      outcomes.push(await a, await b);
+    });
+    expect(outcomes[1]).toBeNull();
+    expect(result.current.saved.numbers).toHaveLength(1);
+  });
+
+  it('renames only the record with the given id', async () => {
+    const result = await renderStores();
+    await act(async () => {
+      await result.current.saved.addNumber({ ...UK, label: 'a', number: '1' });
+      await result.current.saved.addNumber({ ...UK, label: 'b', number: '2' });
+    });
+    const target = result.current.saved.numbers[1];
+    await act(() => result.current.saved.updateNumber(target.id, { label: 'renamed' }));
+    expect(result.current.saved.numbers.map((n) => n.label)).toEqual(['b', 'renamed']);
+    expect(JSON.parse((await stored(KEYS.saved))!)[1]).toEqual({ ...target, label: 'renamed' });
+  });
+});
+
+describe('outside their providers', () => {
+  it.each([
+    ['useSettings', useSettings, 'SettingsProvider'],
+    ['useHistory', useHistory, 'HistoryProvider'],
+    ['useSavedNumbers', useSavedNumbers, 'SavedNumbersProvider'],
+  ])('%s fails with a message naming its provider', (name, hook, provider) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => hook())).toThrow(`${name} must be used within ${provider}`);
+  });
+});

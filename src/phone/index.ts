@@ -1,1 +1,7 @@
-export {};
+export { COUNTRIES, DEFAULT_COUNTRY, flagOf, type Country } from './countries';
+export { formatNumber, sanitize } from './numbers';
+export { DEFAULT_WEB_ORIGIN, buildWhatsAppUrls, type WhatsAppUrls } from './links';
+export { countryForDial, looksLikeIntlNumber, type IntlMatch } from './intl';
+export { parseList } from './parseList';
+export { queueKey, type QueueItem, type QueueStatus } from './queueItem';
+export { openWhatsAppForNumber } from './openWhatsApp';

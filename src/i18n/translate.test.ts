@@ -18,8 +18,8 @@ describe('translate', () => {
 });
 
 describe('translate placeholders', () => {
-  // The catalogue here holds no placeholder yet, so the filling is checked through
-  // keys that are missing and therefore come back as the key text itself.
+  // A key missing from the catalogue comes back as itself, which lets these cases fill
+  // arbitrary texts.
   it.each([
     ['{count} contacts', { count: 3 }, '3 contacts'],
     ['{count} of {count}', { count: 12 }, '12 of 12'],

@@ -1,0 +1,215 @@
+import { translate } from './translate';
+import { translations, type TextKey } from './translations';
+
+type Lang = keyof typeof translations;
+type Catalogue = (typeof translations)['ar'];
+
+const LANGS: Lang[] = ['en', 'ar'];
+
+// The catalogue flattened to [text key, text] pairs, in declaration order.
+function flatten(lang: Lang): [string, string][] {
+  return Object.entries(translations[lang]).flatMap(([section, texts]) =>
+    Object.entries(texts as Record<string, string>).map(([key, text]): [string, string] => [`${section}.${key}`, text]),
+  );
+}
+
+function textOf(lang: Lang, textKey: string): string | undefined {
+  return new Map(flatten(lang)).get(textKey);
+}
+
+function keysWhere(lang: Lang, test: (text: string) => boolean): string[] {
+  return flatten(lang)
+    .filter(([, text]) => test(text))
+    .map(([key]) => key);
+}
+
+const ARABIC_LETTER = /[\u0621-\u064A]/;
+const LATIN_LETTER = /[A-Za-z]/;
+// Texts that read the same in both languages: a language named in itself, and an address.
+const SHARED: [TextKey, string][] = [
+  ['settings.languageEnglish', 'English'],
+  ['settings.languageArabic', 'العربية'],
+  ['contact.replyToPlaceholder', 'you@example.com'],
+];
+
+describe('catalogue shape', () => {
+  it('has the same keys in the same order in both languages', () => {
+    expect(flatten('ar').map(([key]) => key)).toEqual(flatten('en').map(([key]) => key));
+  });
+
+  it.each(LANGS)('%s has the ten sections in order with their sizes', (lang) => {
+    const sizes = Object.entries(translations[lang]).map(([section, texts]) => [section, Object.keys(texts).length]);
+    expect(sizes).toEqual([
+      ['common', 26],
+      ['tabs', 4],
+      ['single', 21],
+      ['multi', 32],
+      ['saved', 17],
+      ['more', 16],
+      ['settings', 22],
+      ['terms', 24],
+      ['contact', 16],
+      ['onboarding', 12],
+    ]);
+  });
+
+  it.each(LANGS)('%s holds only non-empty texts without stray outer spaces', (lang) => {
+    expect(keysWhere(lang, (text) => typeof text !== 'string' || text === '' || text.trim() !== text)).toEqual([]);
+  });
+
+  // The terms screen builds its keys as "s" + number + "Title" / "Body".
+  it('orders the terms section as the terms screen reads it', () => {
+    const paragraphs = Array.from({ length: 10 }, (_, i) => [`s${i + 1}Title`, `s${i + 1}Body`]).flat();
+    expect(Object.keys(translations.en.terms)).toEqual(['title', 'lastUpdated', 'intro', 'copyright', ...paragraphs]);
+  });
+
+  it.each(LANGS.flatMap((lang) => Array.from({ length: 10 }, (_, i) => [lang, i + 1] as const)))(
+    '%s terms heading %i keeps its number',
+    (lang, n) => {
+      expect(textOf(lang, `terms.s${n}Title`)).toMatch(new RegExp(`^${n}\\. \\S`));
+    },
+  );
+});
+
+describe('catalogue placeholders', () => {
+  it.each(LANGS)('%s has braces only in the two placeholder texts', (lang) => {
+    expect(keysWhere(lang, (text) => /[{}]/.test(text))).toEqual(['saved.subtitleCount', 'more.versionLine']);
+  });
+
+  it.each([
+    ['en', 'saved.subtitleCount', '{count}'],
+    ['ar', 'saved.subtitleCount', '{count}'],
+    ['en', 'more.versionLine', '{version}'],
+    ['ar', 'more.versionLine', '{version}'],
+  ] as const)('%s %s holds %s once and no other brace', (lang, key, placeholder) => {
+    const text = textOf(lang, key) ?? '';
+    expect(text.split(placeholder)).toHaveLength(2);
+    expect(text.replace(placeholder, '')).not.toMatch(/[{}]/);
+  });
+});
+
+describe('catalogue languages', () => {
+  it.each(SHARED)('%s reads %j in both languages', (key, text) => {
+    expect([textOf('en', key), textOf('ar', key)]).toEqual([text, text]);
+  });
+
+  it('uses example.com for the sample address, so the hint never names a real inbox', () => {
+    expect(textOf('en', 'contact.replyToPlaceholder')).toMatch(/^[^@\s]+@example\.com$/);
+  });
+
+  it('translates every text except the shared ones', () => {
+    const english = new Map(flatten('en'));
+    const same = flatten('ar')
+      .filter(([key, text]) => english.get(key) === text)
+      .map(([key]) => key);
+    expect(same).toEqual(SHARED.map(([key]) => key));
+  });
+
+  // Catches a text pasted across untranslated, and "WhatsApp" or "Talvoro" left in Latin letters.
+  it('writes the Arabic side in Arabic script, apart from the English name and the address', () => {
+    expect(keysWhere('ar', (text) => !ARABIC_LETTER.test(text))).toEqual([
+      'settings.languageEnglish',
+      'contact.replyToPlaceholder',
+    ]);
+    expect(keysWhere('ar', (text) => LATIN_LETTER.test(text.replace(/\{\w+\}/g, '')))).toEqual([
+      'settings.languageEnglish',
+      'contact.replyToPlaceholder',
+    ]);
+  });
+
+  it('keeps Arabic script off the English side, apart from the Arabic name', () => {
+    expect(keysWhere('en', (text) => ARABIC_LETTER.test(text))).toEqual(['settings.languageArabic']);
+  });
+
+  it.each([
+    ['en', 'Talvoro', 'WhatsApp'],
+    ['ar', 'تالفورو', 'واتساب'],
+  ] as const)('%s names the app as %s exactly where the app is meant, and the service as %s', (lang, app, service) => {
+    expect(keysWhere(lang, (text) => text.includes(app))).toEqual([
+      'common.appName',
+      'single.title',
+      'more.termsDesc',
+      'more.disclaimer',
+      'terms.intro',
+      'terms.copyright',
+      'terms.s1Body',
+      'terms.s3Body',
+    ]);
+    expect(keysWhere(lang, (text) => text.includes(service))).toEqual(
+      expect.arrayContaining(['single.openWhatsApp', 'single.couldNotOpen', 'more.disclaimer', 'onboarding.feature1Sub']),
+    );
+  });
+
+  it.each([
+    ['en', '2026'],
+    ['ar', '2026'],
+  ] as const)('%s dates the terms and the rights line in %s', (lang, year) => {
+    expect(textOf(lang, 'terms.lastUpdated')).toContain(year);
+    expect(textOf(lang, 'terms.copyright')).toContain(year);
+  });
+});
+
+describe('Arabic texts with fixed wording', () => {
+  it.each([
+    ['common.appName', 'تالفورو'],
+    ['single.title', 'تالفورو'],
+    ['common.cancel', 'إلغاء'],
+    ['common.save', 'حفظ'],
+    ['common.delete', 'حذف'],
+    ['tabs.single', 'فردي'],
+    ['tabs.multi', 'متعدد'],
+    ['tabs.saved', 'المحفوظات'],
+    ['tabs.more', 'المزيد'],
+    ['saved.subtitleCount', '{count} جهة اتصال محفوظة على هذا الجهاز'],
+    ['more.versionLine', 'الإصدار {version} · صُنع بعناية'],
+    ['more.termsDesc', 'كيفية استخدام تالفورو'],
+    ['more.disclaimer', 'تالفورو غير تابع لشركة واتساب أو ميتا.'],
+  ])('%s reads %j', (key, text) => {
+    expect(textOf('ar', key)).toBe(text);
+  });
+});
+
+describe('catalogue through translate', () => {
+  it('resolves every key in Arabic to its own Arabic text, never to a fallback', () => {
+    const misses = flatten('ar').filter(([key, text]) => translate('ar', key) !== text);
+    expect(misses).toEqual([]);
+  });
+
+  it.each([
+    ['en', 'saved.subtitleCount', { count: 3 }, '3 contacts stored on this device'],
+    ['en', 'saved.subtitleCount', { count: 0 }, '0 contacts stored on this device'],
+    ['ar', 'saved.subtitleCount', { count: 0 }, '0 جهة اتصال محفوظة على هذا الجهاز'],
+    ['en', 'saved.subtitleCount', undefined, '{count} contacts stored on this device'],
+    ['ar', 'saved.subtitleCount', undefined, '{count} جهة اتصال محفوظة على هذا الجهاز'],
+    ['en', 'saved.subtitleCount', { version: '1.0.0' }, '{count} contacts stored on this device'],
+    ['en', 'more.versionLine', { version: '1.0.0' }, 'Version 1.0.0 · Made with care'],
+    ['ar', 'more.versionLine', { version: '1.0.0' }, 'الإصدار 1.0.0 · صُنع بعناية'],
+  ])('%s %s with %j gives %j', (lang, key, values, expected) => {
+    expect(translate(lang, key, values)).toBe(expected);
+  });
+});
+
+describe('catalogue types', () => {
+  // These cases are checked by the type checker; at run time they only confirm the fixtures.
+  it('lets a text key name only a text that exists', () => {
+    const known: TextKey = 'saved.subtitleCount';
+    // @ts-expect-error a key the catalogue lacks
+    const unknown: TextKey = 'saved.nothing';
+    // @ts-expect-error a section is not a text
+    const section: TextKey = 'saved';
+    expect([known, unknown, section].map((key) => translate('en', key))).toEqual([
+      '{count} contacts stored on this device',
+      'saved.nothing',
+      'saved',
+    ]);
+  });
+
+  it('rejects a catalogue with a missing or an extra key', () => {
+    // @ts-expect-error tabs.more is missing
+    const missing: Catalogue = { ...translations.ar, tabs: { single: 'a', multi: 'b', saved: 'c' } };
+    // @ts-expect-error tabs.extra is not an English key
+    const extra: Catalogue = { ...translations.ar, tabs: { ...translations.ar.tabs, extra: 'x' } };
+    expect(Object.keys(missing.tabs)).toHaveLength(3);
+    expect(Object.keys(extra.tabs)).toHaveLength(5);
+  });
+});

@@ -1,0 +1,167 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { filterCountries, type Country } from '../phone';
+import { haptics } from '../platform';
+import { useColors, type ColorSet } from '../theme';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  onSelect: (country: Country) => void;
+};
+
+const ROW_HEIGHT = 56;
+const FLAG_COLUMN = 52;
+
+/**
+ * The full-screen country sheet. Its texts are fixed English in the Inter faces and
+ * it is laid out the same in both languages, so it takes nothing from the language.
+ * The search text lives as long as the picker does: reopening shows the last search.
+ */
+export function CountryPicker({ visible, onClose, onSelect }: Props) {
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const [search, setSearch] = useState('');
+  const rows = useMemo(() => filterCountries(search), [search]);
+
+  const choose = useCallback(
+    (country: Country) => {
+      void haptics.selection();
+      onSelect(country);
+    },
+    [onSelect],
+  );
+
+  return (
+    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+      <View style={[styles.sheet, { backgroundColor: colors.midnightDeep, paddingTop: insets.top }]}>
+        <View style={[styles.header, { borderBottomColor: colors.border }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.foreground }]}>
+            Select country
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => {
+              void haptics.impactLight();
+              onClose();
+            }}
+            style={({ pressed }) => [
+              styles.close,
+              { backgroundColor: colors.surfaceElevated, opacity: pressed ? 0.7 : 1 },
+            ]}
+          >
+            <Feather name="x" size={20} color={colors.foreground} />
+          </Pressable>
+        </View>
+
+        <View style={[styles.search, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
+          <Feather name="search" size={18} color={colors.mutedForeground} />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search country or code"
+            placeholderTextColor={colors.mutedForeground}
+            accessibilityLabel="Search country or code"
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={[styles.searchInput, { color: colors.foreground }]}
+          />
+          {search ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearch('')} hitSlop={8}>
+              <Feather name="x-circle" size={18} color={colors.mutedForeground} />
+            </Pressable>
+          ) : null}
+        </View>
+
+        {rows.length === 0 ? (
+          <View style={styles.empty}>
+            <Feather name="globe" size={36} color={colors.mutedForeground} />
+            <Text style={[styles.emptyText, { color: colors.mutedForeground }]}>{`No countries match "${search}"`}</Text>
+          </View>
+        ) : (
+          <FlatList
+            data={rows}
+            keyExtractor={(country) => country.code}
+            renderItem={({ item }) => <CountryRow country={item} colors={colors} onChoose={choose} />}
+            getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={16}
+            windowSize={11}
+            contentContainerStyle={{ paddingBottom: Math.max(16, insets.bottom) }}
+          />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const CountryRow = memo(function CountryRow({
+  country,
+  colors,
+  onChoose,
+}: {
+  country: Country;
+  colors: ColorSet;
+  onChoose: (country: Country) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${country.name}, ${country.dial}`}
+      onPress={() => onChoose(country)}
+      style={({ pressed }) => [styles.row, { opacity: pressed ? 0.6 : 1 }]}
+    >
+      <Text style={styles.flag}>{country.flag}</Text>
+      <View style={[styles.rowBody, { borderBottomColor: colors.border }]}>
+        <Text numberOfLines={1} style={[styles.name, { color: colors.foreground }]}>
+          {country.name}
+        </Text>
+        <Text style={[styles.dial, { color: colors.primary }]}>{country.dial}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  title: { fontFamily: 'Inter_700Bold', fontSize: 20 },
+  close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    margin: 16,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  searchInput: { flex: 1, paddingVertical: 12, fontFamily: 'Inter_500Medium', fontSize: 16 },
+  empty: { alignItems: 'center', gap: 12, paddingTop: 48, paddingHorizontal: 24 },
+  emptyText: { fontFamily: 'Inter_500Medium', fontSize: 15, textAlign: 'center' },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingStart: 16 },
+  flag: { width: FLAG_COLUMN - 16, fontSize: 26 },
+  // The separator starts past the flag column.
+  rowBody: {
+    flex: 1,
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingEnd: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  name: { flex: 1, fontFamily: 'Inter_500Medium', fontSize: 16 },
+  dial: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+});

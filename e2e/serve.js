@@ -1,9 +1,9 @@
 // A tiny static server for the web export: known files as they are, every other
 // path falls back to index.html so the router can resolve it in the browser.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+const { createReadStream } = require('node:fs');
+const { stat } = require('node:fs/promises');
+const { createServer } = require('node:http');
+const { extname, join, normalize, resolve, sep } = require('node:path');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -28,7 +28,7 @@ async function isFile(path) {
   }
 }
 
-export async function startServer(root, port = 0) {
+async function startServer(root, port = 0) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -44,8 +44,10 @@ export async function startServer(root, port = 0) {
   return { url: `http://127.0.0.1:${actual}`, close: () => new Promise((done) => server.close(done)) };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const port = Number(process.env.PORT ?? 8080);
-  const { url } = await startServer(process.argv[2] ?? 'dist', port);
-  console.log(`Serving on ${url}`);
+module.exports = { startServer };
+
+if (require.main === module) {
+  startServer(process.argv[2] ?? 'dist', Number(process.env.PORT ?? 8080)).then(({ url }) => {
+    console.log(`Serving on ${url}`);
+  });
 }

@@ -1,0 +1,73 @@
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { BASE_URL, launchBrowser, ONBOARDED } from './browser';
+
+// CommonJS on purpose: the journeys run under jest, which cannot import ES modules here.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startServer } = require('./serve.js') as {
+  startServer(root: string, port?: number): Promise<{ url: string; close(): Promise<void> }>;
+};
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+it('links a manifest that names loadable icons and installs as a standalone app', async () => {
+  const page = await browser.newPage();
+  await page.goto(BASE_URL + '/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const response = await page.request.get(new URL(href!, BASE_URL).toString());
+  expect(response.ok()).toBe(true);
+  const manifest = await response.json();
+  expect(manifest).toMatchObject({ name: 'Talvoro', short_name: 'Talvoro', start_url: '/', display: 'standalone' });
+  expect(manifest.theme_color.toUpperCase()).toBe('#0F0B2E');
+  const sizes = manifest.icons.map((icon: { sizes: string }) => icon.sizes);
+  expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  for (const icon of manifest.icons as { src: string }[]) {
+    const image = await page.request.get(new URL(icon.src, BASE_URL).toString());
+    expect(image.ok()).toBe(true);
+    expect(image.headers()['content-type']).toBe('image/png');
+  }
+  await page.close();
+});
+
+it('opens again with the server gone after one online visit, its data intact', async () => {
+  // A server of this test's own, so that stopping it leaves the other journeys alone.
+  const dist = process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist');
+  const server = await startServer(dist);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(server.url + '/');
+    await page.evaluate((entries: [string, string][]) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    }, Object.entries({ ...ONBOARDED, '@Talvoro:lang:v1': 'ar' }));
+    // Wait until the worker has precached everything and controls the page.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+      }
+    });
+    await server.close();
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'فردي' }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('@Talvoro:lang:v1'))).toBe('ar');
+    // Any other path is answered from the cache too, by the one page.
+    await page.goto(server.url + '/saved');
+    await page.getByRole('tab', { name: 'المحفوظات', selected: true }).waitFor();
+  } finally {
+    await context.close();
+    await server.close().catch(() => undefined);
+  }
+});

@@ -1,0 +1,52 @@
+// Generates the Android and iOS projects in a scratch copy and checks that they declare
+// what the chat hand-off needs: Android's <queries> for WhatsApp (without them
+// canOpenURL answers false on Android 11+) and iOS's LSApplicationQueriesSchemes
+// (without it canOpenURL rejects). The generated folders are never kept.
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const scratch = mkdtempSync(join(tmpdir(), 'talvoro-native-'));
+const env = { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1', EXPO_NO_TELEMETRY: '1' };
+let failed = 0;
+
+function check(name, ok) {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
+  if (!ok) failed++;
+}
+
+try {
+  const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], { cwd: root, encoding: 'utf8' }).split('\n').filter(Boolean);
+  for (const file of files) {
+    if (existsSync(join(root, file))) cpSync(join(root, file), join(scratch, file), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+
+  const config = JSON.parse(
+    execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], { cwd: scratch, env, encoding: 'utf8' }),
+  );
+  check('expo config --type public', config.name === 'Talvoro' && config.version === '1.0.0');
+
+  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], { cwd: scratch, env, stdio: 'pipe' });
+
+  const manifest = readFileSync(join(scratch, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
+  check('AndroidManifest queries the whatsapp scheme', /android:scheme="whatsapp"/.test(queries));
+  check('AndroidManifest queries com.whatsapp', /<package android:name="com\.whatsapp"\s*\/>/.test(queries));
+  check('AndroidManifest queries com.whatsapp.w4b', /<package android:name="com\.whatsapp\.w4b"\s*\/>/.test(queries));
+  check('Android package is app.talvoro', /applicationId ['"]app\.talvoro['"]/.test(readFileSync(join(scratch, 'android', 'app', 'build.gradle'), 'utf8')));
+
+  const plist = readFileSync(join(scratch, 'ios', 'Talvoro', 'Info.plist'), 'utf8');
+  const schemes = plist.match(/<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
+  check('Info.plist declares the whatsapp query scheme', /<string>whatsapp<\/string>/.test(schemes));
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
+
+if (failed) {
+  console.error(`${failed} native check(s) failed`);
+  process.exit(1);
+}

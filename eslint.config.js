@@ -4,7 +4,7 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', '.scratch/*', 'test-results/*', 'bench/results/*'] },
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', '.scratch/*', 'test-results/*', 'bench/results/*'] },
   {
     // Node-side tooling: the browser-journey harness and the benchmarks.
     files: ['e2e/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', '*.config.js'],

@@ -9,23 +9,55 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const scratch = join(tmpdir(), `talvoro-bench-${process.pid}`);
 
-export function loadPhone() {
+function transpile(from, to) {
+  const { outputText } = ts.transpileModule(readFileSync(from, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+  });
+  writeFileSync(to, outputText);
+}
+
+// The phone folder's pure files; returns the names of the compiled modules.
+function compilePhone() {
   const source = join(root, 'src', 'phone');
-  const out = join(tmpdir(), `talvoro-bench-${process.pid}`, 'phone');
+  const out = join(scratch, 'phone');
   mkdirSync(out, { recursive: true });
+  const modules = [];
   for (const file of readdirSync(source)) {
     // The opener touches the platform; the benchmarks need only the pure core.
     if (!file.endsWith('.ts') || file.endsWith('.test.ts') || file === 'index.ts' || file === 'openWhatsApp.ts') continue;
-    const { outputText } = ts.transpileModule(readFileSync(join(source, file), 'utf8'), {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-    });
-    writeFileSync(join(out, file.replace(/\.ts$/, '.js')), outputText);
+    const name = file.replace(/\.ts$/, '.js');
+    transpile(join(source, file), join(out, name));
+    modules.push(name);
   }
+  return { out, modules };
+}
+
+export function loadPhone() {
+  const { out } = compilePhone();
   const require = createRequire(join(out, 'index.js'));
   return {
     ...require('./parseList.js'),
     ...require('./countries.js'),
     ...require('./numbers.js'),
   };
+}
+
+/**
+ * The multi-send queue controller with the phone core it imports. The controller
+ * reaches the phone folder through its index, which also exports the opener, so the
+ * copy gets an index of the pure modules only; its other imports are types.
+ */
+export function loadQueue() {
+  const { out: phone, modules } = compilePhone();
+  writeFileSync(
+    join(phone, 'index.js'),
+    `module.exports = Object.assign({}, ${modules.map((name) => `require('./${name}')`).join(', ')});\n`,
+  );
+  const multi = join(scratch, 'screens', 'multi');
+  mkdirSync(multi, { recursive: true });
+  transpile(join(root, 'src', 'screens', 'multi', 'queue.ts'), join(multi, 'queue.js'));
+  const require = createRequire(join(multi, 'queue.js'));
+  return { ...require('../../phone/index.js'), ...require('./queue.js') };
 }

@@ -35,7 +35,15 @@ async function startServer(root, port = 0) {
     const candidate = normalize(join(base, pathname));
     // Never serve anything outside the export folder.
     const inside = candidate === base || candidate.startsWith(base + sep);
-    const file = inside && (await isFile(candidate)) ? candidate : join(base, 'index.html');
+    const found = inside && (await isFile(candidate));
+    // A missing file with an extension is a real miss (a script, an icon); anything
+    // else is a route for the app to draw.
+    if (!found && extname(pathname)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      res.end('Not found');
+      return;
+    }
+    const file = found ? candidate : join(base, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });

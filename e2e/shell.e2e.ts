@@ -12,6 +12,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
+const singleTab = (page: Page, name = 'Single') => page.getByRole('tab', { name, selected: true });
+
 // A tab's text starts with its icon's glyph; the title is its last line.
 async function tabTitles(page: Page) {
   const texts = await page.getByRole('tab').allInnerTexts();
@@ -25,36 +27,36 @@ it('sends a first-time visitor to the onboarding, whatever path they open', asyn
   for (const start of ['/', '/settings']) {
     const page = await openApp(browser, start);
     await page.waitForURL(`${BASE_URL}/onboarding`);
-    await page.getByRole('button', { name: 'Get started' }).waitFor();
+    await page.getByRole('button', { name: 'Skip' }).waitFor();
     await page.context().close();
   }
 });
 
 it('keeps the onboarding done across a reload and shows the Single tab', async () => {
   const page = await openApp(browser, '/');
-  await page.getByRole('button', { name: 'Get started' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
   await page.waitForURL(`${BASE_URL}/`);
-  await page.getByRole('heading', { name: 'Single' }).waitFor();
+  await singleTab(page).waitFor();
   await page.reload();
-  await page.getByRole('heading', { name: 'Single' }).waitFor();
+  await singleTab(page).waitFor();
   expect(await page.evaluate(() => localStorage.getItem('@Talvoro:onboarded:v1'))).toBe('1');
   await page.context().close();
 });
 
 it('shows the tabs in English in their fixed order and moves between them', async () => {
   const page = await openApp(browser, '/', ONBOARDED);
-  await page.getByRole('heading', { name: 'Single' }).waitFor();
+  await singleTab(page).waitFor();
   expect(await tabTitles(page)).toEqual(TABS_EN);
   await screenshot(page, 'tabs-en');
   await page.getByRole('tab', { name: 'Saved' }).click();
   await page.waitForURL(`${BASE_URL}/saved`);
-  await page.getByRole('heading', { name: 'Saved' }).waitFor();
+  await page.getByRole('tab', { name: 'Saved', selected: true }).waitFor();
   await page.context().close();
 });
 
 it('shows the Arabic tab titles in the same order when Arabic is stored', async () => {
   const page = await openApp(browser, '/', { ...ONBOARDED, '@Talvoro:lang:v1': 'ar' });
-  await page.getByRole('heading', { name: 'فردي' }).waitFor();
+  await singleTab(page, 'فردي').waitFor();
   expect(await tabTitles(page)).toEqual(TABS_AR);
   const lefts = await page
     .getByRole('tab')
@@ -70,6 +72,6 @@ it('shows the not-found texts on an unknown path and leads home', async () => {
   await screenshot(page, 'not-found');
   await page.getByText('Go to home screen!').click();
   await page.waitForURL(`${BASE_URL}/`);
-  await page.getByRole('heading', { name: 'Single' }).waitFor();
+  await singleTab(page).waitFor();
   await page.context().close();
 });

@@ -20,6 +20,10 @@ jest.mock('expo-splash-screen', () => ({
 
 const ONBOARDED = '@Talvoro:onboarded:v1';
 
+// The tab bar is drawn only once a route is, so the chosen tab marks where the user is.
+// (Native tab items are buttons; the web build gives them the tab role.)
+const findSelectedTab = (name: string) => screen.findByRole('button', { name, selected: true });
+
 beforeEach(() => {
   jest.mocked(Font.useFonts).mockImplementation(jest.requireActual('expo-font').useFonts);
   jest.mocked(SplashScreen.hideAsync).mockClear();
@@ -49,27 +53,27 @@ describe('gate rule', () => {
 describe('start-up routes', () => {
   it('sends a first start with empty storage to the onboarding', async () => {
     renderRouter('app', { initialUrl: '/' });
-    expect(await screen.findByRole('button', { name: 'Get started' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Skip' })).toBeTruthy();
     expect(screen).toHavePathname('/onboarding');
   });
 
   it('opens the Single tab when the onboarding flag is stored', async () => {
     await AsyncStorage.setItem(ONBOARDED, '1');
     renderRouter('app', { initialUrl: '/' });
-    expect(await screen.findByRole('header', { name: 'Single' })).toBeTruthy();
+    expect(await findSelectedTab('Single')).toBeTruthy();
     expect(screen).toHavePathname('/');
   });
 
   it('sends an onboarded user who opens the onboarding to the Single tab', async () => {
     await AsyncStorage.setItem(ONBOARDED, '1');
     renderRouter('app', { initialUrl: '/onboarding' });
-    expect(await screen.findByRole('header', { name: 'Single' })).toBeTruthy();
+    expect(await findSelectedTab('Single')).toBeTruthy();
     expect(screen).toHavePathname('/');
   });
 
   it.each(['/settings', '/multi', '/no/such/path'])('sends a user not onboarded at %s to the onboarding', async (path) => {
     renderRouter('app', { initialUrl: path });
-    expect(await screen.findByRole('button', { name: 'Get started' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Skip' })).toBeTruthy();
     expect(screen).toHavePathname('/onboarding');
   });
 
@@ -82,9 +86,9 @@ describe('start-up routes', () => {
 
   it('replaces the onboarding with the Single tab once it completes, leaving no way back', async () => {
     const router = renderRouter('app', { initialUrl: '/' });
-    const start = await screen.findByRole('button', { name: 'Get started' });
-    fireEvent.press(start);
-    expect(await screen.findByRole('header', { name: 'Single' })).toBeTruthy();
+    const skip = await screen.findByRole('button', { name: 'Skip' });
+    fireEvent.press(skip);
+    expect(await findSelectedTab('Single')).toBeTruthy();
     expect(screen).toHavePathname('/');
     expect(router.getRouterState()?.routes.map((route) => route.name)).not.toContain('onboarding');
   });
@@ -95,7 +99,7 @@ describe('start-up routes', () => {
       ['@Talvoro:lang:v1', 'ar'],
     ]);
     renderRouter('app', { initialUrl: '/' });
-    expect(await screen.findByRole('header', { name: 'فردي' })).toBeTruthy();
+    expect(await findSelectedTab('فردي')).toBeTruthy();
     for (const title of ['متعدد', 'المحفوظات', 'المزيد']) expect(screen.getByLabelText(title)).toBeTruthy();
   });
 
@@ -103,7 +107,7 @@ describe('start-up routes', () => {
     jest.mocked(Font.useFonts).mockReturnValue([false, new Error('no fonts')]);
     await AsyncStorage.setItem(ONBOARDED, '1');
     renderRouter('app', { initialUrl: '/' });
-    expect(await screen.findByRole('header', { name: 'Single' })).toBeTruthy();
+    expect(await findSelectedTab('Single')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });
 
@@ -147,10 +151,10 @@ describe('waiting for stored state', () => {
     renderRouter('app', { initialUrl: '/' });
     for (const key of order.slice(0, -1)) {
       await release(key);
-      expect(screen.queryByRole('header')).toBeNull();
-      expect(screen.queryByRole('button', { name: 'Get started' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Single' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
     }
     await release(order[order.length - 1]);
-    expect(await screen.findByRole('header', { name: 'Single' })).toBeTruthy();
+    expect(await findSelectedTab('Single')).toBeTruthy();
   });
 });

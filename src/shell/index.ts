@@ -6,4 +6,5 @@ export { TabsLayout } from './TabsLayout';
 export { TabIcon } from './TabIcon';
 export { NotFoundScreen } from './NotFoundScreen';
 export { ErrorBoundary } from './ErrorBoundary';
+export { ErrorFallback, type ErrorFallbackProps } from './ErrorFallback';
 export { OnboardingScreen } from './OnboardingScreen';

@@ -1,3 +1,3 @@
 export { BASE, PALETTE, colorSetFor, type ColorRoles, type ColorSet } from './palette';
-export { fontSetFor, textDirectionFor, type FontSet, type TextDirection } from './typography';
+export { fontSetFor, ltr, textDirectionFor, type FontSet, type TextDirection } from './typography';
 export { useColors, useFontSet, useTextDirection } from './hooks';

@@ -36,3 +36,11 @@ const RTL: TextDirection = { isRTL: true, textAlign: 'right', writingDirection: 
 export function textDirectionFor(isRTL: boolean): TextDirection {
   return isRTL ? RTL : LTR;
 }
+
+/**
+ * Wraps a phone number or an address in a left-to-right isolate, so that inside an
+ * Arabic line "+44 7700" does not turn into "7700 44+".
+ */
+export function ltr(text: string): string {
+  return `\u2066${text}\u2069`;
+}

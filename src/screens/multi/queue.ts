@@ -1,0 +1,454 @@
+import { parseList, queueKey, type Country, type QueueItem, type QueueStatus } from '../../phone';
+import type { TextKey } from '../../i18n';
+import type { HapticsEngine } from '../../platform';
+import type { NewHistoryEntry, SavedNumber, Settings } from '../../state';
+
+export const INTERVAL_PRESETS = [3, 5, 8, 15, 30] as const;
+
+export const MESSAGE_LIMIT = 500;
+
+// Only used when the stored setting is not a number at all; matches the settings default.
+const FALLBACK_INTERVAL = 8;
+
+/** Handles are opaque: jest's fake timers, the browser and React Native each use their own kind. */
+export type QueueTimers = {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  setInterval(run: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+};
+
+// Called through the globals at each use, not bound once: browsers refuse a detached
+// window.setTimeout, and jest may install its fake timers after the controller is built.
+export const SYSTEM_TIMERS: QueueTimers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  setInterval: (run, ms) => setInterval(run, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+export type QueueWorld = {
+  timers: QueueTimers;
+  openWhatsAppForNumber(dial: string, number: string, message?: string): Promise<void>;
+  addEntry(entry: NewHistoryEntry): Promise<void>;
+  haptics: Pick<HapticsEngine, 'selection' | 'impactLight' | 'notifySuccess'>;
+  getSettings(): Settings;
+  makeId(): string;
+  alert(title: string, message: string): void;
+  t(key: TextKey): string;
+};
+
+export type QueueCounts = Readonly<{ total: number; sent: number; pending: number }>;
+
+export type QueueSnapshot = Readonly<{
+  items: readonly QueueItem[];
+  running: boolean;
+  paused: boolean;
+  countdown: number;
+  currentIndex: number;
+  interval: number;
+  message: string;
+  counts: QueueCounts;
+}>;
+
+export type QueueController = {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): QueueSnapshot;
+  /** True when the paste field should be emptied. */
+  onParse(text: string, country: Country): boolean;
+  /** True when the number was appended. */
+  addSaved(saved: SavedNumber): boolean;
+  removeRecipient(id: string): void;
+  start(): void;
+  pause(): void;
+  resume(): void;
+  skipCurrent(): void;
+  finishRun(): void;
+  clearQueue(): void;
+  setIntervalSeconds(seconds: number): void;
+  setMessage(text: string): void;
+  settingsChanged(): void;
+  dispose(): void;
+};
+
+function wholeSeconds(value: unknown): number | undefined {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
+  return Math.max(1, Math.round(value));
+}
+
+// Cut in code units like the text field, but never through a surrogate pair: a lone
+// half would make the chat link fail to encode and every item of the run be skipped.
+function limitMessage(text: string): string {
+  if (text.length <= MESSAGE_LIMIT) return text;
+  const last = text.charCodeAt(MESSAGE_LIMIT - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? MESSAGE_LIMIT - 1 : MESSAGE_LIMIT);
+}
+
+export function createQueueController(world: QueueWorld): QueueController {
+  const { timers } = world;
+  const initial = world.getSettings();
+
+  // The list and the counts are replaced, never changed in place: snapshots hand them
+  // out, and memoised rows compare items by identity.
+  let items: readonly QueueItem[] = [];
+  let counts: QueueCounts = { total: 0, sent: 0, pending: 0 };
+  let running = false;
+  let paused = false;
+  let countdown = 0;
+  let currentIndex = -1;
+  let interval = wholeSeconds(initial.intervalSeconds) ?? FALLBACK_INTERVAL;
+  let message = initial.defaultMessage ? limitMessage(initial.defaultMessage) : '';
+
+  // Kept in step with `items` so that adding thousands of numbers never walks the list.
+  const keys = new Set<string>();
+  const ids = new Set<string>();
+  let sent = 0;
+  let pending = 0;
+  // Every item before this position is past "pending"; statuses only move forward and
+  // items are appended at the end, so the search for the next item resumes here.
+  let pendingFrom = 0;
+
+  let waitTimer: unknown = null;
+  let tickTimer: unknown = null;
+  let armedPosition = -1;
+  // Bumped on every arming and clearing, so a timer callback that was already queued
+  // when its timer was cancelled recognises itself as stale.
+  let arming = 0;
+  // Only the completion of the newest hand-off may arm the next wait; an older one
+  // (started before a stop) finishing late must not add a second stream of hand-offs.
+  let handOffs = 0;
+  let disposed = false;
+
+  let seenInterval = initial.intervalSeconds;
+  let seenDefaultMessage = initial.defaultMessage;
+
+  const listeners = new Set<() => void>();
+  let snapshot: QueueSnapshot = {
+    items,
+    running,
+    paused,
+    countdown,
+    currentIndex,
+    interval,
+    message,
+    counts,
+  };
+
+  function commit() {
+    if (counts.total !== items.length || counts.sent !== sent || counts.pending !== pending) {
+      counts = { total: items.length, sent, pending };
+    }
+    const previous = snapshot;
+    if (
+      previous.items === items &&
+      previous.running === running &&
+      previous.paused === paused &&
+      previous.countdown === countdown &&
+      previous.currentIndex === currentIndex &&
+      previous.interval === interval &&
+      previous.message === message &&
+      previous.counts === counts
+    ) {
+      return;
+    }
+    snapshot = { items, running, paused, countdown, currentIndex, interval, message, counts };
+    for (const listener of Array.from(listeners)) listener();
+  }
+
+  function feel(kind: 'selection' | 'impactLight' | 'notifySuccess') {
+    if (world.getSettings().hapticsEnabled) void world.haptics[kind]();
+  }
+
+  function tally(status: QueueStatus, delta: number) {
+    if (status === 'pending') pending += delta;
+    else if (status === 'sent') sent += delta;
+  }
+
+  function setStatus(index: number, status: QueueStatus) {
+    const before = items[index];
+    tally(before.status, -1);
+    tally(status, 1);
+    const next = items.slice();
+    next[index] = { ...before, status };
+    items = next;
+  }
+
+  // The ids come from a clock and a random part; two alike in one long paste would
+  // make two rows share a key, so a clash is simply drawn again.
+  function claimId(candidate: string): string {
+    let id = candidate;
+    for (let attempt = 1; ids.has(id); attempt++) {
+      id = attempt < 4 ? world.makeId() : `${candidate}-${attempt}`;
+    }
+    ids.add(id);
+    return id;
+  }
+
+  function append(added: QueueItem[]) {
+    if (added.length === 0) return;
+    items = items.concat(added);
+    pending += added.length;
+  }
+
+  function nextPending(): number {
+    while (pendingFrom < items.length && items[pendingFrom].status !== 'pending') pendingFrom++;
+    return pendingFrom < items.length ? pendingFrom : -1;
+  }
+
+  function clearTimers() {
+    arming++;
+    if (waitTimer !== null) timers.clearTimeout(waitTimer);
+    if (tickTimer !== null) timers.clearInterval(tickTimer);
+    waitTimer = null;
+    tickTimer = null;
+    armedPosition = -1;
+  }
+
+  function endRun() {
+    clearTimers();
+    running = false;
+    paused = false;
+    countdown = 0;
+    currentIndex = -1;
+    feel('notifySuccess');
+  }
+
+  function scheduleNext() {
+    clearTimers();
+    if (!running || paused) return;
+    const position = nextPending();
+    if (position < 0) {
+      endRun();
+      return;
+    }
+    const seconds = interval;
+    const armed = arming;
+    let remaining = seconds;
+    countdown = seconds;
+    armedPosition = position;
+    tickTimer = timers.setInterval(() => {
+      if (armed !== arming || disposed) return;
+      remaining -= 1;
+      countdown = Math.max(0, remaining);
+      if (remaining <= 0) {
+        timers.clearInterval(tickTimer);
+        tickTimer = null;
+      }
+      commit();
+    }, 1000);
+    waitTimer = timers.setTimeout(() => {
+      if (armed !== arming || disposed) return;
+      waitTimer = null;
+      handOffArmed();
+    }, seconds * 1000);
+  }
+
+  function handOffArmed() {
+    const position = armedPosition;
+    clearTimers();
+    countdown = 0;
+    sendItem(position);
+  }
+
+  function sendItem(position: number) {
+    const item = items[position];
+    // Anything but a pending item here means the list moved under the wait; handing
+    // off whatever sits there now could open a chat a second time.
+    if (item === undefined || item.status !== 'pending') {
+      endRun();
+      commit();
+      return;
+    }
+    setStatus(position, 'sending');
+    currentIndex = position;
+    const handOff = ++handOffs;
+    commit();
+    void deliver(item, position, message).then((status) => complete(item.id, position, status, handOff));
+  }
+
+  async function deliver(item: QueueItem, position: number, text: string): Promise<QueueStatus> {
+    try {
+      await world.openWhatsAppForNumber(item.dial, item.number, text);
+      // Written even when the screen has gone meanwhile: the chat did open.
+      const trimmed = message.trim();
+      await world.addEntry({
+        dial: item.dial,
+        number: item.number,
+        flag: item.flag,
+        countryName: item.countryName,
+        ...(trimmed ? { message: trimmed } : {}),
+      });
+      return 'sent';
+    } catch {
+      return 'skipped';
+    }
+  }
+
+  function complete(id: string, position: number, status: QueueStatus, handOff: number) {
+    if (disposed) return;
+    if (ids.has(id)) {
+      const index = items[position]?.id === id ? position : items.findIndex((item) => item.id === id);
+      if (items[index].status === 'sending') setStatus(index, status);
+    }
+    if (handOff === handOffs && running && !paused && waitTimer === null) scheduleNext();
+    commit();
+  }
+
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+
+    getSnapshot: () => snapshot,
+
+    onParse(text, country) {
+      if (disposed) return false;
+      const parsed = parseList(text, country, world.makeId);
+      if (parsed.length === 0) {
+        world.alert(world.t('multi.nothingToAdd'), world.t('multi.nothingToAddHelp'));
+        return false;
+      }
+      const added: QueueItem[] = [];
+      for (const item of parsed) {
+        const key = queueKey(item);
+        if (keys.has(key)) continue;
+        keys.add(key);
+        const id = claimId(item.id);
+        added.push(id === item.id ? item : { ...item, id });
+      }
+      append(added);
+      commit();
+      feel('impactLight');
+      return true;
+    },
+
+    addSaved(saved) {
+      if (disposed) return false;
+      const key = queueKey(saved);
+      if (keys.has(key)) return false;
+      keys.add(key);
+      append([
+        {
+          id: claimId(world.makeId()),
+          dial: saved.dial,
+          number: saved.number,
+          flag: saved.flag,
+          countryName: saved.countryName,
+          label: saved.label,
+          status: 'pending',
+        },
+      ]);
+      commit();
+      feel('selection');
+      return true;
+    },
+
+    removeRecipient(id) {
+      // A run holds positions into the list (the armed wait, the marked row), so the
+      // list only shrinks between runs; the screen hides the button meanwhile.
+      if (disposed || running || !ids.has(id)) return;
+      const index = items.findIndex((item) => item.id === id);
+      const removed = items[index];
+      const next = items.slice();
+      next.splice(index, 1);
+      items = next;
+      ids.delete(id);
+      keys.delete(queueKey(removed));
+      tally(removed.status, -1);
+      if (index < pendingFrom) pendingFrom--;
+      commit();
+    },
+
+    start() {
+      if (disposed || running) return;
+      const position = nextPending();
+      if (position < 0) return;
+      running = true;
+      paused = false;
+      feel('notifySuccess');
+      sendItem(position);
+    },
+
+    pause() {
+      if (disposed || !running || paused) return;
+      paused = true;
+      clearTimers();
+      countdown = 0;
+      commit();
+    },
+
+    resume() {
+      if (disposed || !paused) return;
+      paused = false;
+      scheduleNext();
+      commit();
+    },
+
+    skipCurrent() {
+      if (disposed || !running) return;
+      if (paused) {
+        clearTimers();
+        countdown = 0;
+        commit();
+        return;
+      }
+      // During a hand-off there is no wait to skip.
+      if (waitTimer === null) return;
+      handOffArmed();
+    },
+
+    finishRun() {
+      if (disposed || !running) return;
+      endRun();
+      commit();
+    },
+
+    clearQueue() {
+      if (disposed) return;
+      endRun();
+      items = [];
+      keys.clear();
+      ids.clear();
+      sent = 0;
+      pending = 0;
+      pendingFrom = 0;
+      commit();
+    },
+
+    setIntervalSeconds(seconds) {
+      const next = wholeSeconds(seconds);
+      if (disposed || next === undefined) return;
+      interval = next;
+      commit();
+    },
+
+    setMessage(text) {
+      if (disposed) return;
+      message = limitMessage(text);
+      commit();
+    },
+
+    settingsChanged() {
+      if (disposed) return;
+      const settings = world.getSettings();
+      if (settings.intervalSeconds !== seenInterval) {
+        seenInterval = settings.intervalSeconds;
+        interval = wholeSeconds(settings.intervalSeconds) ?? interval;
+      }
+      if (settings.defaultMessage !== seenDefaultMessage) {
+        seenDefaultMessage = settings.defaultMessage;
+        if (settings.defaultMessage && message === '') message = limitMessage(settings.defaultMessage);
+      }
+      commit();
+    },
+
+    dispose() {
+      disposed = true;
+      clearTimers();
+      listeners.clear();
+    },
+  };
+}

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { reloader } from '../platform';
+import { useColors } from '../theme';
+
+export type ErrorFallbackProps = { error: unknown; resetError: () => void };
+
+/**
+ * Drawn outside the language state, so its texts are fixed English in the default
+ * typeface whatever language is stored; the colours need no language.
+ */
+export function ErrorFallback({ resetError }: ErrorFallbackProps) {
+  const colors = useColors();
+
+  const tryAgain = async () => {
+    try {
+      await reloader.reload();
+    } catch (error) {
+      console.error('Failed to restart app:', error);
+      // Without a restart, building the content again in place is the only way back.
+      resetError();
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <View style={styles.column}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.foreground }]}>
+          Something went wrong
+        </Text>
+        <Text style={[styles.message, { color: colors.mutedForeground }]}>Please reload the app to continue.</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Try Again"
+          onPress={() => void tryAgain()}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: colors.primary },
+            pressed && { opacity: 0.9, transform: [{ scale: 0.98 }] },
+          ]}
+        >
+          <Text style={[styles.buttonLabel, { color: colors.primaryForeground }]}>Try Again</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 600, alignItems: 'center' },
+  title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  message: { fontSize: 16, textAlign: 'center', marginBottom: 32 },
+  button: { alignSelf: 'stretch', borderRadius: 16, paddingVertical: 16, paddingHorizontal: 24, alignItems: 'center' },
+  buttonLabel: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+});

@@ -3,13 +3,16 @@
 // are shared, so only ratios within one run mean something. It fails only when a
 // benchmark cannot measure.
 import { execSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const rows = [];
+mkdirSync(join(here, 'results'), { recursive: true });
+// Counts that are zero on both sides are equal, not undefined.
+const ratio = (pair) => (pair[5000] === pair[10] ? 1 : pair[5000] / Math.max(pair[10], 1));
 const add = (name, value, target, note = '') => rows.push({ name, value, target, note });
 
 const list = (await import('./parseList.mjs')).run();
@@ -17,12 +20,19 @@ add('parseList: parse/split, 10k lines', list.parseOverSplit10k, 3);
 add('parseList: parse/split, 100k lines', list.parseOverSplit100k, 3);
 add('parseList: 100k/10k parse time', list.growth, 12, `split alone: ${list.splitGrowth.toFixed(2)}`);
 
-if (existsSync(join(here, 'queue.mjs'))) {
-  const queue = await (await import('./queue.mjs')).run();
-  for (const [name, value] of Object.entries(queue)) {
-    if (typeof value === 'number') add(`queue: ${name}`, value, 1.5);
-  }
-}
+const queue = (await import('./queue.mjs')).run();
+add('queue: onParse cost per item, list of 5,000 / of 50', queue.parsePerItem5000Over50, 1.5);
+add('queue: countdown tick, 5,000 / 10 items', queue.tick5000Over10, 1.5);
+// The controller hands the screen a new array on each status change (a copy of the
+// list); what the screen then redraws is measured below.
+add('queue: status change in the controller, 5,000 / 10', queue.statusChange5000Over10, Infinity, 'array copy; reported only');
+
+execSync('npx jest -c bench/jest.config.js --silent', { cwd: root, stdio: 'pipe' });
+const render = JSON.parse(readFileSync(join(here, 'results', 'render.json'), 'utf8'));
+add('multi screen: rows redrawn per tick, 5,000 / 10', ratio(render.rowsPerTick), 1.5, `${render.rowsPerTick[5000]} rows`);
+add('multi screen: rows redrawn per status change, 5,000 / 10', ratio(render.rowsPerStatusChange), 1.5, `${render.rowsPerStatusChange[5000]} rows`);
+add('multi screen: commit time per tick, 5,000 / 10', render.tickTime5000Over10, 1.5);
+add('multi screen: commit time per status change, 5,000 / 10', render.statusChangeTime5000Over10, 1.5);
 
 let web = { fonts: [] };
 if (existsSync(join(here, 'web.mjs'))) {

@@ -1,0 +1,88 @@
+// Render work of the multi-send screen for one countdown tick and one status change,
+// with 10 and with 5,000 numbers in the list: how many rows redraw, and how long
+// React's commits take (as a ratio). Writes bench/results/render.json.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
+
+import { urlOpener } from '../src/platform';
+import { MultiSend } from '../src/screens';
+import { renderWithProviders } from '../src/test-utils';
+
+let mockBadgeRenders = 0;
+jest.mock('../src/screens/multi/StatusBadge', () => {
+  const actual = jest.requireActual('../src/screens/multi/StatusBadge');
+  return {
+    StatusBadge: (props: { status: string }) => {
+      mockBadgeRenders++;
+      return actual.StatusBadge(props);
+    },
+  };
+});
+
+let commitTime = 0;
+const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
+  commitTime += actualDuration;
+};
+
+function median(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function measure(size: number) {
+  jest.spyOn(urlOpener, 'canOpen').mockResolvedValue(false);
+  jest.spyOn(urlOpener, 'open').mockResolvedValue(undefined);
+  renderWithProviders(
+    <Profiler id="multi" onRender={onRender}>
+      <MultiSend />
+    </Profiler>,
+  );
+  await act(async () => undefined);
+  const lines = Array.from({ length: size }, (_, i) => String(2_000_000 + i)).join('\n');
+  fireEvent.changeText(screen.getByLabelText('Paste numbers, one per line:'), lines);
+  fireEvent.press(screen.getByRole('button', { name: 'Add to queue' }));
+  await act(async () => undefined);
+  fireEvent.press(screen.getByRole('button', { name: 'Start broadcast' }));
+  await act(async () => undefined);
+
+  const tickRows: number[] = [];
+  const tickTimes: number[] = [];
+  const changeRows: number[] = [];
+  const changeTimes: number[] = [];
+  for (let wait = 0; wait < 5; wait++) {
+    // Seven ticks of an eight-second wait, then the hand-off that ends it.
+    for (let second = 0; second < 7; second++) {
+      mockBadgeRenders = 0;
+      commitTime = 0;
+      act(() => jest.advanceTimersByTime(1000));
+      tickRows.push(mockBadgeRenders);
+      tickTimes.push(commitTime);
+    }
+    mockBadgeRenders = 0;
+    commitTime = 0;
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    changeRows.push(mockBadgeRenders);
+    changeTimes.push(commitTime);
+  }
+  screen.unmount();
+  jest.restoreAllMocks();
+  return { tickRows: median(tickRows), tickTime: median(tickTimes), changeRows: median(changeRows), changeTime: median(changeTimes) };
+}
+
+it('measures the multi-send screen with 10 and 5,000 numbers', async () => {
+  jest.useFakeTimers();
+  const small = await measure(10);
+  const large = await measure(5000);
+  const result = {
+    rowsPerTick: { 10: small.tickRows, 5000: large.tickRows },
+    rowsPerStatusChange: { 10: small.changeRows, 5000: large.changeRows },
+    tickTime5000Over10: large.tickTime / Math.max(small.tickTime, 1e-3),
+    statusChangeTime5000Over10: large.changeTime / Math.max(small.changeTime, 1e-3),
+  };
+  writeFileSync(path.join(__dirname, 'results', 'render.json'), JSON.stringify(result, null, 2));
+  expect(large.changeRows).toBeGreaterThan(0);
+});

@@ -3,3 +3,8 @@ export { ScreenContainer } from './ScreenContainer';
 export { PageHeader } from './PageHeader';
 export { PrimaryButton, type FeatherIcon } from './PrimaryButton';
 export { CountryPicker } from './CountryPicker';
+export { AddSavedModal } from './AddSavedModal';
+export { QuickTemplates } from './QuickTemplates';
+export { RecentChats } from './RecentChats';
+export { formatRelative } from './formatRelative';
+export { SaveNumberSheet } from './SaveNumberSheet';

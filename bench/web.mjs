@@ -1,0 +1,192 @@
+// Start-up, bundle and typing of the web build against the framework floor: a blank
+// expo-router app of one route, made here in a scratch folder from the same
+// node_modules and exported the same way. Everything is measured in one run, side
+// by side, in Debian's headless Chromium; only ratios are reported.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const { startServer } = require('../e2e/serve.js');
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ROUNDS = 7;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function exportBlank() {
+  const dir = mkdtempSync(join(tmpdir(), 'talvoro-blank-'));
+  mkdirSync(join(dir, 'app'));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'expo-router/entry' }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }),
+  );
+  writeFileSync(join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  writeFileSync(join(dir, 'app', '_layout.tsx'), "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack screenOptions={{ headerShown: false }} />; }\n");
+  writeFileSync(
+    join(dir, 'app', 'index.tsx'),
+    "import { Text, TextInput, View } from 'react-native';\nexport default function Home() { return <View><Text>Blank ready</Text><TextInput accessibilityLabel=\"blank field\" /></View>; }\n",
+  );
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  // A transform cache of its own: Metro keys expo-router's route context by the file
+  // alone, so a shared cache would hand each app the other's routes.
+  mkdirSync(join(dir, 'tmp'));
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: dir,
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: join(dir, 'tmp') },
+    stdio: 'pipe',
+  });
+  return dir;
+}
+
+function gzippedJs(dist) {
+  const folder = join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(folder)
+    .filter((file) => file.endsWith('.js'))
+    .reduce((sum, file) => sum + gzipSync(readFileSync(join(folder, file))).length, 0);
+}
+
+function chromiumPath() {
+  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+// Records, inside the page, the moment (ms since navigation) that a selector first matches.
+const readyWatcher = (selector) => `(() => {
+  const look = () => {
+    if (document.querySelector(${JSON.stringify(selector)})) { window.__readyAt = performance.now(); return true; }
+    return false;
+  };
+  if (look()) return;
+  const observer = new MutationObserver(() => { if (look()) observer.disconnect(); });
+  document.addEventListener('DOMContentLoaded', () => observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true }));
+  observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
+})();`;
+
+async function startUp(browser, url, selector, storage = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const seed = Object.entries(storage)
+    .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
+    .join('');
+  await context.addInitScript({ content: `${seed}${readyWatcher(selector)}` });
+  const page = await context.newPage();
+  let bytes = 0;
+  const fonts = [];
+  page.on('requestfinished', async (request) => {
+    const sizes = await request.sizes().catch(() => null);
+    if (sizes) bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+    if (request.url().endsWith('.ttf')) fonts.push(request.url().split('/').pop());
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 30_000 });
+  const readyAt = await page.evaluate(() => window.__readyAt);
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return { readyAt, bytes, fonts };
+}
+
+// Time from a key press to the frame painted after the field shows what it should.
+// The listener is installed and awaited in two steps, so it is in place before the key.
+async function typing(page, selector, expected) {
+  const input = page.locator(selector);
+  await input.click();
+  const samples = [];
+  for (const { typed, shown } of expected) {
+    await page.evaluate(
+      ({ selector: s, want }) => {
+        const field = document.querySelector(s);
+        window.__typed = new Promise((resolve) => {
+          field.addEventListener(
+            'keydown',
+            () => {
+              const start = performance.now();
+              const check = () => {
+                if (field.value === want) requestAnimationFrame(() => resolve(performance.now() - start));
+                else requestAnimationFrame(check);
+              };
+              check();
+            },
+            { once: true },
+          );
+        });
+      },
+      { selector, want: shown },
+    );
+    await page.keyboard.press(typed);
+    samples.push(await page.evaluate(() => window.__typed));
+  }
+  return median(samples);
+}
+
+function grouped(digits) {
+  const n = digits.length;
+  if (n <= 3) return digits;
+  if (n <= 6) return `${digits.slice(0, 3)} ${digits.slice(3)}`;
+  if (n <= 10) return `${digits.slice(0, 3)} ${digits.slice(3, 6)} ${digits.slice(6)}`;
+  return `${digits.slice(0, 3)} ${digits.slice(3, 6)} ${digits.slice(6, 10)} ${digits.slice(10)}`;
+}
+
+export async function run({ dist = join(root, 'dist') } = {}) {
+  const blankDir = exportBlank();
+  const app = await startServer(dist);
+  const blank = await startServer(join(blankDir, 'dist'));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const NUMBER_FIELD = 'input[placeholder="Enter number"]';
+    const onboarded = { '@Talvoro:onboarded:v1': '1' };
+    const appRuns = [];
+    const blankRuns = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      appRuns.push(await startUp(browser, app.url + '/', NUMBER_FIELD, onboarded));
+      blankRuns.push(await startUp(browser, blank.url + '/', 'input[aria-label="blank field"]'));
+    }
+
+    const digits = '5551234567';
+    const steps = [...digits].map((typed, i) => ({ typed, shown: grouped(digits.slice(0, i + 1)) }));
+    const plainSteps = [...digits].map((typed, i) => ({ typed, shown: digits.slice(0, i + 1) }));
+    const appTyping = [];
+    const bareTyping = [];
+    for (let round = 0; round < 3; round++) {
+      const context = await browser.newContext({ serviceWorkers: 'block' });
+      await context.addInitScript({ content: `localStorage.setItem('@Talvoro:onboarded:v1', '1');` });
+      const page = await context.newPage();
+      await page.goto(app.url + '/');
+      await page.locator(NUMBER_FIELD).waitFor();
+      appTyping.push(await typing(page, NUMBER_FIELD, steps));
+      await page.setContent('<input id="bare" />');
+      bareTyping.push(await typing(page, '#bare', plainSteps));
+      await context.close();
+    }
+
+    const appJs = gzippedJs(dist);
+    const blankJs = gzippedJs(join(blankDir, 'dist'));
+    const fonts = [...new Set(appRuns.flatMap((r) => r.fonts))].sort();
+    return {
+      startUp: median(appRuns.map((r) => r.readyAt)) / median(blankRuns.map((r) => r.readyAt)),
+      bundleJs: appJs / blankJs,
+      firstLoadBytes: median(appRuns.map((r) => r.bytes)) / median(blankRuns.map((r) => r.bytes)),
+      typing: median(appTyping) / median(bareTyping),
+      fonts,
+    };
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
+    rmSync(blankDir, { recursive: true, force: true });
+  }
+}

@@ -181,6 +181,7 @@ export async function run({ dist = join(root, 'dist') } = {}) {
       bundleJs: appJs / blankJs,
       firstLoadBytes: median(appRuns.map((r) => r.bytes)) / median(blankRuns.map((r) => r.bytes)),
       typing: median(appTyping) / median(bareTyping),
+      readyMs: { app: median(appRuns.map((r) => r.readyAt)), blank: median(blankRuns.map((r) => r.readyAt)) },
       fonts,
     };
   } finally {

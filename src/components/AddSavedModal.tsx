@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../i18n';
 import { DEFAULT_COUNTRY, sanitize, type Country } from '../phone';
+import { KeyboardAwareScrollView } from '../platform';
 import type { NewSavedNumber } from '../state';
 import { useColors, useFontSet, useTextDirection } from '../theme';
 import { CountryPicker } from './CountryPicker';

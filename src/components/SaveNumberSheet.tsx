@@ -1,10 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import type { Country } from '../phone';
-import { haptics } from '../platform';
+import { haptics, KeyboardAvoidingView } from '../platform';
 import { useSavedNumbers } from '../state';
 import { useColors } from '../theme';
 import { PrimaryButton } from './PrimaryButton';

@@ -12,3 +12,10 @@ export {
 } from './dialogQueue';
 export { reloader, type Reloader } from './reload';
 export { clock, type Clock } from './clock';
+export {
+  KeyboardAvoidingView,
+  KeyboardAwareScrollView,
+  KeyboardProvider,
+  type KeyboardAwareScrollViewRef,
+} from './keyboard';
+export { GestureHandlerRootView } from './gestureRoot';

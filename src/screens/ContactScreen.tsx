@@ -1,13 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageHeader, PrimaryButton, ScreenContainer, type FeatherIcon } from '../components';
 import { APP_VERSION, SUPPORT_EMAIL } from '../config';
 import { useLanguage } from '../i18n';
-import { dialogs, haptics, urlOpener } from '../platform';
+import { dialogs, haptics, KeyboardAwareScrollView, urlOpener } from '../platform';
 import { useSettings } from '../state';
 import { useColors, useFontSet, useTextDirection } from '../theme';
 import {

@@ -1,13 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ScrollViewProps } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CountryPicker, PageHeader, PrimaryButton, ScreenContainer, type FeatherIcon } from '../components';
 import { useLanguage } from '../i18n';
 import { DEFAULT_COUNTRY, type Country, type QueueItem } from '../phone';
-import { dialogs } from '../platform';
+import { dialogs, KeyboardAwareScrollView } from '../platform';
 import { useSavedNumbers } from '../state';
 import { ltr, useColors, useFontSet, useTextDirection, type ColorSet, type FontSet, type TextDirection } from '../theme';
 import { INTERVAL_PRESETS, MESSAGE_LIMIT, SavedPickerModal, StatusBadge, useQueue } from './multi';

@@ -1,12 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageHeader, ScreenContainer, type FeatherIcon } from '../components';
 import { LANGUAGES, useLanguage, type TextKey } from '../i18n';
-import { dialogs, haptics } from '../platform';
+import { dialogs, haptics, KeyboardAwareScrollView } from '../platform';
 import { useHistory, useSavedNumbers, useSettings, type Settings } from '../state';
 import { useColors, useFontSet, useTextDirection } from '../theme';
 

@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -15,7 +14,7 @@ import {
 } from '../components';
 import { useLanguage } from '../i18n';
 import { DEFAULT_COUNTRY, formatNumber, openWhatsAppForNumber, sanitize, type Country } from '../phone';
-import { dialogs, haptics } from '../platform';
+import { dialogs, haptics, KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../platform';
 import { useHistory, useSettings, type HistoryEntry } from '../state';
 import { useColors, useFontSet, useTextDirection } from '../theme';
 

@@ -9,13 +9,12 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../components';
 import { LanguageProvider } from '../i18n';
+import { GestureHandlerRootView, KeyboardProvider } from '../platform';
 import { HistoryProvider, SavedNumbersProvider, SettingsProvider } from '../state';
 import { ErrorBoundary } from './ErrorBoundary';
 import { OnboardingGate } from './OnboardingGate';
@@ -37,7 +36,9 @@ const FACES = {
 
 export function RootLayout() {
   const [loaded, failed] = useFonts(FACES);
-  const settled = loaded || failed != null;
+  // A browser has no splash to hold and swaps a face in when it arrives, so the web
+  // build draws at once instead of waiting a megabyte of fonts for its first frame.
+  const settled = loaded || failed != null || Platform.OS === 'web';
 
   useEffect(() => {
     if (settled) SplashScreen.hideAsync().catch(() => undefined);

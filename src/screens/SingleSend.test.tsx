@@ -147,6 +147,22 @@ describe('opening a chat', () => {
     expect(top).not.toHaveProperty('message');
   });
 
+  it('opens one chat for a double tap, and again once the first has been handed over', async () => {
+    let finish: () => void = () => undefined;
+    jest.spyOn(urlOpener, 'canOpen').mockResolvedValue(false);
+    const open = jest.spyOn(urlOpener, 'open').mockImplementation(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    await renderScreen();
+    fireEvent.changeText(numberField(), '5551234567');
+    await pressOpen();
+    await pressOpen();
+    expect(open).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await pressOpen();
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps one entry, at the top, when the same number is opened twice', async () => {
     stubOpener();
     await renderScreen({ [HISTORY]: JSON.stringify([entry({})]) });

@@ -61,7 +61,11 @@ export function SingleSend() {
     if (typeof defaultMessage === 'string' && defaultMessage !== '' && message === '') setMessage(defaultMessage);
   }
 
+  // A second tap while the first chat is still being handed over would open it twice.
+  const opening = useRef(false);
   const openChat = async () => {
+    if (opening.current) return;
+    opening.current = true;
     try {
       await openWhatsAppForNumber(country.dial, number, message);
       const trimmed = message.trim();
@@ -76,6 +80,8 @@ export function SingleSend() {
       // A refused opening and a message that cannot be encoded (an unpaired surrogate) land here alike.
       dialogs.alert(t('common.error'), t('single.couldNotOpen'));
       return;
+    } finally {
+      opening.current = false;
     }
     if (settings.hapticsEnabled) void haptics.notifySuccess();
   };

@@ -92,6 +92,17 @@ describe('SavedScreen list and search', () => {
     expect(screen.getByText('3 contacts stored on this device')).toBeTruthy();
   });
 
+  it('shows a stored record that lacks fields with them blank, and still searches', async () => {
+    const partial = { id: 'old', dial: '+44', number: '7700900999', createdAt: 1 } as unknown as SavedNumber;
+    await renderScreen([partial, ...THREE]);
+    expect(screen.getByText('+44 7700900999 · ')).toBeTruthy();
+    expect(screen.queryByText(/undefined/)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search saved'), '7700900999');
+    expect(rowLabels()).toEqual(['']);
+    fireEvent.changeText(screen.getByLabelText('Search saved'), 'mom');
+    expect(rowLabels()).toEqual(['Mom']);
+  });
+
   it('shows "No matches" for a search that finds nothing, keeps the full count, and clears back to the list', async () => {
     await renderScreen();
     fireEvent.changeText(screen.getByLabelText('Search saved'), ' SA ');

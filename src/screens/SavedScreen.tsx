@@ -8,7 +8,7 @@ import { AddSavedModal, PageHeader, PrimaryButton, ScreenContainer } from '../co
 import { useLanguage } from '../i18n';
 import { openWhatsAppForNumber } from '../phone';
 import { dialogs, haptics } from '../platform';
-import { useSavedNumbers, useSettings, type NewSavedNumber, type SavedNumber } from '../state';
+import { textOf, useSavedNumbers, useSettings, type NewSavedNumber, type SavedNumber } from '../state';
 import { useColors, useFontSet, useTextDirection, type ColorSet, type FontSet, type TextDirection } from '../theme';
 import { filterSaved } from './savedSearch';
 
@@ -260,7 +260,8 @@ type RowProps = {
 
 const SavedRow = memo(function SavedRow({ saved, actions, colors, fonts, direction, t }: RowProps) {
   // The verb alone would read "Delete, Delete, Delete" down a long list to a screen reader.
-  const named = (verb: string) => `${verb}${direction.isRTL ? '، ' : ', '}${saved.label}`;
+  const label = textOf(saved.label);
+  const named = (verb: string) => `${verb}${direction.isRTL ? '، ' : ', '}${label}`;
   const iconButton = (icon: 'edit-2' | 'trash-2', tint: string, label: string, onPress: () => void) => (
     <Pressable
       accessibilityRole="button"
@@ -292,7 +293,7 @@ const SavedRow = memo(function SavedRow({ saved, actions, colors, fonts, directi
           numberOfLines={1}
           style={[styles.rowTitle, { color: colors.foreground, fontFamily: fonts.bold, textAlign: direction.textAlign }]}
         >
-          {saved.label}
+          {label}
         </Text>
         <Text
           numberOfLines={1}
@@ -301,7 +302,7 @@ const SavedRow = memo(function SavedRow({ saved, actions, colors, fonts, directi
             { color: colors.mutedForeground, fontFamily: fonts.regular, textAlign: direction.textAlign },
           ]}
         >
-          {`${saved.dial} ${saved.number} · ${saved.countryName}`}
+          {`${textOf(saved.dial)} ${textOf(saved.number)} · ${textOf(saved.countryName)}`}
         </Text>
       </View>
       <View style={[styles.actions, { flexDirection: direction.flexDirection }]}>

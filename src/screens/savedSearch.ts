@@ -1,4 +1,4 @@
-import type { SavedNumber } from '../state';
+import { textOf, type SavedNumber } from '../state';
 
 /**
  * The saved numbers that a search text finds, in the list's own order.
@@ -12,9 +12,9 @@ export function filterSaved(numbers: readonly SavedNumber[], search: string): re
   if (!query) return numbers;
   return numbers.filter(
     (saved) =>
-      saved.label.toLowerCase().includes(query) ||
-      saved.number.includes(query) ||
-      saved.dial.includes(query) ||
-      saved.countryName.toLowerCase().includes(query),
+      textOf(saved.label).toLowerCase().includes(query) ||
+      textOf(saved.number).includes(query) ||
+      textOf(saved.dial).includes(query) ||
+      textOf(saved.countryName).toLowerCase().includes(query),
   );
 }

@@ -1,5 +1,6 @@
 export { STORAGE_KEYS, type StorageKey } from './keys';
 export { makeId } from './makeId';
+export { textOf } from './storedList';
 export { createStoreContext } from './createStoreContext';
 export { readJson, removeValue, writeValue } from './writeQueue';
 export { DEFAULT_SETTINGS, SettingsProvider, useSettings } from './SettingsProvider';

@@ -4,3 +4,11 @@ export function listFromStored<T>(stored: unknown): T[] | undefined {
 }
 
 export const EMPTY_LIST: never[] = [];
+
+/**
+ * A field of a stored record as text. Stored lists are taken unchecked, so a record
+ * written by an older or damaged build may lack a field; it shows blank instead.
+ */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

@@ -12,7 +12,7 @@ import { haptics, urlOpener } from '../platform';
 import { useHistory, useSavedNumbers } from '../state';
 import { useColors, useFontSet, useTextDirection } from '../theme';
 
-const APP_ICON = require('../../assets/images/icon.png');
+const APP_ICON = require('../../assets/images/brand.png');
 const ICON_GRADIENT_END = '#1B9E73';
 
 type MenuItem = { icon: FeatherIcon; label: TextKey; description: TextKey; action: { push: Href } | 'store' };

@@ -25,7 +25,7 @@ const MAX_DIGITS = 17;
 const MESSAGE_LIMIT = 500;
 const BRAND_END = '#1B9E73';
 // Metro resolves the asset; a require keeps TypeScript out of image modules.
-const BRAND_ICON = require('../../assets/images/icon.png');
+const BRAND_ICON = require('../../assets/images/brand.png');
 
 // A history entry carries what the form needs of a country; the catalogue is not consulted,
 // and fields missing from a damaged stored entry come out blank rather than as "undefined".

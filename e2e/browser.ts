@@ -66,3 +66,19 @@ export async function screenshot(page: Page, name: string) {
 }
 
 export const ONBOARDED = { '@Talvoro:onboarded:v1': '1' };
+
+/**
+ * A browser has no WhatsApp or mail app, so links go out through window.open; this
+ * keeps them in the page (as window.__opened) and returns a reader of them.
+ */
+export async function captureOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}

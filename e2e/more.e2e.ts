@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
+import { BASE_URL, captureOpenedLinks, launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
 
 let browser: Browser;
 
@@ -29,11 +29,6 @@ const HISTORY = JSON.stringify(
   })),
 );
 
-// The mail link goes out through window.open in the browser; keep its address instead.
-const CAPTURE_OPEN = `(() => {
-  window.__opened = [];
-  window.open = function (url) { window.__opened.push(String(url)); return null; };
-})();`;
 
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 const storedSettings = async (page: Page) => JSON.parse((await stored(page, KEYS.settings)) ?? 'null');
@@ -132,7 +127,7 @@ it('resets the settings without touching the language', async () => {
 it('composes the support mail from the contact form', async () => {
   const page = await openApp(browser, '/contact', ONBOARDED);
   await page.getByRole('heading', { name: 'Contact us' }).waitFor();
-  await page.evaluate(CAPTURE_OPEN);
+  await captureOpenedLinks(page);
   const send = page.getByRole('button', { name: 'Send via email' });
   expect(await send.isDisabled()).toBe(true);
 
@@ -159,7 +154,7 @@ it('composes the support mail from the contact form', async () => {
 it('sends the Arabic topic label from the Arabic contact form', async () => {
   const page = await openApp(browser, '/contact', { ...ONBOARDED, [KEYS.lang]: 'ar' });
   await page.getByRole('heading', { name: 'اتصل بنا' }).waitFor();
-  await page.evaluate(CAPTURE_OPEN);
+  await captureOpenedLinks(page);
   await page.getByRole('radio', { name: 'طلب ميزة' }).click();
   await page.getByLabel('اسمك').fill('سارة');
   await page.getByLabel('الرسالة', { exact: true }).fill('أضيفوا الوضع الفاتح');

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
+import { captureOpenedLinks, launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
 
 let browser: Browser;
 
@@ -12,18 +12,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-// No WhatsApp in a browser: each chat goes out through window.open, kept here instead.
-const CAPTURE_OPEN = `(() => {
-  window.__opened = [];
-  window.open = function (url) { window.__opened.push(String(url)); return null; };
-})();`;
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 const badge = (page: Page, number: string) => page.getByLabel(number, { exact: true });
 
 it('runs a pasted list with a short wait, pauses, resumes and stops, and records what it opened', async () => {
   const page = await openApp(browser, '/multi', ONBOARDED);
-  await page.evaluate(CAPTURE_OPEN);
+  await captureOpenedLinks(page);
 
   await page.getByLabel('Paste numbers, one per line:').fill('+44 7700 900123\n2025550143\n2025550144\n2025550143');
   await page.getByRole('button', { name: 'Add to queue' }).click();
@@ -77,7 +72,7 @@ it('runs a pasted list with a short wait, pauses, resumes and stops, and records
 
 it('lays the run out right to left in Arabic, counts and chips kept in order', async () => {
   const page = await openApp(browser, '/multi', { ...ONBOARDED, '@Talvoro:lang:v1': 'ar' });
-  await page.evaluate(CAPTURE_OPEN);
+  await captureOpenedLinks(page);
   await page.getByLabel('الصق الأرقام، رقمًا في كل سطر:').fill('+971 50 123 4567\n2025550143');
   await page.getByRole('button', { name: 'أضف إلى قائمة الانتظار' }).click();
   await page.getByText('قائمة الانتظار (2)').waitFor();

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
+import { BASE_URL, captureOpenedLinks, launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
 
 let browser: Browser;
 
@@ -14,11 +14,6 @@ afterAll(async () => {
 
 const SAVED_KEY = '@Talvoro:saved:v1';
 
-// The browser has no WhatsApp: the opener falls back to window.open, whose address is kept here.
-const CAPTURE_OPEN = `(() => {
-  window.__opened = [];
-  window.open = function (url) { window.__opened.push(String(url)); return null; };
-})();`;
 
 const rowLabels = async (page: Page) =>
   (await page.getByRole('button', { name: /^Send now, / }).evaluateAll((nodes) =>
@@ -93,7 +88,7 @@ it('adds, searches, renames and sends saved numbers, leads on to Multi, and keep
   await prompt.getByRole('button', { name: 'Save' }).click();
   await page.getByRole('button', { name: 'Send now, Mother' }).waitFor();
 
-  await page.evaluate(CAPTURE_OPEN);
+  await captureOpenedLinks(page);
   await page.getByRole('button', { name: 'Send now, Mother' }).click();
   await page.waitForFunction('window.__opened.length === 1');
   expect(await page.evaluate('window.__opened')).toEqual(['https://wa.me/12025550143']);

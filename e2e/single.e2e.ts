@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
+import { captureOpenedLinks, launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
 
 let browser: Browser;
 
@@ -32,18 +32,6 @@ async function openSingle(lang: Lang) {
   return page;
 }
 
-// The browser has no WhatsApp, so the web link goes to window.open; keep it from leaving the page.
-async function captureOpenedLinks(page: Page) {
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
 
 // Sheets fade or slide in; let them finish before a picture is taken.
 const settle = (page: Page) => page.waitForTimeout(400);

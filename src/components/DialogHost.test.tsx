@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { dialogQueue } from '../platform';
 import { dialogs as webDialogs } from '../platform/dialogs.web';
@@ -11,6 +12,7 @@ async function renderHost() {
 }
 
 afterEach(() => {
+  jest.restoreAllMocks();
   // Leave no dialog waiting for the next test.
   for (let request = dialogQueue.current(); request; request = dialogQueue.current()) dialogQueue.dismiss(request.id);
 });
@@ -66,5 +68,27 @@ describe('DialogHost', () => {
     fireEvent.changeText(field, 'New name');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(save).toHaveBeenCalledWith('New name');
+  });
+});
+
+describe('DialogHost back action', () => {
+  const pressBack = () => act(() => void jest.mocked(BackHandler.addEventListener).mock.calls.at(-1)?.[1]());
+
+  it('answers the system back action as the cancel button would', async () => {
+    jest.spyOn(BackHandler, 'addEventListener');
+    const cancel = jest.fn();
+    await renderHost();
+    act(() => webDialogs.alert('Stop?', undefined, [{ text: 'Cancel', style: 'cancel', onPress: cancel }, { text: 'Stop' }]));
+    pressBack();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Stop?')).toBeNull();
+  });
+
+  it('just closes a dialog that has no cancel button', async () => {
+    jest.spyOn(BackHandler, 'addEventListener');
+    await renderHost();
+    act(() => webDialogs.alert('Saved'));
+    pressBack();
+    expect(screen.queryByText('Saved')).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { dialogQueue, type DialogButtonStyle, type DialogRequest } from '../platform';
 import { useColors, useFontSet, useTextDirection } from '../theme';
+import { useBackAction } from './useBackAction';
 
 /**
  * Draws the dialogs that the platform cannot: every alert and prompt in the
@@ -31,25 +32,9 @@ function DialogCard({ request }: { request: DialogRequest }) {
 
   // The system back action (and Escape in a browser) answers as the cancel button would.
   const cancelIndex = buttons.findIndex((button) => button.style === 'cancel');
-  useEffect(() => {
-    const cancel = () => {
-      if (cancelIndex >= 0) press(cancelIndex);
-      else dialogQueue.dismiss(request.id);
-      return true;
-    };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', cancel);
-    let removeKey: (() => void) | undefined;
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') cancel();
-      };
-      document.addEventListener('keydown', onKey);
-      removeKey = () => document.removeEventListener('keydown', onKey);
-    }
-    return () => {
-      subscription.remove();
-      removeKey?.();
-    };
+  useBackAction(() => {
+    if (cancelIndex >= 0) press(cancelIndex);
+    else dialogQueue.dismiss(request.id);
   });
 
   const tint = (style: DialogButtonStyle | undefined) =>

@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Country } from '../phone';
 import { haptics, KeyboardAvoidingView } from '../platform';
 import { useSavedNumbers } from '../state';
 import { useColors } from '../theme';
 import { PrimaryButton } from './PrimaryButton';
+import { useBackAction } from './useBackAction';
 
 type Props = {
   visible: boolean;
@@ -45,25 +46,7 @@ function SheetCard({ onClose, country, number }: Omit<Props, 'visible'>) {
   }, [fade]);
 
   // The system back action (Escape in a browser) closes the sheet like the backdrop does.
-  useEffect(() => {
-    const close = () => {
-      onClose();
-      return true;
-    };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', close);
-    let removeKey: (() => void) | undefined;
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') close();
-      };
-      document.addEventListener('keydown', onKey);
-      removeKey = () => document.removeEventListener('keydown', onKey);
-    }
-    return () => {
-      subscription.remove();
-      removeKey?.();
-    };
-  }, [onClose]);
+  useBackAction(onClose);
 
   const confirm = async () => {
     if (saving) return;

@@ -1,23 +1,11 @@
 import { COUNTRIES, type Country } from './countries';
+import { MAX_CODE, rowForCode } from './intl';
 import { NumberSet } from './numberSet';
 import { queueKey, type QueueItem } from './queueItem';
 
 const MIN_DIGITS = 4;
 const MIN_INTL_BODY = 6;
-const MAX_CODE = 4;
 
-// Dial codes indexed by (length, value): slot OFFSET[length] + value holds the first
-// catalogue row with that exact code, or -1. Looking up the first 4, 3, 2 and 1
-// digits of an entry, longest first, gives the same answer as walking the codes
-// longest first, at a constant cost per entry.
-const OFFSET = [0, 0, 10, 110, 1110];
-const CODE_SLOTS = new Int16Array(11110).fill(-1);
-COUNTRIES.forEach((country, index) => {
-  if (!/^\+\d{1,4}$/.test(country.dial)) return;
-  const code = country.dial.slice(1);
-  const slot = OFFSET[code.length] + Number(code);
-  if (CODE_SLOTS[slot] < 0) CODE_SLOTS[slot] = index;
-});
 const POW10 = [1, 10, 100, 1000, 10000];
 const POW10_BIG = Array.from({ length: 16 }, (_, power) => 10 ** power);
 
@@ -131,7 +119,7 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
     if (plus && kept - 1 >= MIN_INTL_BODY) {
       const body = kept - 1;
       for (let code = Math.min(MAX_CODE, prefixLength, body - 1); code >= 1; code--) {
-        const row = CODE_SLOTS[OFFSET[code] + Math.floor(prefix / POW10[prefixLength - code])];
+        const row = rowForCode(code, Math.floor(prefix / POW10[prefixLength - code]));
         if (row >= 0) {
           country = COUNTRIES[row];
           codeDigits = code;

@@ -12,7 +12,11 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { loadPhone } from './load.mjs';
+
 const require = createRequire(import.meta.url);
+// The field must show exactly what the app's own grouping gives.
+const { formatNumber } = loadPhone();
 const { startServer } = require('../e2e/serve.js');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -130,14 +134,6 @@ async function typing(page, selector, expected) {
   return median(samples);
 }
 
-function grouped(digits) {
-  const n = digits.length;
-  if (n <= 3) return digits;
-  if (n <= 6) return `${digits.slice(0, 3)} ${digits.slice(3)}`;
-  if (n <= 10) return `${digits.slice(0, 3)} ${digits.slice(3, 6)} ${digits.slice(6)}`;
-  return `${digits.slice(0, 3)} ${digits.slice(3, 6)} ${digits.slice(6, 10)} ${digits.slice(10)}`;
-}
-
 export async function run({ dist = join(root, 'dist') } = {}) {
   const blankDir = exportBlank();
   const app = await startServer(dist);
@@ -157,7 +153,7 @@ export async function run({ dist = join(root, 'dist') } = {}) {
     }
 
     const digits = '5551234567';
-    const steps = [...digits].map((typed, i) => ({ typed, shown: grouped(digits.slice(0, i + 1)) }));
+    const steps = [...digits].map((typed, i) => ({ typed, shown: formatNumber(digits.slice(0, i + 1)) }));
     const plainSteps = [...digits].map((typed, i) => ({ typed, shown: digits.slice(0, i + 1) }));
     const appTyping = [];
     const bareTyping = [];

@@ -20,16 +20,19 @@ function pasteOf(lines, seed = 1) {
 }
 
 // The fastest of many rounds, each started on a collected heap so that garbage left
-// by one side is not billed to the other. The two sides take turns, so that a burst
-// of load from other work on a shared machine hits both alike.
-function race(sides, rounds) {
+// by one side is not billed to the other. The two sides take turns on the same paste,
+// so that a burst of load from other work on a shared machine hits both alike. Each
+// round reads a paste of its own: the processor's branch predictors learn a 10k-line
+// paste read over and over (a real paste is read once), which made the small case look
+// twice as fast per character as the large one.
+function race(sides, texts) {
   const best = sides.map(() => Infinity);
-  sides.forEach((side) => side());
-  for (let round = 0; round < rounds; round++) {
+  sides.forEach((side) => side(texts[0]));
+  for (const text of texts.slice(1)) {
     sides.forEach((side, index) => {
       globalThis.gc?.();
       const start = process.hrtime.bigint();
-      side();
+      side(text);
       best[index] = Math.min(best[index], Number(process.hrtime.bigint() - start));
     });
   }
@@ -43,11 +46,9 @@ const baseline = (text) => text.split(/[\n,;]+/).map((piece) => piece.trim());
 export function run() {
   const results = {};
   for (const lines of [10_000, 100_000]) {
-    const text = pasteOf(lines);
-    const [parse, split] = race(
-      [() => parseList(text, DEFAULT_COUNTRY, newId), () => baseline(text)],
-      lines === 10_000 ? 60 : 20,
-    );
+    const rounds = lines === 10_000 ? 60 : 20;
+    const texts = Array.from({ length: rounds + 1 }, (_, round) => pasteOf(lines, round + 1));
+    const [parse, split] = race([(text) => parseList(text, DEFAULT_COUNTRY, newId), baseline], texts);
     results[lines] = { parse, split };
   }
   return {

@@ -1,6 +1,6 @@
 import { COUNTRIES, type Country } from './countries';
 import { MAX_CODE, rowForCode } from './intl';
-import { NumberSet } from './numberSet';
+import { addNumber, numberSet } from './numberSet';
 import { queueKey, type QueueItem } from './queueItem';
 
 const MIN_DIGITS = 4;
@@ -36,7 +36,7 @@ function isFiller(c: number): boolean {
 }
 
 // Keys of up to 15 digits fit a double exactly and are kept as numbers, which hash far
-// faster than texts (see NumberSet). Both sets hold joined "<dial><number>" keys, and a
+// faster than texts (see numberSet.ts). Both sets hold joined "<dial><number>" keys, and a
 // number key never equals a text key: the texts are the long or hyphenated ones.
 const MAX_NUMERIC_KEY_DIGITS = 15;
 
@@ -74,8 +74,10 @@ function digitsOf(text: string, from: number, to: number, skip: number): string 
  */
 export function parseList(text: string, defaultCountry: Country, newId: () => string): QueueItem[] {
   const items: QueueItem[] = [];
-  // Sized from the text (an entry takes ten characters or more) so it seldom grows.
-  const seenNumbers = new NumberSet(text.length / 10);
+  // Sized low, for one entry in 24 characters, and left to double as it fills. Sized
+  // for the shortest entries it would start mostly empty, and on a long paste even an
+  // empty table costs: past the processor's caches every lookup waits on memory.
+  const seenNumbers = numberSet(text.length / 24);
   const seenTexts = new Set<string>();
   const defaultDigits = defaultCountry.dial.slice(1);
   const defaultNumeric = /^\d+$/.test(defaultDigits);
@@ -134,9 +136,9 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
     // the entry's digits; otherwise the default code's digits come first.
     let number: string | undefined;
     if (codeDigits > 0 && digitCount <= MAX_NUMERIC_KEY_DIGITS) {
-      if (!seenNumbers.add(value)) continue;
+      if (!addNumber(seenNumbers, value)) continue;
     } else if (codeDigits === 0 && defaultNumeric && defaultDigits.length + digitCount <= MAX_NUMERIC_KEY_DIGITS) {
-      if (!seenNumbers.add(defaultValue * POW10_BIG[digitCount] + value)) continue;
+      if (!addNumber(seenNumbers, defaultValue * POW10_BIG[digitCount] + value)) continue;
     } else {
       number = digitsOf(text, start, end, codeDigits);
       const key = queueKey({ dial: country.dial, number });

@@ -56,6 +56,30 @@ describe('LanguageProvider restore', () => {
   });
 });
 
+describe('where storage can be read at once', () => {
+  afterEach(() => {
+    delete storage.readNow;
+  });
+
+  it('is ready in the stored language on the first render, without reading again', () => {
+    const values: Record<string, string> = { '@Talvoro:lang:v1': 'ar', '@Talvoro:onboarded:v1': '1' };
+    storage.readNow = (key) => values[key] ?? null;
+    const getItem = jest.spyOn(storage, 'getItem');
+    const { result } = renderHook(() => useLanguage(), { wrapper: LanguageProvider });
+    expect(result.current).toMatchObject({ ready: true, lang: 'ar', isRTL: true, onboarded: true });
+    expect(getItem).not.toHaveBeenCalled();
+  });
+
+  it('reads both values the ordinary way when one cannot be read at once', async () => {
+    await AsyncStorage.setItem('@Talvoro:lang:v1', 'ar');
+    storage.readNow = (key) => (key === '@Talvoro:lang:v1' ? 'en' : undefined);
+    const { result } = renderHook(() => useLanguage(), { wrapper: LanguageProvider });
+    expect(result.current.ready).toBe(false);
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    expect(result.current.lang).toBe('ar');
+  });
+});
+
 describe('LanguageProvider changes', () => {
   it('switches the language and translation at once and stores the bare code', async () => {
     const result = await renderLanguage();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { storage } from '../platform';
 import { STORAGE_KEYS, createStoreContext, removeValue, writeValue } from '../state';
@@ -20,19 +20,35 @@ type LanguageState = {
 const [LanguageContext, useLanguage] = createStoreContext<LanguageState>('LanguageProvider', 'useLanguage');
 export { useLanguage };
 
+function languageOf(stored: string | null | undefined): Language {
+  return stored === 'ar' || stored === 'en' ? stored : DEFAULT_LANGUAGE;
+}
+
+// Both values at once where storage allows it, so the first frame is already in the
+// user's language; null when either has to be waited for.
+function readAtOnce(): { lang: Language; onboarded: boolean } | null {
+  const storedLang = storage.readNow?.(STORAGE_KEYS.lang);
+  const storedFlag = storage.readNow?.(STORAGE_KEYS.onboarded);
+  if (storedLang === undefined || storedFlag === undefined) return null;
+  return { lang: languageOf(storedLang), onboarded: storedFlag === '1' };
+}
+
 export function LanguageProvider({ children }: { children: ReactNode }) {
-  const [lang, setLang] = useState<Language>(DEFAULT_LANGUAGE);
-  const [onboarded, setOnboarded] = useState(false);
-  const [ready, setReady] = useState(false);
+  const [atOnce] = useState(readAtOnce);
+  const [lang, setLang] = useState<Language>(atOnce?.lang ?? DEFAULT_LANGUAGE);
+  const [onboarded, setOnboarded] = useState(atOnce?.onboarded ?? false);
+  const [ready, setReady] = useState(atOnce !== null);
+  const readyAtOnce = useRef(atOnce !== null);
 
   useEffect(() => {
+    if (readyAtOnce.current) return;
     let alive = true;
     // Started inside a promise so that a storage call that throws at once is handled like one that rejects.
     Promise.resolve()
       .then(() => Promise.all([storage.getItem(STORAGE_KEYS.lang), storage.getItem(STORAGE_KEYS.onboarded)]))
       .then(([storedLang, storedFlag]) => {
         if (!alive) return;
-        if (storedLang === 'ar' || storedLang === 'en') setLang(storedLang);
+        setLang(languageOf(storedLang));
         setOnboarded(storedFlag === '1');
       })
       // One unreadable value discards both: English, not onboarded.

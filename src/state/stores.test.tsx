@@ -303,3 +303,48 @@ describe('outside their providers', () => {
     expect(() => renderHook(() => hook())).toThrow(`${name} must be used within ${provider}`);
   });
 });
+
+describe('where storage can be read at once', () => {
+  // The browser's storage, as the platform layer exposes it there.
+  function readableAtOnce(values: Record<string, string | null | undefined>) {
+    storage.readNow = (key) => (key in values ? values[key] : null);
+    return jest.spyOn(storage, 'getItem');
+  }
+  afterEach(() => {
+    delete storage.readNow;
+  });
+
+  it('holds the stored records on the first render without reading again', () => {
+    const getItem = readableAtOnce({
+      [KEYS.settings]: '{"intervalSeconds":3}',
+      [KEYS.history]: JSON.stringify([{ id: 'h1', ...UK, number: '7700900123', createdAt: 1 }]),
+      [KEYS.saved]: 'not json',
+    });
+    const { result } = renderHook(useStores, { wrapper: AllStores });
+    const { settings, history, saved } = result.current;
+    expect([settings.loading, history.loading, saved.loading]).toEqual([false, false, false]);
+    expect(settings.settings).toEqual({ ...DEFAULTS, intervalSeconds: 3 });
+    expect(history.history.map((entry) => entry.id)).toEqual(['h1']);
+    expect(saved.numbers).toEqual([]);
+    expect(getItem).not.toHaveBeenCalled();
+  });
+
+  it('waits for the ordinary read of a key it cannot read at once', async () => {
+    await AsyncStorage.setItem(KEYS.history, JSON.stringify([{ id: 'h2', ...UK, number: '7700900124', createdAt: 2 }]));
+    const getItem = readableAtOnce({ [KEYS.history]: undefined });
+    const hook = renderHook(useStores, { wrapper: AllStores });
+    expect(hook.result.current.history.loading).toBe(true);
+    expect(hook.result.current.settings.loading).toBe(false);
+    await waitFor(() => expect(hook.result.current.history.loading).toBe(false));
+    expect(hook.result.current.history.history.map((entry) => entry.id)).toEqual(['h2']);
+    expect(getItem.mock.calls).toEqual([[KEYS.history]]);
+  });
+
+  it('keeps a change made on the first frame', async () => {
+    readableAtOnce({});
+    const { result } = renderHook(useStores, { wrapper: AllStores });
+    await act(() => result.current.settings.update({ intervalSeconds: 12 }));
+    expect(result.current.settings.settings.intervalSeconds).toBe(12);
+    expect(JSON.parse((await stored(KEYS.settings)) ?? 'null')).toMatchObject({ intervalSeconds: 12 });
+  });
+});

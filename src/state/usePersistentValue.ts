@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { readJson, writeValue } from './writeQueue';
+import { readJson, readJsonNow, writeValue } from './writeQueue';
 
 /**
  * A value kept in memory and mirrored to one storage key as JSON.
@@ -9,12 +9,21 @@ import { readJson, writeValue } from './writeQueue';
  * on the one before, even though React has not re-rendered in between.
  */
 export function usePersistentValue<T>(key: string, initial: T, fromStored: (stored: unknown) => T | undefined) {
-  const [value, setValue] = useState<T>(initial);
-  const [loading, setLoading] = useState(true);
-  const ref = useRef<T>(initial);
+  // Where storage can be read at once the value is there on the first render, and
+  // the store is never in its loading state.
+  const [first] = useState(() => {
+    const now = readJsonNow(key);
+    if (now === null) return null;
+    return { value: (now.stored === undefined ? undefined : fromStored(now.stored)) ?? initial };
+  });
+  const [value, setValue] = useState<T>(first ? first.value : initial);
+  const [loading, setLoading] = useState(first === null);
+  const ref = useRef<T>(first ? first.value : initial);
   const fromStoredRef = useRef(fromStored);
+  const loadedAtOnce = useRef(first !== null);
 
   useEffect(() => {
+    if (loadedAtOnce.current) return;
     let alive = true;
     readJson(key).then((stored) => {
       if (!alive) return;

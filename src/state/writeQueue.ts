@@ -22,12 +22,28 @@ export function removeValue(key: string): Promise<void> {
   return enqueue(key, () => storage.removeItem(key));
 }
 
+function parseStored(raw: string | null): unknown {
+  if (raw == null || raw === '') return undefined;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The parsed value of a key without waiting, where the platform can read so; null
+ * when it cannot, and the caller must use readJson.
+ */
+export function readJsonNow(key: string): { stored: unknown } | null {
+  const raw = storage.readNow?.(key);
+  return raw === undefined ? null : { stored: parseStored(raw) };
+}
+
 /** Reads a key and parses it as JSON; missing, empty, unreadable or malformed values give undefined. */
 export async function readJson(key: string): Promise<unknown> {
   try {
-    const raw = await storage.getItem(key);
-    if (raw == null || raw === '') return undefined;
-    return JSON.parse(raw) as unknown;
+    return parseStored(await storage.getItem(key));
   } catch {
     return undefined;
   }

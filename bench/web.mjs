@@ -20,7 +20,7 @@ const { formatNumber } = loadPhone();
 const { startServer } = require('../e2e/serve.js');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const ROUNDS = 7;
+const ROUNDS = 11;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

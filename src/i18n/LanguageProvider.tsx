@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { storage } from '../platform';
 import { STORAGE_KEYS, createStoreContext, removeValue, writeValue } from '../state';
@@ -38,10 +38,9 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   const [lang, setLang] = useState<Language>(atOnce?.lang ?? DEFAULT_LANGUAGE);
   const [onboarded, setOnboarded] = useState(atOnce?.onboarded ?? false);
   const [ready, setReady] = useState(atOnce !== null);
-  const readyAtOnce = useRef(atOnce !== null);
 
   useEffect(() => {
-    if (readyAtOnce.current) return;
+    if (atOnce !== null) return;
     let alive = true;
     // Started inside a promise so that a storage call that throws at once is handled like one that rejects.
     Promise.resolve()
@@ -59,7 +58,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [atOnce]);
 
   const setLanguage = useCallback((code: Language) => {
     setLang(code);

@@ -20,10 +20,9 @@ export function usePersistentValue<T>(key: string, initial: T, fromStored: (stor
   const [loading, setLoading] = useState(first === null);
   const ref = useRef<T>(first ? first.value : initial);
   const fromStoredRef = useRef(fromStored);
-  const loadedAtOnce = useRef(first !== null);
 
   useEffect(() => {
-    if (loadedAtOnce.current) return;
+    if (first !== null) return;
     let alive = true;
     readJson(key).then((stored) => {
       if (!alive) return;
@@ -37,7 +36,7 @@ export function usePersistentValue<T>(key: string, initial: T, fromStored: (stor
     return () => {
       alive = false;
     };
-  }, [key]);
+  }, [key, first]);
 
   const operations = useMemo(
     () => ({

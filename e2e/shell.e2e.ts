@@ -54,6 +54,26 @@ it('shows the tabs in English in their fixed order and moves between them', asyn
   await page.context().close();
 });
 
+it('makes each tab a link that the keyboard follows and that a modified click opens elsewhere', async () => {
+  const page = await openApp(browser, '/', ONBOARDED);
+  await singleTab(page).waitFor();
+  const hrefs = await page.getByRole('tab').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('href')));
+  expect(hrefs).toEqual(['/', '/multi', '/saved', '/more']);
+
+  // A click with Ctrl is the browser's (a new tab); this page stays where it is.
+  const opened = page.context().waitForEvent('page');
+  await page.getByRole('tab', { name: 'More' }).click({ modifiers: ['Control'] });
+  await (await opened).close();
+  expect(page.url()).toBe(`${BASE_URL}/`);
+  await singleTab(page).waitFor();
+
+  await page.getByRole('tab', { name: 'Multi' }).focus();
+  await page.keyboard.press('Enter');
+  await page.waitForURL(`${BASE_URL}/multi`);
+  await page.getByRole('tab', { name: 'Multi', selected: true }).waitFor();
+  await page.context().close();
+});
+
 it('shows the Arabic tab titles in the same order when Arabic is stored', async () => {
   const page = await openApp(browser, '/', { ...ONBOARDED, '@Talvoro:lang:v1': 'ar' });
   await singleTab(page, 'فردي').waitFor();

@@ -1,0 +1,99 @@
+import type { Tabs } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+
+import { useColors, useFontSet } from '../theme';
+
+export type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
+
+// From this width on (tablets, desktop browsers) the label sits beside the icon.
+const WIDE = 768;
+
+/** The address of a tab in the browser: the group never shows, and `index` is the root. */
+export function tabHref(name: string): string {
+  return name === 'index' ? '/' : `/${name}`;
+}
+
+type WebClick = { metaKey?: boolean; altKey?: boolean; ctrlKey?: boolean; shiftKey?: boolean; button?: number; preventDefault?: () => void };
+
+// A tab is a real link in the browser; a click with a modifier or another button is left
+// to the browser (new tab, new window), and only a plain click switches the tab in place.
+function takePlainClick(event: GestureResponderEvent): boolean {
+  if (Platform.OS !== 'web') return true;
+  const click = event as unknown as WebClick;
+  if (click.metaKey || click.altKey || click.ctrlKey || click.shiftKey) return false;
+  if (click.button != null && click.button !== 0) return false;
+  click.preventDefault?.();
+  return true;
+}
+
+/**
+ * The bottom bar: one flat pressable per tab instead of the navigator's default items,
+ * which draw every icon twice and wrap each in several layers of animated views.
+ */
+export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) {
+  const colors = useColors();
+  const fonts = useFontSet();
+  const wide = useWindowDimensions().width >= WIDE;
+  // Cairo sets taller lines than Inter: a shorter bar would clip the Arabic titles.
+
+  return (
+    <View
+      role="tablist"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.surface,
+          borderTopColor: colors.border,
+          height: 62 + insets.bottom,
+          paddingBottom: insets.bottom,
+          paddingHorizontal: Math.max(insets.left, insets.right),
+        },
+      ]}
+    >
+      {state.routes.map((route, index) => {
+        const focused = index === state.index;
+        const { options } = descriptors[route.key];
+        const color = focused ? colors.primary : colors.mutedForeground;
+        const title = options.title ?? route.name;
+
+        const onPress = (event: GestureResponderEvent) => {
+          if (!takePlainClick(event)) return;
+          const press = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !press.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+
+        return (
+          <Pressable
+            key={route.key}
+            // VoiceOver reads buttons inside a tab list as tabs; elsewhere the item is a tab.
+            role={Platform.OS === 'ios' ? 'button' : 'tab'}
+            aria-selected={focused}
+            aria-label={options.tabBarAccessibilityLabel ?? title}
+            testID={options.tabBarButtonTestID}
+            onPress={onPress}
+            onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+            style={[styles.item, wide && styles.itemWide]}
+            {...(Platform.OS === 'web' ? { href: tabHref(route.name) } : null)}
+          >
+            {options.tabBarIcon?.({ focused, color, size: 20 })}
+            <Text
+              numberOfLines={1}
+              style={[styles.label, wide && styles.labelWide, { color, fontFamily: fonts.semibold }]}
+            >
+              {title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 6 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', padding: 5, cursor: 'pointer' },
+  itemWide: { flexDirection: 'row', justifyContent: 'center' },
+  label: { fontSize: 11, textAlign: 'center' },
+  labelWide: { marginStart: 5, lineHeight: 24 },
+});

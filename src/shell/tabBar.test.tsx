@@ -1,0 +1,58 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+const ONBOARDED = '@Talvoro:onboarded:v1';
+
+// Jest runs as iOS, where the items are buttons inside the tab list.
+const titlesAmong = (titles: string[]) =>
+  screen
+    .getAllByRole('button')
+    .map((item) => item.props.accessibilityLabel)
+    .filter((label) => titles.includes(label));
+const chosen = (name: string) => screen.getByRole('button', { name, selected: true });
+
+afterEach(() => {
+  // renderRouter switches to fake timers and leaves them on.
+  jest.useRealTimers();
+});
+
+describe('tab bar', () => {
+  beforeEach(() => AsyncStorage.setItem(ONBOARDED, '1'));
+
+  it('shows the four tabs in their fixed order with Single chosen at the root', async () => {
+    renderRouter('app', { initialUrl: '/' });
+    await screen.findByRole('button', { name: 'Single', selected: true });
+    expect(titlesAmong(['More', 'Saved', 'Multi', 'Single'])).toEqual(['Single', 'Multi', 'Saved', 'More']);
+  });
+
+  it.each([
+    ['Multi', '/multi'],
+    ['Saved', '/saved'],
+    ['More', '/more'],
+  ])('moves to %s and marks it chosen', async (title, path) => {
+    renderRouter('app', { initialUrl: '/' });
+    fireEvent.press(await screen.findByRole('button', { name: title, selected: false }));
+    await act(async () => undefined);
+    expect(screen).toHavePathname(path);
+    expect(chosen(title)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Single', selected: false })).toBeTruthy();
+  });
+
+  it('comes back to Single from another tab and stays put when the chosen tab is pressed again', async () => {
+    renderRouter('app', { initialUrl: '/saved' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Single', selected: false }));
+    await act(async () => undefined);
+    expect(screen).toHavePathname('/');
+    fireEvent.press(chosen('Single'));
+    await act(async () => undefined);
+    expect(screen).toHavePathname('/');
+    expect(chosen('Single')).toBeTruthy();
+  });
+
+  it('keeps the same order in Arabic', async () => {
+    await AsyncStorage.setItem('@Talvoro:lang:v1', 'ar');
+    renderRouter('app', { initialUrl: '/' });
+    await screen.findByRole('button', { name: 'فردي', selected: true });
+    expect(titlesAmong(['المزيد', 'المحفوظات', 'متعدد', 'فردي'])).toEqual(['فردي', 'متعدد', 'المحفوظات', 'المزيد']);
+  });
+});

@@ -7,7 +7,7 @@ import { useLanguage } from '../i18n';
 import { DEFAULT_COUNTRY, sanitize, type Country } from '../phone';
 import { KeyboardAwareScrollView } from '../platform';
 import type { NewSavedNumber } from '../state';
-import { useColors, useFontSet, useTextDirection } from '../theme';
+import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
 import { CountryPicker } from './CountryPicker';
 import { PrimaryButton } from './PrimaryButton';
 
@@ -187,7 +187,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   sheet: { flex: 1 },
   header: {
     alignItems: 'center',

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { filterCountries, type Country } from '../phone';
 import { haptics } from '../platform';
-import { useColors, type ColorSet } from '../theme';
+import { createStyles, useColors, type ColorSet } from '../theme';
 
 type Props = {
   visible: boolean;
@@ -126,7 +126,7 @@ const CountryRow = memo(function CountryRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   sheet: { flex: 1 },
   header: {
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { dialogQueue, type DialogButtonStyle, type DialogRequest } from '../platform';
-import { useColors, useFontSet, useTextDirection } from '../theme';
+import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
 import { useBackAction } from './useBackAction';
 
 /**
@@ -97,7 +97,7 @@ function DialogCard({ request }: { request: DialogRequest }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   backdrop: {
     backgroundColor: 'rgba(8, 5, 32, 0.78)',
     alignItems: 'center',

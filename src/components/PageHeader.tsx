@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n';
 import { haptics } from '../platform';
-import { useColors, useFontSet, useTextDirection } from '../theme';
+import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
 import type { FeatherIcon } from './PrimaryButton';
 
 type Props = {
@@ -66,7 +66,7 @@ export function PageHeader({ title, subtitle, showBack, rightAction }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { alignItems: 'center', gap: 12, paddingVertical: 8 },
   titleBlock: { flex: 1 },
   title: { fontSize: 26 },

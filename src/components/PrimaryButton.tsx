@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { haptics } from '../platform';
-import { useColors } from '../theme';
+import { createStyles, useColors } from '../theme';
 
 export type FeatherIcon = ComponentProps<typeof Feather>['name'];
 
@@ -54,7 +54,7 @@ export function PrimaryButton({ label, icon, onPress, disabled = false, style }:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   shadow: {
     borderRadius: 16,
     shadowColor: '#22E3A6',

@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { useLanguage, type TextKey } from '../i18n';
 import { haptics } from '../platform';
-import { useColors, useFontSet, useTextDirection } from '../theme';
+import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
 import type { FeatherIcon } from './PrimaryButton';
 
 const TEMPLATES: readonly { icon: FeatherIcon; key: TextKey }[] = [
@@ -66,7 +66,7 @@ export function QuickTemplates({ onPick }: { onPick: (text: string) => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { gap: 8, paddingVertical: 2 },
   chip: {
     alignItems: 'center',

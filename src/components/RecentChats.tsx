@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n';
 import { clock, dialogs, haptics } from '../platform';
 import { useHistory, type HistoryEntry } from '../state';
-import { useColors, useFontSet, useTextDirection } from '../theme';
+import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
 import { formatRelative } from './formatRelative';
 
 /**
@@ -150,7 +150,7 @@ export function RecentChats({ onSelect }: { onSelect: (entry: HistoryEntry) => v
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   section: { gap: 10 },
   header: { alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   titleRow: { alignItems: 'center', gap: 8, flexShrink: 1 },

@@ -5,7 +5,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from
 import type { Country } from '../phone';
 import { haptics, KeyboardAvoidingView } from '../platform';
 import { useSavedNumbers } from '../state';
-import { useColors } from '../theme';
+import { createStyles, useColors } from '../theme';
 import { PrimaryButton } from './PrimaryButton';
 import { useBackAction } from './useBackAction';
 
@@ -124,7 +124,7 @@ function SheetCard({ onClose, country, number }: Omit<Props, 'visible'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   layer: { zIndex: 100 },
   backdrop: { backgroundColor: 'rgba(8, 5, 32, 0.78)' },
   center: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useColors } from '../theme';
+import { createStyles, useColors } from '../theme';
 
 const TOP_GLOW = 320;
 const BOTTOM_GLOW = 360;
@@ -25,7 +25,7 @@ export function ScreenContainer({ children, style }: { children: ReactNode; styl
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   glow: { position: 'absolute', overflow: 'hidden' },
   // Centre 80 in from the right edge and 40 down from the top.

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageHeader, PrimaryButton, ScreenContainer, type FeatherIcon } from '../components';
@@ -8,7 +8,7 @@ import { APP_VERSION, SUPPORT_EMAIL } from '../config';
 import { useLanguage } from '../i18n';
 import { dialogs, haptics, KeyboardAwareScrollView, urlOpener } from '../platform';
 import { useSettings } from '../state';
-import { useColors, useFontSet, useTextDirection } from '../theme';
+import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
 import {
   CONTACT_TOPICS,
   MESSAGE_LIMIT,
@@ -241,7 +241,7 @@ export function ContactScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   top: { paddingHorizontal: 20 },
   content: { paddingHorizontal: 20, paddingTop: 8, gap: 14 },
   card: { borderRadius: 18, borderWidth: 1, padding: 16 },

@@ -10,7 +10,7 @@ import { APP_VERSION, STORE_URL } from '../config';
 import { useLanguage, type TextKey } from '../i18n';
 import { haptics, urlOpener } from '../platform';
 import { useHistory, useSavedNumbers } from '../state';
-import { useColors, useFontSet, useTextDirection } from '../theme';
+import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
 
 const APP_ICON = require('../../assets/images/brand.png');
 const ICON_GRADIENT_END = '#1B9E73';
@@ -149,7 +149,7 @@ export function MoreScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   top: { paddingHorizontal: 20 },
   content: { paddingHorizontal: 20, paddingTop: 8, gap: 14 },
   card: { borderRadius: 18, borderWidth: 1 },

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ScrollViewProps } from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, TextInput, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CountryPicker, PageHeader, PrimaryButton, ScreenContainer, type FeatherIcon } from '../components';
@@ -8,7 +8,16 @@ import { useLanguage } from '../i18n';
 import { DEFAULT_COUNTRY, type Country, type QueueItem } from '../phone';
 import { dialogs, KeyboardAwareScrollView } from '../platform';
 import { useSavedNumbers } from '../state';
-import { ltr, useColors, useFontSet, useTextDirection, type ColorSet, type FontSet, type TextDirection } from '../theme';
+import {
+  createStyles,
+  ltr,
+  useColors,
+  useFontSet,
+  useTextDirection,
+  type ColorSet,
+  type FontSet,
+  type TextDirection,
+} from '../theme';
 import { INTERVAL_PRESETS, MESSAGE_LIMIT, SavedPickerModal, StatusBadge, useQueue } from './multi';
 
 // Each sample is isolated left to right, or an Arabic field would show "4567 123 555 +1".
@@ -356,7 +365,7 @@ const QueueRow = memo(function QueueRow({
 });
 
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   content: { paddingHorizontal: 20, paddingBottom: 32, gap: 10 },
   stack: { gap: 14, marginBottom: 4 },
   footer: { marginTop: 10 },

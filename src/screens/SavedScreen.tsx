@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddSavedModal, PageHeader, PrimaryButton, ScreenContainer } from '../components';
@@ -9,7 +9,15 @@ import { useLanguage } from '../i18n';
 import { openWhatsAppForNumber } from '../phone';
 import { dialogs, haptics } from '../platform';
 import { textOf, useSavedNumbers, useSettings, type NewSavedNumber, type SavedNumber } from '../state';
-import { useColors, useFontSet, useTextDirection, type ColorSet, type FontSet, type TextDirection } from '../theme';
+import {
+  createStyles,
+  useColors,
+  useFontSet,
+  useTextDirection,
+  type ColorSet,
+  type FontSet,
+  type TextDirection,
+} from '../theme';
 import { filterSaved } from './savedSearch';
 
 type RowActions = {
@@ -322,7 +330,7 @@ const SavedRow = memo(function SavedRow({ saved, actions, colors, fonts, directi
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   top: { paddingHorizontal: 20 },
   content: { paddingHorizontal: 20, paddingTop: 8 },
   search: {

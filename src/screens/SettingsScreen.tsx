@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageHeader, ScreenContainer, type FeatherIcon } from '../components';
 import { LANGUAGES, useLanguage, type TextKey } from '../i18n';
 import { dialogs, haptics, KeyboardAwareScrollView } from '../platform';
 import { useHistory, useSavedNumbers, useSettings, type Settings } from '../state';
-import { useColors, useFontSet, useTextDirection } from '../theme';
+import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
 
 const INTERVAL_PRESETS = [3, 5, 8, 15, 30, 60] as const;
 const DEFAULT_MESSAGE_LIMIT = 500;
@@ -288,7 +288,7 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   top: { paddingHorizontal: 20 },
   content: { paddingHorizontal: 20, paddingTop: 8, gap: 14 },
   card: { borderRadius: 18, borderWidth: 1, padding: 16, gap: 14 },

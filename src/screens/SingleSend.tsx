@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -16,7 +16,7 @@ import { useLanguage } from '../i18n';
 import { DEFAULT_COUNTRY, formatNumber, openWhatsAppForNumber, sanitize, type Country } from '../phone';
 import { dialogs, haptics, KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../platform';
 import { useHistory, useSettings, type HistoryEntry } from '../state';
-import { useColors, useFontSet, useTextDirection } from '../theme';
+import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
 
 const MIN_DIGITS = 4;
 // 20 displayed characters, grouping spaces included, hold 17 digits.
@@ -271,7 +271,7 @@ export function SingleSend() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   content: { paddingHorizontal: 20, paddingBottom: 32, gap: 22 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   mark: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },

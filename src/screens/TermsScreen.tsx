@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageHeader, ScreenContainer } from '../components';
 import { useLanguage, type TextKey } from '../i18n';
-import { useColors, useFontSet, useTextDirection } from '../theme';
+import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
 
 const SECTIONS = ['s1', 's2', 's3', 's4', 's5', 's6', 's7', 's8', 's9', 's10'] as const;
 
@@ -51,7 +51,7 @@ export function TermsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   top: { paddingHorizontal: 20 },
   content: { paddingHorizontal: 20, paddingTop: 8, gap: 20 },
   intro: { borderRadius: 18, borderWidth: 1, padding: 16 },

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { reloader } from '../platform';
-import { useColors } from '../theme';
+import { createStyles, useColors } from '../theme';
 
 export type ErrorFallbackProps = { error: unknown; resetError: () => void };
 
@@ -46,7 +46,7 @@ export function ErrorFallback({ resetError }: ErrorFallbackProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 600, alignItems: 'center' },
   title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },

@@ -1,7 +1,7 @@
 import { Link } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { useColors } from '../theme';
+import { createStyles, useColors } from '../theme';
 
 // Fixed English texts in both languages, by design.
 export function NotFoundScreen() {
@@ -16,7 +16,7 @@ export function NotFoundScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   title: { fontSize: 20, fontWeight: 'bold' },
   link: { marginTop: 15, paddingVertical: 15, fontSize: 16 },

@@ -17,7 +17,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LANGUAGES, useLanguage, type Language, type TextKey } from '../i18n';
 import { haptics } from '../platform';
-import { useColors, useFontSet, useTextDirection, type ColorSet, type FontSet, type TextDirection } from '../theme';
+import {
+  createStyles,
+  useColors,
+  useFontSet,
+  useTextDirection,
+  type ColorSet,
+  type FontSet,
+  type TextDirection,
+} from '../theme';
 import type { FeatherName } from './TabIcon';
 
 type Accent = 'mint' | 'coral' | 'amber';
@@ -387,7 +395,7 @@ function Page(props: PageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1 },
   body: { flex: 1 },
   topBar: {

@@ -9,13 +9,14 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../components';
 import { LanguageProvider } from '../i18n';
 import { GestureHandlerRootView, KeyboardProvider } from '../platform';
 import { HistoryProvider, SavedNumbersProvider, SettingsProvider } from '../state';
+import { createStyles } from '../theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { OnboardingGate } from './OnboardingGate';
 import { RootLayoutNav } from './RootLayoutNav';
@@ -80,4 +81,4 @@ export function AppState({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = createStyles({ fill: { flex: 1 } });

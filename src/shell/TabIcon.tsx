@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { View, type ColorValue } from 'react-native';
+
+import { createStyles } from '../theme';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -15,7 +17,7 @@ export function TabIcon({ name, color, focused }: { name: FeatherName; color: Co
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: {
     width: 40,
     height: 28,

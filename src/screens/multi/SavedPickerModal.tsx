@@ -1,11 +1,20 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../../i18n';
 import type { SavedNumber } from '../../state';
-import { ltr, useColors, useFontSet, useTextDirection, type ColorSet, type FontSet, type TextDirection } from '../../theme';
+import {
+  createStyles,
+  ltr,
+  useColors,
+  useFontSet,
+  useTextDirection,
+  type ColorSet,
+  type FontSet,
+  type TextDirection,
+} from '../../theme';
 
 type Props = {
   visible: boolean;
@@ -97,7 +106,7 @@ const SavedRow = memo(function SavedRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   sheet: { flex: 1 },
   header: { alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 14 },
   title: { fontSize: 20 },

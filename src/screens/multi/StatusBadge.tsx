@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useLanguage, type TextKey } from '../../i18n';
 import type { QueueStatus } from '../../phone';
-import { useColors, useFontSet, type ColorSet } from '../../theme';
+import { createStyles, useColors, useFontSet, type ColorSet } from '../../theme';
 import type { FeatherIcon } from '../../components';
 
 const LOOK: Record<QueueStatus, { icon: FeatherIcon; label: TextKey; role: keyof ColorSet; background: string }> = {
@@ -28,7 +28,7 @@ export function StatusBadge({ status }: { status: QueueStatus }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 4 },
   label: { fontSize: 11 },
 });

@@ -9,8 +9,8 @@ import { renderWithProviders } from '../test-utils';
 import { CountryPicker } from './CountryPicker';
 
 // A caller as the screens are: it holds the picker for its own life and closes it on choice.
-function Host({ onSelect = jest.fn() }: { onSelect?: (country: Country) => void }) {
-  const [visible, setVisible] = useState(true);
+function Host({ onSelect = jest.fn(), open = true }: { onSelect?: (country: Country) => void; open?: boolean }) {
+  const [visible, setVisible] = useState(open);
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel="open" onPress={() => setVisible(true)}>
@@ -86,5 +86,13 @@ describe('CountryPicker', () => {
     fireEvent.press(screen.getByRole('button', { name: 'open' }));
     expect(search().props.value).toBe('+44');
     expect(rowNames()).toEqual(['Guernsey, +44-1481', 'Isle of Man, +44-1624', 'Jersey, +44-1534', 'United Kingdom, +44']);
+  });
+
+  it('draws nothing while it has never been opened, then opens on demand at the first row', async () => {
+    await renderPicker({ open: false });
+    expect(screen.queryByText('Select country')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'open' }));
+    expect(screen.getByText('Select country')).toBeTruthy();
+    expect(rowNames()[0]).toBe('Afghanistan, +93');
   });
 });

@@ -26,6 +26,10 @@ export function CountryPicker({ visible, onClose, onSelect }: Props) {
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
   const rows = useMemo(() => filterCountries(search), [search]);
+  // The modal is mounted when the picker first opens, so a screen that holds a closed
+  // picker draws none of it at start-up. From then on it stays, and closing still slides.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
 
   const choose = useCallback(
     (country: Country) => {
@@ -34,6 +38,8 @@ export function CountryPicker({ visible, onClose, onSelect }: Props) {
     },
     [onSelect],
   );
+
+  if (!opened) return null;
 
   return (
     <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>

@@ -20,7 +20,9 @@ const { formatNumber } = loadPhone();
 const { startServer } = require('../e2e/serve.js');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const ROUNDS = 11;
+// Loads on a shared machine scatter widely: copies of one export, measured side by side
+// at 25 rounds, came out up to 8 % apart.
+const ROUNDS = 15;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -147,9 +149,18 @@ export async function run({ dist = join(root, 'dist') } = {}) {
     const onboarded = { '@Talvoro:onboarded:v1': '1' };
     const appRuns = [];
     const blankRuns = [];
+    const loadApp = async () => appRuns.push(await startUp(browser, app.url + '/', NUMBER_FIELD, onboarded));
+    const loadBlank = async () => blankRuns.push(await startUp(browser, blank.url + '/', 'input[aria-label="blank field"]'));
+    // Each side goes first in every other round, so neither always loads on the heels
+    // of the other's teardown.
     for (let round = 0; round < ROUNDS; round++) {
-      appRuns.push(await startUp(browser, app.url + '/', NUMBER_FIELD, onboarded));
-      blankRuns.push(await startUp(browser, blank.url + '/', 'input[aria-label="blank field"]'));
+      if (round % 2 === 0) {
+        await loadApp();
+        await loadBlank();
+      } else {
+        await loadBlank();
+        await loadApp();
+      }
     }
 
     const digits = '5551234567';

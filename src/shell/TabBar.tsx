@@ -10,11 +10,18 @@ export type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['ta
 const WIDE = 768;
 
 /** The address of a tab in the browser: the group never shows, and `index` is the root. */
-export function tabHref(name: string): string {
+function tabHref(name: string): string {
   return name === 'index' ? '/' : `/${name}`;
 }
 
-type WebClick = { metaKey?: boolean; altKey?: boolean; ctrlKey?: boolean; shiftKey?: boolean; button?: number; preventDefault?: () => void };
+type WebClick = {
+  metaKey?: boolean;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  shiftKey?: boolean;
+  button?: number;
+  preventDefault?: () => void;
+};
 
 // A tab is a real link in the browser; a click with a modifier or another button is left
 // to the browser (new tab, new window), and only a plain click switches the tab in place.
@@ -35,7 +42,6 @@ export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) 
   const colors = useColors();
   const fonts = useFontSet();
   const wide = useWindowDimensions().width >= WIDE;
-  // Cairo sets taller lines than Inter: a shorter bar would clip the Arabic titles.
 
   return (
     <View
@@ -45,6 +51,7 @@ export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) 
         {
           backgroundColor: colors.surface,
           borderTopColor: colors.border,
+          // Cairo sets taller lines than Inter: a shorter bar would clip the Arabic titles.
           height: 62 + insets.bottom,
           paddingBottom: insets.bottom,
           paddingHorizontal: Math.max(insets.left, insets.right),
@@ -66,7 +73,7 @@ export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) 
         return (
           <Pressable
             key={route.key}
-            // VoiceOver reads buttons inside a tab list as tabs; elsewhere the item is a tab.
+            // On iOS the list carries the tab bar trait, and VoiceOver reads its buttons as tabs.
             role={Platform.OS === 'ios' ? 'button' : 'tab'}
             aria-selected={focused}
             aria-label={options.tabBarAccessibilityLabel ?? title}

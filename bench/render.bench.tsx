@@ -4,6 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { performance as clock } from 'node:perf_hooks';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { urlOpener } from '../src/platform';
@@ -25,6 +26,9 @@ let commitTime = 0;
 const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
   commitTime += actualDuration;
 };
+
+// Each wait gives seven ticks and one status change to time.
+const WAITS = 15;
 
 function median(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -51,7 +55,7 @@ async function measure(size: number) {
   const tickTimes: number[] = [];
   const changeRows: number[] = [];
   const changeTimes: number[] = [];
-  for (let wait = 0; wait < 5; wait++) {
+  for (let wait = 0; wait < WAITS; wait++) {
     // Seven ticks of an eight-second wait, then the hand-off that ends it.
     for (let second = 0; second < 7; second++) {
       mockBadgeRenders = 0;
@@ -74,7 +78,14 @@ async function measure(size: number) {
 }
 
 it('measures the multi-send screen with 10 and 5,000 numbers', async () => {
-  jest.useFakeTimers();
+  // The queue's timers are faked, but not the clock React's profiler reads. React Native's
+  // jest setup also makes performance.now() read Date.now(): whole milliseconds, for
+  // commits that take about one.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
+  globalThis.performance.now = () => clock.now();
+  // A first pass compiles the code paths, so the list measured first is not the one
+  // that pays for it.
+  await measure(10);
   const small = await measure(10);
   const large = await measure(5000);
   const result = {

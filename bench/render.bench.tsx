@@ -28,7 +28,9 @@ const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
 };
 
 // Each wait gives seven ticks and one status change to time.
-const WAITS = 15;
+const WAITS = 4;
+const SETTLE = 2;
+const PASSES = 7;
 
 function median(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -55,45 +57,66 @@ async function measure(size: number) {
   const tickTimes: number[] = [];
   const changeRows: number[] = [];
   const changeTimes: number[] = [];
-  for (let wait = 0; wait < WAITS; wait++) {
+  // The first waits are not timed: a long list keeps drawing more of its window in
+  // batches for a while after it appears, and those commits would land on the ticks.
+  for (let wait = 0; wait < SETTLE + WAITS; wait++) {
+    const timed = wait >= SETTLE;
     // Seven ticks of an eight-second wait, then the hand-off that ends it.
     for (let second = 0; second < 7; second++) {
       mockBadgeRenders = 0;
       commitTime = 0;
       act(() => jest.advanceTimersByTime(1000));
-      tickRows.push(mockBadgeRenders);
-      tickTimes.push(commitTime);
+      if (timed) {
+        tickRows.push(mockBadgeRenders);
+        tickTimes.push(commitTime);
+      }
     }
     mockBadgeRenders = 0;
     commitTime = 0;
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    changeRows.push(mockBadgeRenders);
-    changeTimes.push(commitTime);
+    if (timed) {
+      changeRows.push(mockBadgeRenders);
+      changeTimes.push(commitTime);
+    }
   }
   screen.unmount();
   jest.restoreAllMocks();
-  return { tickRows: median(tickRows), tickTime: median(tickTimes), changeRows: median(changeRows), changeTime: median(changeTimes) };
+  return { tickRows, tickTimes, changeRows, changeTimes };
+}
+
+type Samples = Awaited<ReturnType<typeof measure>>;
+
+// The ratio of each pair of neighbouring passes, then the median of those: a slow spell
+// of the machine lasts for whole passes, so it falls on both sides of a pair.
+function pairedRatio(small: Samples[], large: Samples[], pick: (one: Samples) => number[]) {
+  return median(small.map((one, pass) => median(pick(large[pass])) / Math.max(median(pick(one)), 1e-3)));
 }
 
 it('measures the multi-send screen with 10 and 5,000 numbers', async () => {
   // The queue's timers are faked, but not the clock React's profiler reads. React Native's
   // jest setup also makes performance.now() read Date.now(): whole milliseconds, for
-  // commits that take about one.
+  // commits that take a few.
   jest.useFakeTimers({ doNotFake: ['performance'] });
   globalThis.performance.now = () => clock.now();
   // A first pass compiles the code paths, so the list measured first is not the one
   // that pays for it.
   await measure(10);
-  const small = await measure(10);
-  const large = await measure(5000);
+  // The two sizes take turns, a pass of each at a time.
+  const small: Samples[] = [];
+  const large: Samples[] = [];
+  for (let pass = 0; pass < PASSES; pass++) {
+    small.push(await measure(10));
+    large.push(await measure(5000));
+  }
+  const rows = (side: Samples[], pick: (one: Samples) => number[]) => median(side.flatMap(pick));
   const result = {
-    rowsPerTick: { 10: small.tickRows, 5000: large.tickRows },
-    rowsPerStatusChange: { 10: small.changeRows, 5000: large.changeRows },
-    tickTime5000Over10: large.tickTime / Math.max(small.tickTime, 1e-3),
-    statusChangeTime5000Over10: large.changeTime / Math.max(small.changeTime, 1e-3),
+    rowsPerTick: { 10: rows(small, (one) => one.tickRows), 5000: rows(large, (one) => one.tickRows) },
+    rowsPerStatusChange: { 10: rows(small, (one) => one.changeRows), 5000: rows(large, (one) => one.changeRows) },
+    tickTime5000Over10: pairedRatio(small, large, (one) => one.tickTimes),
+    statusChangeTime5000Over10: pairedRatio(small, large, (one) => one.changeTimes),
   };
   writeFileSync(path.join(__dirname, 'results', 'render.json'), JSON.stringify(result, null, 2));
-  expect(large.changeRows).toBeGreaterThan(0);
+  expect(result.rowsPerStatusChange[5000]).toBeGreaterThan(0);
 });

@@ -151,6 +151,10 @@ export async function run({ dist = join(root, 'dist') } = {}) {
     const blankRuns = [];
     const loadApp = async () => appRuns.push(await startUp(browser, app.url + '/', NUMBER_FIELD, onboarded));
     const loadBlank = async () => blankRuns.push(await startUp(browser, blank.url + '/', 'input[aria-label="blank field"]'));
+    // One load of each is not timed: the first pages of a new browser also pay for its
+    // own start (processes, caches).
+    await startUp(browser, app.url + '/', NUMBER_FIELD, onboarded);
+    await startUp(browser, blank.url + '/', 'input[aria-label="blank field"]');
     // Each side goes first in every other round, so neither always loads on the heels
     // of the other's teardown.
     for (let round = 0; round < ROUNDS; round++) {

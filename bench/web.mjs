@@ -149,21 +149,21 @@ export async function run({ dist = join(root, 'dist') } = {}) {
     const onboarded = { '@Talvoro:onboarded:v1': '1' };
     const appRuns = [];
     const blankRuns = [];
-    const loadApp = async () => appRuns.push(await startUp(browser, app.url + '/', NUMBER_FIELD, onboarded));
-    const loadBlank = async () => blankRuns.push(await startUp(browser, blank.url + '/', 'input[aria-label="blank field"]'));
+    const loadApp = () => startUp(browser, app.url + '/', NUMBER_FIELD, onboarded);
+    const loadBlank = () => startUp(browser, blank.url + '/', 'input[aria-label="blank field"]');
     // One load of each is not timed: the first pages of a new browser also pay for its
     // own start (processes, caches).
-    await startUp(browser, app.url + '/', NUMBER_FIELD, onboarded);
-    await startUp(browser, blank.url + '/', 'input[aria-label="blank field"]');
+    await loadApp();
+    await loadBlank();
     // Each side goes first in every other round, so neither always loads on the heels
     // of the other's teardown.
     for (let round = 0; round < ROUNDS; round++) {
       if (round % 2 === 0) {
-        await loadApp();
-        await loadBlank();
+        appRuns.push(await loadApp());
+        blankRuns.push(await loadBlank());
       } else {
-        await loadBlank();
-        await loadApp();
+        blankRuns.push(await loadBlank());
+        appRuns.push(await loadApp());
       }
     }
 

@@ -2,7 +2,7 @@
 // and writes the same to bench/results.json. It judges nothing about time: the machines
 // are shared, so only ratios within one run mean something. It fails only when a
 // benchmark cannot measure.
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,7 +38,9 @@ let web = { fonts: [] };
 if (existsSync(join(here, 'web.mjs'))) {
   const dist = join(root, 'dist');
   if (!existsSync(join(dist, 'index.html'))) execSync('npm run export:web', { cwd: root, stdio: 'inherit' });
-  web = await (await import('./web.mjs')).run({ dist });
+  // A process of its own: this one has just held the list benchmarks' pastes, and it
+  // would serve both apps' files and drive the browser while collecting them.
+  web = JSON.parse(execFileSync('node', [join(here, 'web.mjs'), dist], { cwd: root, encoding: 'utf8' }));
   add('web: start-up, Single tab ready / blank app', web.startUp, 1.3);
   add('web: gzipped JavaScript / blank app', web.bundleJs, 1.5);
   add('web: bytes fetched on first load / blank app', web.firstLoadBytes, Infinity, 'reported only');

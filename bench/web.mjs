@@ -202,3 +202,8 @@ export async function run({ dist = join(root, 'dist') } = {}) {
     rmSync(blankDir, { recursive: true, force: true });
   }
 }
+
+// Run on its own (as `npm run bench` does), it prints its result as JSON.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.stdout.write(JSON.stringify(await run({ dist: process.argv[2] })));
+}

@@ -74,6 +74,28 @@ it('makes each tab a link that the keyboard follows and that a modified click op
   await page.context().close();
 });
 
+it('keeps a tab that was left as it was, and out of the keyboard\'s way', async () => {
+  const page = await openApp(browser, '/', ONBOARDED);
+  const number = page.getByRole('textbox', { name: 'Phone number' });
+  await number.fill('501234567');
+  for (const name of ['Multi', 'Saved', 'More', 'Single']) {
+    await page.getByRole('tab', { name }).click();
+    await page.getByRole('tab', { name, selected: true }).waitFor();
+  }
+  await expect(number.inputValue()).resolves.toBe('501 234 567');
+
+  // From the number field, Tab walks the Single screen and then the bar, never a hidden tab.
+  await number.focus();
+  const reached: string[] = [];
+  for (let step = 0; step < 30 && !reached.includes('Single'); step++) {
+    await page.keyboard.press('Tab');
+    reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+  }
+  expect(reached).toContain('Single');
+  for (const elsewhere of ['From saved', 'Add a number', 'Settings', 'Contact us']) expect(reached).not.toContain(elsewhere);
+  await page.context().close();
+});
+
 it('shows the Arabic tab titles in the same order when Arabic is stored', async () => {
   const page = await openApp(browser, '/', { ...ONBOARDED, '@Talvoro:lang:v1': 'ar' });
   await singleTab(page, 'فردي').waitFor();

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { DEFAULT_COUNTRY, sanitize, type Country } from '../phone';
 import { KeyboardAwareScrollView } from '../platform';
 import type { NewSavedNumber } from '../state';
 import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
+import { Icon } from './Icon';
 import { CountryPicker } from './CountryPicker';
 import { PrimaryButton } from './PrimaryButton';
 
@@ -95,7 +95,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
               { backgroundColor: colors.surfaceElevated, opacity: pressed ? 0.7 : 1 },
             ]}
           >
-            <Feather name="x" size={20} color={colors.foreground} />
+            <Icon name="x" size={20} color={colors.foreground} />
           </Pressable>
         </View>
 
@@ -106,7 +106,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
         >
           <Text style={caption}>{t('saved.label')}</Text>
           <View style={[field, { flexDirection: direction.flexDirection }]}>
-            <Feather name="tag" size={18} color={colors.mutedForeground} />
+            <Icon name="tag" size={18} color={colors.mutedForeground} />
             <TextInput
               value={label}
               onChangeText={setLabel}

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { filterCountries, type Country } from '../phone';
 import { haptics } from '../platform';
 import { createStyles, useColors, type ColorSet } from '../theme';
+import { Icon } from './Icon';
 
 type Props = {
   visible: boolean;
@@ -60,12 +60,12 @@ export function CountryPicker({ visible, onClose, onSelect }: Props) {
               { backgroundColor: colors.surfaceElevated, opacity: pressed ? 0.7 : 1 },
             ]}
           >
-            <Feather name="x" size={20} color={colors.foreground} />
+            <Icon name="x" size={20} color={colors.foreground} />
           </Pressable>
         </View>
 
         <View style={[styles.search, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
-          <Feather name="search" size={18} color={colors.mutedForeground} />
+          <Icon name="search" size={18} color={colors.mutedForeground} />
           <TextInput
             value={search}
             onChangeText={setSearch}
@@ -78,14 +78,14 @@ export function CountryPicker({ visible, onClose, onSelect }: Props) {
           />
           {search ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearch('')} hitSlop={8}>
-              <Feather name="x-circle" size={18} color={colors.mutedForeground} />
+              <Icon name="x-circle" size={18} color={colors.mutedForeground} />
             </Pressable>
           ) : null}
         </View>
 
         {rows.length === 0 ? (
           <View style={styles.empty}>
-            <Feather name="globe" size={36} color={colors.mutedForeground} />
+            <Icon name="globe" size={36} color={colors.mutedForeground} />
             <Text style={[styles.emptyText, { color: colors.mutedForeground }]}>{`No countries match "${search}"`}</Text>
           </View>
         ) : (

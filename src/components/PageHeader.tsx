@@ -1,11 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n';
 import { haptics } from '../platform';
 import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
-import type { FeatherIcon } from './PrimaryButton';
+import { Icon, type FeatherIcon } from './Icon';
 
 type Props = {
   title: string;
@@ -34,7 +33,7 @@ export function PageHeader({ title, subtitle, showBack, rightAction }: Props) {
         { backgroundColor: colors.surface, borderColor: colors.border, opacity: pressed ? 0.7 : 1 },
       ]}
     >
-      <Feather name={icon} size={20} color={colors.foreground} />
+      <Icon name={icon} size={20} color={colors.foreground} />
     </Pressable>
   );
 

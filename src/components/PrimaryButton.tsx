@@ -1,12 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { haptics } from '../platform';
 import { createStyles, useColors } from '../theme';
-
-export type FeatherIcon = ComponentProps<typeof Feather>['name'];
+import { Icon, type FeatherIcon } from './Icon';
 
 type Props = {
   label: string;
@@ -46,7 +43,7 @@ export function PrimaryButton({ label, icon, onPress, disabled = false, style }:
         style={styles.fill}
       >
         <View style={styles.row}>
-          {icon ? <Feather name={icon} size={18} color={colors.primaryForeground} /> : null}
+          {icon ? <Icon name={icon} size={18} color={colors.primaryForeground} /> : null}
           <Text style={[styles.label, { color: colors.primaryForeground }]}>{label}</Text>
         </View>
       </LinearGradient>

@@ -1,11 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRef } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 
 import { useLanguage, type TextKey } from '../i18n';
 import { haptics } from '../platform';
 import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
-import type { FeatherIcon } from './PrimaryButton';
+import { Icon, type FeatherIcon } from './Icon';
 
 const TEMPLATES: readonly { icon: FeatherIcon; key: TextKey }[] = [
   { icon: 'smile', key: 'single.template1' },
@@ -55,7 +54,7 @@ export function QuickTemplates({ onPick }: { onPick: (text: string) => void }) {
               },
             ]}
           >
-            <Feather name={template.icon} size={15} color={colors.primary} />
+            <Icon name={template.icon} size={15} color={colors.primary} />
             <Text numberOfLines={1} style={[styles.text, { color: colors.foreground, fontFamily: fonts.medium }]}>
               {text}
             </Text>

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
@@ -6,6 +5,7 @@ import * as Haptics from 'expo-haptics';
 import { clock, dialogs, type DialogButton } from '../platform';
 import type { HistoryEntry } from '../state';
 import { renderWithProviders } from '../test-utils';
+import { Icon } from './Icon';
 import { RecentChats } from './RecentChats';
 
 const HISTORY = '@Talvoro:history:v1';
@@ -36,7 +36,7 @@ async function renderRecent(history: HistoryEntry[], stored: [string, string][] 
   return onSelect;
 }
 
-const icons = (name: string) => screen.UNSAFE_getAllByType(Feather).filter((icon) => icon.props.name === name);
+const icons = (name: string) => screen.UNSAFE_getAllByType(Icon).filter((icon) => icon.props.name === name);
 const rows = () => screen.queryAllByRole('button', { name: /^\+\d/ });
 const storedIds = async () =>
   (JSON.parse((await AsyncStorage.getItem(HISTORY)) ?? '[]') as HistoryEntry[]).map((item) => item.id);

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n';
 import { clock, dialogs, haptics } from '../platform';
 import { useHistory, type HistoryEntry } from '../state';
 import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
+import { Icon } from './Icon';
 import { formatRelative } from './formatRelative';
 
 /**
@@ -40,7 +40,7 @@ export function RecentChats({ onSelect }: { onSelect: (entry: HistoryEntry) => v
     <View style={styles.section}>
       <View style={[styles.header, { flexDirection: direction.flexDirection }]}>
         <View style={[styles.titleRow, { flexDirection: direction.flexDirection }]}>
-          <Feather name="clock" size={15} color={colors.textSecondary} />
+          <Icon name="clock" size={15} color={colors.textSecondary} />
           <Text accessibilityRole="header" style={[styles.title, { color: colors.textSecondary, fontFamily: fonts.semibold }]}>
             {t('single.recent')}
           </Text>
@@ -63,7 +63,7 @@ export function RecentChats({ onSelect }: { onSelect: (entry: HistoryEntry) => v
       {history.length === 0 ? (
         <View style={[styles.empty, { backgroundColor: colors.surface, borderColor: colors.border }]}>
           <View style={[styles.emptyBadge, { backgroundColor: colors.surfaceElevated }]}>
-            <Feather name="message-square" size={22} color={colors.primary} />
+            <Icon name="message-square" size={22} color={colors.primary} />
           </View>
           <Text style={[styles.emptyTitle, { color: colors.foreground, fontFamily: fonts.semibold }]}>
             {t('single.noRecent')}
@@ -136,7 +136,7 @@ export function RecentChats({ onSelect }: { onSelect: (entry: HistoryEntry) => v
                 </Text>
               </View>
               <View style={[styles.arrow, { backgroundColor: colors.primary }]}>
-                <Feather
+                <Icon
                   name={direction.isRTL ? 'arrow-up-left' : 'arrow-up-right'}
                   size={16}
                   color={colors.primaryForeground}

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { Country } from '../phone';
 import { haptics, KeyboardAvoidingView } from '../platform';
 import { useSavedNumbers } from '../state';
 import { createStyles, useColors } from '../theme';
+import { Icon } from './Icon';
 import { PrimaryButton } from './PrimaryButton';
 import { useBackAction } from './useBackAction';
 
@@ -78,7 +78,7 @@ function SheetCard({ onClose, country, number }: Omit<Props, 'visible'>) {
       <KeyboardAvoidingView behavior="padding" style={styles.center} pointerEvents="box-none">
         <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
           <View style={[styles.badge, { backgroundColor: colors.surfaceElevated }]}>
-            <Feather name="bookmark" size={24} color={colors.primary} />
+            <Icon name="bookmark" size={24} color={colors.primary} />
           </View>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.foreground }]}>
             {alreadySaved ? 'Already saved' : 'Save this number'}
@@ -88,7 +88,7 @@ function SheetCard({ onClose, country, number }: Omit<Props, 'visible'>) {
           </Text>
           {alreadySaved ? null : (
             <View style={[styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
-              <Feather name="tag" size={16} color={colors.mutedForeground} />
+              <Icon name="tag" size={16} color={colors.mutedForeground} />
               <TextInput
                 autoFocus
                 value={label}

@@ -1,7 +1,8 @@
 export { DialogHost } from './DialogHost';
 export { ScreenContainer } from './ScreenContainer';
 export { PageHeader } from './PageHeader';
-export { PrimaryButton, type FeatherIcon } from './PrimaryButton';
+export { Icon, ICON_FONT, type FeatherIcon } from './Icon';
+export { PrimaryButton } from './PrimaryButton';
 export { CountryPicker } from './CountryPicker';
 export { AddSavedModal } from './AddSavedModal';
 export { QuickTemplates } from './QuickTemplates';

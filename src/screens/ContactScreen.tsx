@@ -1,9 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Platform, Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageHeader, PrimaryButton, ScreenContainer, type FeatherIcon } from '../components';
+import { Icon, PageHeader, PrimaryButton, ScreenContainer, type FeatherIcon } from '../components';
 import { APP_VERSION, SUPPORT_EMAIL } from '../config';
 import { useLanguage } from '../i18n';
 import { dialogs, haptics, KeyboardAwareScrollView, urlOpener } from '../platform';
@@ -82,7 +81,7 @@ export function ContactScreen() {
 
   const oneLineField = (icon: FeatherIcon, props: TextInputProps) => (
     <View style={fieldBox}>
-      <Feather name={icon} size={18} color={colors.mutedForeground} />
+      <Icon name={icon} size={18} color={colors.mutedForeground} />
       <TextInput placeholderTextColor={colors.mutedForeground} {...props} style={[styles.input, inputText, props.style]} />
     </View>
   );
@@ -102,7 +101,7 @@ export function ContactScreen() {
       >
         <View style={[card, { alignItems: direction.isRTL ? 'flex-end' : 'flex-start' }]}>
           <View style={[styles.introIcon, { backgroundColor: colors.surfaceElevated }]}>
-            <Feather name="mail" size={22} color={colors.primary} />
+            <Icon name="mail" size={22} color={colors.primary} />
           </View>
           <Text style={[styles.introTitle, { color: colors.foreground, fontFamily: fonts.bold }, alignedText]}>
             {t('contact.title')}
@@ -124,7 +123,7 @@ export function ContactScreen() {
               },
             ]}
           >
-            <Feather name="at-sign" size={15} color={colors.primary} />
+            <Icon name="at-sign" size={15} color={colors.primary} />
             {/* An address reads left to right in any language. */}
             <Text style={[styles.address, { color: colors.foreground, fontFamily: fonts.semibold, writingDirection: 'ltr' }]}>
               {SUPPORT_EMAIL}
@@ -141,7 +140,7 @@ export function ContactScreen() {
               { flexDirection: direction.flexDirection, backgroundColor: PRIMARY_TINT, borderColor: colors.primary },
             ]}
           >
-            <Feather name="check-circle" size={18} color={colors.primary} />
+            <Icon name="check-circle" size={18} color={colors.primary} />
             <Text style={[styles.bannerText, { color: colors.foreground, fontFamily: fonts.semibold }, alignedText]}>
               {t('common.success')}
             </Text>
@@ -171,7 +170,7 @@ export function ContactScreen() {
                     },
                   ]}
                 >
-                  <Feather name={entry.icon} size={15} color={current ? colors.primaryForeground : colors.primary} />
+                  <Icon name={entry.icon} size={15} color={current ? colors.primaryForeground : colors.primary} />
                   <Text style={[styles.topicText, { color: ink, fontFamily: fonts.semibold }]}>{t(entry.label)}</Text>
                 </Pressable>
               );

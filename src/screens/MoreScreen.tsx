@@ -1,11 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter, type Href } from 'expo-router';
 import { Fragment } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageHeader, ScreenContainer, type FeatherIcon } from '../components';
+import { Icon, PageHeader, ScreenContainer, type FeatherIcon } from '../components';
 import { APP_VERSION, STORE_URL } from '../config';
 import { useLanguage, type TextKey } from '../i18n';
 import { haptics, urlOpener } from '../platform';
@@ -117,7 +116,7 @@ export function MoreScreen() {
                     ]}
                   >
                     <View style={[styles.rowIcon, { backgroundColor: colors.surfaceElevated }]}>
-                      <Feather name={item.icon} size={18} color={colors.primary} />
+                      <Icon name={item.icon} size={18} color={colors.primary} />
                     </View>
                     <View style={styles.grow}>
                       <Text style={[styles.rowLabel, { color: colors.foreground, fontFamily: fonts.semibold }, aligned]}>
@@ -129,7 +128,7 @@ export function MoreScreen() {
                         {t(item.description)}
                       </Text>
                     </View>
-                    <Feather
+                    <Icon
                       name={direction.isRTL ? 'chevron-left' : 'chevron-right'}
                       size={20}
                       color={colors.mutedForeground}

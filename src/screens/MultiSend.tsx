@@ -1,9 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, TextInput, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CountryPicker, PageHeader, PrimaryButton, ScreenContainer, type FeatherIcon } from '../components';
+import { CountryPicker, Icon, PageHeader, PrimaryButton, ScreenContainer, type FeatherIcon } from '../components';
 import { useLanguage } from '../i18n';
 import { DEFAULT_COUNTRY, type Country, type QueueItem } from '../phone';
 import { dialogs, KeyboardAwareScrollView } from '../platform';
@@ -114,7 +113,7 @@ export function MultiSend() {
           >
             <Text style={styles.flag}>{country.flag}</Text>
             <Text style={text(15, 'semibold', colors.foreground, false)}>{country.dial}</Text>
-            <Feather name="chevron-down" size={16} color={colors.mutedForeground} />
+            <Icon name="chevron-down" size={16} color={colors.mutedForeground} />
           </Pressable>
           <Text style={[text(12, 'regular', colors.textSecondary), styles.grow]}>{t('multi.defaultCountry')}</Text>
         </View>
@@ -139,7 +138,7 @@ export function MultiSend() {
             { borderColor: colors.primary, opacity: !canAdd ? 0.4 : pressed ? 0.7 : 1 },
           ]}
         >
-          <Feather name="plus" size={18} color={colors.primary} />
+          <Icon name="plus" size={18} color={colors.primary} />
           <Text style={text(15, 'semibold', colors.primary, false)}>{t('multi.addToQueue')}</Text>
         </Pressable>
       </View>
@@ -202,7 +201,7 @@ export function MultiSend() {
     <View style={[styles.stack, styles.footer]}>
       {running && countdown > 0 ? (
         <View style={[styles.countdown, row, { borderColor: colors.primary }]}>
-          <Feather name="clock" size={18} color={colors.primary} />
+          <Icon name="clock" size={18} color={colors.primary} />
           <Text accessibilityLiveRegion="polite" style={text(15, 'semibold', colors.foreground, false)}>
             {`${t('multi.nextIn')} ${countdown}s`}
           </Text>
@@ -242,7 +241,7 @@ export function MultiSend() {
       )}
 
       <View style={[card, row, styles.tip]}>
-        <Feather name="info" size={18} color={colors.amber} />
+        <Icon name="info" size={18} color={colors.amber} />
         <Text style={[text(13, 'regular', colors.textSecondary), styles.grow]}>{t('multi.confirmStopMsg')}</Text>
       </View>
     </View>
@@ -298,7 +297,7 @@ function Link({ icon, label, color, onPress, fonts, direction }: Omit<Look, 'col
       hitSlop={8}
       style={({ pressed }) => [styles.link, { flexDirection: direction.flexDirection, opacity: pressed ? 0.6 : 1 }]}
     >
-      <Feather name={icon} size={15} color={color} />
+      <Icon name={icon} size={15} color={color} />
       <Text style={{ color, fontFamily: fonts.semibold, fontSize: 13 }}>{label}</Text>
     </Pressable>
   );
@@ -316,7 +315,7 @@ function PlainButton({ icon, label, onPress, colors, fonts, direction, tint }: L
         { flexDirection: direction.flexDirection, borderColor: tint ?? colors.border, backgroundColor: tint ? 'transparent' : colors.surface, opacity: pressed ? 0.7 : 1 },
       ]}
     >
-      <Feather name={icon} size={18} color={color} />
+      <Icon name={icon} size={18} color={color} />
       <Text style={{ color, fontFamily: fonts.semibold, fontSize: 15 }}>{label}</Text>
     </Pressable>
   );
@@ -357,7 +356,7 @@ const QueueRow = memo(function QueueRow({
       <StatusBadge status={item.status} />
       {removable ? (
         <Pressable accessibilityRole="button" accessibilityLabel={`${removeLabel} ${number}`} onPress={() => onRemove(item.id)} hitSlop={8}>
-          <Feather name="x" size={18} color={colors.mutedForeground} />
+          <Icon name="x" size={18} color={colors.mutedForeground} />
         </Pressable>
       ) : null}
     </View>

@@ -1,10 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AddSavedModal, PageHeader, PrimaryButton, ScreenContainer } from '../components';
+import { AddSavedModal, Icon, PageHeader, PrimaryButton, ScreenContainer } from '../components';
 import { useLanguage } from '../i18n';
 import { openWhatsAppForNumber } from '../phone';
 import { dialogs, haptics } from '../platform';
@@ -123,7 +122,7 @@ export function SavedScreen() {
         { flexDirection: direction.flexDirection, backgroundColor: colors.surface, borderColor: colors.border },
       ]}
     >
-      <Feather name="search" size={18} color={colors.mutedForeground} />
+      <Icon name="search" size={18} color={colors.mutedForeground} />
       <TextInput
         value={search}
         onChangeText={setSearch}
@@ -150,7 +149,7 @@ export function SavedScreen() {
           onPress={() => setSearch('')}
           hitSlop={8}
         >
-          <Feather name="x-circle" size={18} color={colors.mutedForeground} />
+          <Icon name="x-circle" size={18} color={colors.mutedForeground} />
         </Pressable>
       ) : null}
     </View>
@@ -163,7 +162,7 @@ export function SavedScreen() {
   ) : (
     <View style={[styles.card, styles.emptyCard, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <View style={[styles.emptyIcon, { backgroundColor: colors.surfaceElevated }]}>
-        <Feather name="bookmark" size={28} color={colors.primary} />
+        <Icon name="bookmark" size={28} color={colors.primary} />
       </View>
       <Text style={[styles.emptyTitle, { color: colors.foreground, fontFamily: fonts.bold }]}>{t('saved.none')}</Text>
       <Text style={[styles.emptyHelp, { color: colors.textSecondary, fontFamily: fonts.regular }]}>
@@ -191,7 +190,7 @@ export function SavedScreen() {
         ]}
       >
         <View style={[styles.multiIcon, { backgroundColor: colors.surfaceElevated }]}>
-          <Feather name="layers" size={20} color={colors.primary} />
+          <Icon name="layers" size={20} color={colors.primary} />
         </View>
         <View style={styles.grow}>
           <Text
@@ -208,7 +207,7 @@ export function SavedScreen() {
             {t('multi.fromSaved')}
           </Text>
         </View>
-        <Feather name={direction.isRTL ? 'chevron-left' : 'chevron-right'} size={20} color={colors.mutedForeground} />
+        <Icon name={direction.isRTL ? 'chevron-left' : 'chevron-right'} size={20} color={colors.mutedForeground} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -219,7 +218,7 @@ export function SavedScreen() {
           { flexDirection: direction.flexDirection, borderColor: colors.accent, opacity: pressed ? 0.7 : 1 },
         ]}
       >
-        <Feather name="trash-2" size={16} color={colors.accent} />
+        <Icon name="trash-2" size={16} color={colors.accent} />
         <Text style={[styles.clearAllText, { color: colors.accent, fontFamily: fonts.semibold }]}>
           {t('saved.deleteConfirmAll')}
         </Text>
@@ -281,7 +280,7 @@ const SavedRow = memo(function SavedRow({ saved, actions, colors, fonts, directi
         { backgroundColor: colors.surfaceElevated, borderColor: colors.border, opacity: pressed ? 0.7 : 1 },
       ]}
     >
-      <Feather name={icon} size={16} color={tint} />
+      <Icon name={icon} size={16} color={tint} />
     </Pressable>
   );
 
@@ -323,7 +322,7 @@ const SavedRow = memo(function SavedRow({ saved, actions, colors, fonts, directi
           hitSlop={4}
           style={({ pressed }) => [styles.action, styles.send, { backgroundColor: colors.primary, opacity: pressed ? 0.8 : 1 }]}
         >
-          <Feather name="send" size={16} color={colors.primaryForeground} />
+          <Icon name="send" size={16} color={colors.primaryForeground} />
         </Pressable>
       </View>
     </View>

@@ -1,9 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageHeader, ScreenContainer, type FeatherIcon } from '../components';
+import { Icon, PageHeader, ScreenContainer, type FeatherIcon } from '../components';
 import { LANGUAGES, useLanguage, type TextKey } from '../i18n';
 import { dialogs, haptics, KeyboardAwareScrollView } from '../platform';
 import { useHistory, useSavedNumbers, useSettings, type Settings } from '../state';
@@ -89,7 +88,7 @@ export function SettingsScreen() {
     <View style={[styles.heading, row]}>
       {icon ? (
         <View style={[styles.tile, { backgroundColor: colors.surfaceElevated }]}>
-          <Feather name={icon} size={18} color={colors.primary} />
+          <Icon name={icon} size={18} color={colors.primary} />
         </View>
       ) : null}
       <View style={styles.grow}>
@@ -155,7 +154,7 @@ export function SettingsScreen() {
                         : { borderColor: colors.border },
                     ]}
                   >
-                    {current ? <Feather name="check" size={14} color={colors.primaryForeground} /> : null}
+                    {current ? <Icon name="check" size={14} color={colors.primaryForeground} /> : null}
                   </View>
                 </Pressable>
               );
@@ -252,7 +251,7 @@ export function SettingsScreen() {
             onPress={() => void onSave()}
             style={({ pressed }) => [styles.save, row, { backgroundColor: colors.primary, opacity: pressed ? 0.85 : 1 }]}
           >
-            <Feather name="check" size={18} color={colors.primaryForeground} />
+            <Icon name="check" size={18} color={colors.primaryForeground} />
             <Text style={[styles.saveText, { color: colors.primaryForeground, fontFamily: fonts.bold }]}>
               {t('common.save')}
             </Text>
@@ -274,11 +273,11 @@ export function SettingsScreen() {
                   { backgroundColor: colors.surfaceElevated, borderColor: colors.border, opacity: pressed ? 0.8 : 1 },
                 ]}
               >
-                <Feather name={entry.icon} size={18} color={entry.tint} />
+                <Icon name={entry.icon} size={18} color={entry.tint} />
                 <Text style={[styles.grow, styles.dataLabel, { color: entry.tint, fontFamily: fonts.semibold }, aligned]}>
                   {t(entry.label)}
                 </Text>
-                <Feather name={chevron} size={18} color={colors.mutedForeground} />
+                <Icon name={chevron} size={18} color={colors.mutedForeground} />
               </Pressable>
             ))}
           </View>

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   CountryPicker,
+  Icon,
   PrimaryButton,
   QuickTemplates,
   RecentChats,
@@ -149,7 +149,7 @@ export function SingleSend() {
             >
               <Text style={styles.flag}>{country.flag}</Text>
               <Text style={[styles.dial, { color: colors.foreground, fontFamily: fonts.semibold }]}>{country.dial}</Text>
-              <Feather name="chevron-down" size={16} color={colors.mutedForeground} />
+              <Icon name="chevron-down" size={16} color={colors.mutedForeground} />
             </Pressable>
             <View style={[styles.numberField, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
               <TextInput
@@ -177,7 +177,7 @@ export function SingleSend() {
                     setMessage('');
                   }}
                 >
-                  <Feather name="x-circle" size={18} color={colors.mutedForeground} />
+                  <Icon name="x-circle" size={18} color={colors.mutedForeground} />
                 </Pressable>
               ) : null}
             </View>
@@ -207,7 +207,7 @@ export function SingleSend() {
           />
           {/* The counter stays at the right end in both languages. */}
           <View style={styles.counterRow}>
-            <Feather name="edit-3" size={12} color={colors.mutedForeground} />
+            <Icon name="edit-3" size={12} color={colors.mutedForeground} />
             <Text style={[styles.counter, { color: colors.mutedForeground, fontFamily: fonts.medium }]}>
               {`${message.length}/${MESSAGE_LIMIT}`}
             </Text>
@@ -215,7 +215,7 @@ export function SingleSend() {
 
           {valid ? (
             <View testID="number-preview" style={[styles.preview, { backgroundColor: colors.midnight, borderColor: colors.primary }]}>
-              <Feather name="phone-call" size={16} color={colors.primary} />
+              <Icon name="phone-call" size={16} color={colors.primary} />
               <Text style={[styles.previewText, { color: colors.foreground, fontFamily: fonts.semibold }]}>
                 {`${country.dial} ${formatNumber(number)}`}
               </Text>
@@ -237,7 +237,7 @@ export function SingleSend() {
               onPress={() => setSheetShown(true)}
               style={({ pressed }) => [styles.saveButton, { borderColor: colors.primary, opacity: pressed ? 0.7 : 1 }]}
             >
-              <Feather name="bookmark" size={16} color={colors.primary} />
+              <Icon name="bookmark" size={16} color={colors.primary} />
               <Text style={[styles.saveText, { color: colors.foreground, fontFamily: fonts.semibold }]}>
                 {t('single.saveThisNumber')}
               </Text>
@@ -247,7 +247,7 @@ export function SingleSend() {
 
         <View style={styles.section}>
           <View style={[styles.sectionTitle, { flexDirection: direction.flexDirection }]}>
-            <Feather name="zap" size={15} color={colors.amber} />
+            <Icon name="zap" size={15} color={colors.amber} />
             <Text style={[styles.label, { color: colors.textSecondary, fontFamily: fonts.semibold }]}>
               {t('single.quickTemplates')}
             </Text>

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon, type FeatherIcon } from '../components';
 import { LANGUAGES, useLanguage, type Language, type TextKey } from '../i18n';
 import { haptics } from '../platform';
 import {
@@ -26,11 +26,10 @@ import {
   type FontSet,
   type TextDirection,
 } from '../theme';
-import type { FeatherName } from './TabIcon';
 
 type Accent = 'mint' | 'coral' | 'amber';
 
-type Feature = { icon: FeatherName; titleKey: TextKey; subKey: TextKey; accent: Accent };
+type Feature = { icon: FeatherIcon; titleKey: TextKey; subKey: TextKey; accent: Accent };
 
 const FEATURES: readonly Feature[] = [
   { icon: 'send', titleKey: 'onboarding.feature1Title', subKey: 'onboarding.feature1Sub', accent: 'mint' },
@@ -167,7 +166,7 @@ export function OnboardingScreen() {
         <View testID="onboarding-top-bar" style={[styles.topBar, { flexDirection: direction.flexDirection }]}>
           <View style={[styles.brand, { flexDirection: direction.flexDirection }]}>
             <View style={[styles.brandMark, { backgroundColor: colors.primary }]}>
-              <Feather name="message-circle" size={18} color={colors.primaryForeground} />
+              <Icon name="message-circle" size={18} color={colors.primaryForeground} />
             </View>
             <Text style={[styles.brandName, { color: colors.foreground, fontFamily: fonts.semibold }]}>
               {t('common.appName')}
@@ -262,7 +261,7 @@ export function OnboardingScreen() {
                           : { borderColor: colors.border },
                       ]}
                     >
-                      {chosen ? <Feather name="check" size={14} color={colors.primaryForeground} /> : null}
+                      {chosen ? <Icon name="check" size={14} color={colors.primaryForeground} /> : null}
                     </View>
                   </Pressable>
                 );
@@ -329,7 +328,7 @@ export function OnboardingScreen() {
             ]}
           >
             <Text style={[styles.mainLabel, { color: colors.primaryForeground, fontFamily: fonts.bold }]}>{mainLabel}</Text>
-            <Feather name={direction.isRTL ? 'arrow-left' : 'arrow-right'} size={20} color={colors.primaryForeground} />
+            <Icon name={direction.isRTL ? 'arrow-left' : 'arrow-right'} size={20} color={colors.primaryForeground} />
           </Pressable>
         </View>
       </View>
@@ -342,7 +341,7 @@ type PageProps = {
   width: number;
   height: number | undefined;
   compact: boolean;
-  icon: FeatherName;
+  icon: FeatherIcon;
   iconColor: string;
   circleColor: string;
   title: string;
@@ -366,7 +365,7 @@ function Page(props: PageProps) {
       >
         <View style={styles.column}>
           <View style={[styles.iconCircle, compact && styles.compactIconCircle, { backgroundColor: circleColor }]}>
-            <Feather name={icon} size={compact ? 28 : 40} color={iconColor} />
+            <Icon name={icon} size={compact ? 28 : 40} color={iconColor} />
           </View>
           <Text
             accessibilityRole="header"

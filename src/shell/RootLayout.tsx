@@ -12,7 +12,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from '../components';
+import { DialogHost, ICON_FONT } from '../components';
 import { LanguageProvider } from '../i18n';
 import { GestureHandlerRootView, KeyboardProvider } from '../platform';
 import { HistoryProvider, SavedNumbersProvider, SettingsProvider } from '../state';
@@ -33,6 +33,7 @@ const FACES = {
   Cairo_500Medium,
   Cairo_600SemiBold,
   Cairo_700Bold,
+  ...ICON_FONT,
 };
 
 export function RootLayout() {

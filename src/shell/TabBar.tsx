@@ -1,10 +1,8 @@
-import type { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 
 import { createStyles, useColors, useFontSet } from '../theme';
+import type { TabBarProps } from './TabNavigator';
 
-export type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 
 // From this width on (tablets, desktop browsers) the label sits beside the icon.
 const WIDE = 768;

@@ -1,18 +1,15 @@
-import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
 import { View, type ColorValue } from 'react-native';
 
+import { Icon, type FeatherIcon } from '../components';
 import { createStyles } from '../theme';
-
-export type FeatherName = ComponentProps<typeof Feather>['name'];
 
 // Mint at 12 %: the focused tab's icon box.
 const FOCUSED_FILL = 'rgba(34, 227, 166, 0.12)';
 
-export function TabIcon({ name, color, focused }: { name: FeatherName; color: ColorValue; focused: boolean }) {
+export function TabIcon({ name, color, focused }: { name: FeatherIcon; color: ColorValue; focused: boolean }) {
   return (
     <View style={[styles.box, focused && { backgroundColor: FOCUSED_FILL }]}>
-      <Feather name={name} size={20} color={color} />
+      <Icon name={name} size={20} color={color} />
     </View>
   );
 }

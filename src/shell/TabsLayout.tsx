@@ -1,10 +1,10 @@
-import { Tabs } from 'expo-router';
-
+import type { FeatherIcon } from '../components';
 import { useLanguage, type TextKey } from '../i18n';
-import { TabBar, type TabBarProps } from './TabBar';
-import { TabIcon, type FeatherName } from './TabIcon';
+import { TabBar } from './TabBar';
+import { Tabs, type TabBarProps } from './TabNavigator';
+import { TabIcon } from './TabIcon';
 
-const TABS: { name: string; title: TextKey; icon: FeatherName }[] = [
+const TABS: { name: string; title: TextKey; icon: FeatherIcon }[] = [
   { name: 'index', title: 'tabs.single', icon: 'send' },
   { name: 'multi', title: 'tabs.multi', icon: 'layers' },
   { name: 'saved', title: 'tabs.saved', icon: 'bookmark' },
@@ -18,7 +18,7 @@ export function TabsLayout() {
   const { t } = useLanguage();
 
   return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={renderTabBar}>
+    <Tabs tabBar={renderTabBar}>
       {TABS.map((tab) => (
         <Tabs.Screen
           key={tab.name}

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 const ONBOARDED = '@Talvoro:onboarded:v1';
@@ -54,5 +55,44 @@ describe('tab bar', () => {
     renderRouter('app', { initialUrl: '/' });
     await screen.findByRole('button', { name: 'فردي', selected: true });
     expect(titlesAmong(['المزيد', 'المحفوظات', 'متعدد', 'فردي'])).toEqual(['فردي', 'متعدد', 'المحفوظات', 'المزيد']);
+  });
+});
+
+describe('tab screens', () => {
+  beforeEach(() => AsyncStorage.setItem(ONBOARDED, '1'));
+
+  const open = async (title: string) => {
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    await act(async () => undefined);
+  };
+
+  it('keeps a left tab as it was, out of reach until it is chosen again', async () => {
+    renderRouter('app', { initialUrl: '/' });
+    fireEvent.changeText(await screen.findByLabelText('Phone number'), '501234567');
+    await open('Multi');
+    expect(screen.queryByLabelText('Phone number')).toBeNull();
+    expect(screen.getByLabelText('Phone number', { includeHiddenElements: true })).toBeTruthy();
+    await open('Single');
+    expect(screen.getByLabelText('Phone number').props.value).toBe('501 234 567');
+  });
+
+  it('mounts a tab only once it is first opened', async () => {
+    renderRouter('app', { initialUrl: '/' });
+    await screen.findByLabelText('Phone number');
+    const search = { includeHiddenElements: true } as const;
+    expect(screen.queryByRole('button', { ...search, name: 'Add a number' })).toBeNull();
+    await open('Saved');
+    expect(screen.getByRole('button', { name: 'Add a number' })).toBeTruthy();
+  });
+
+  it('goes back from another tab to Single', async () => {
+    renderRouter('app', { initialUrl: '/' });
+    await screen.findByLabelText('Phone number');
+    await open('More');
+    expect(screen).toHavePathname('/more');
+    act(() => router.back());
+    await act(async () => undefined);
+    expect(screen).toHavePathname('/');
+    expect(chosen('Single')).toBeTruthy();
   });
 });

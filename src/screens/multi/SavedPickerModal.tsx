@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { FlatList, Modal, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../../components';
 import { useLanguage } from '../../i18n';
 import type { SavedNumber } from '../../state';
 import {
@@ -44,12 +44,12 @@ export function SavedPickerModal({ visible, onClose, numbers, onPick }: Props) {
             onPress={onClose}
             style={({ pressed }) => [styles.close, { backgroundColor: colors.surfaceElevated, opacity: pressed ? 0.7 : 1 }]}
           >
-            <Feather name="x" size={20} color={colors.foreground} />
+            <Icon name="x" size={20} color={colors.foreground} />
           </Pressable>
         </View>
         {numbers.length === 0 ? (
           <View style={styles.empty}>
-            <Feather name="bookmark" size={36} color={colors.mutedForeground} />
+            <Icon name="bookmark" size={36} color={colors.mutedForeground} />
             <Text style={[styles.emptyText, { color: colors.mutedForeground, fontFamily: fonts.regular }]}>
               {t('saved.noneHelp')}
             </Text>
@@ -101,7 +101,7 @@ const SavedRow = memo(function SavedRow({
           {ltr(`${saved.dial} ${saved.number}`)}
         </Text>
       </View>
-      <Feather name="plus-circle" size={22} color={colors.primary} />
+      <Icon name="plus-circle" size={22} color={colors.primary} />
     </Pressable>
   );
 });

@@ -1,10 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Text, View } from 'react-native';
 
+import { Icon, type FeatherIcon } from '../../components';
 import { useLanguage, type TextKey } from '../../i18n';
 import type { QueueStatus } from '../../phone';
 import { createStyles, useColors, useFontSet, type ColorSet } from '../../theme';
-import type { FeatherIcon } from '../../components';
 
 const LOOK: Record<QueueStatus, { icon: FeatherIcon; label: TextKey; role: keyof ColorSet; background: string }> = {
   pending: { icon: 'clock', label: 'multi.waiting', role: 'textSecondary', background: 'rgba(184,176,232,0.1)' },
@@ -22,7 +21,7 @@ export function StatusBadge({ status }: { status: QueueStatus }) {
   const color = colors[look.role] as string;
   return (
     <View style={[styles.chip, { backgroundColor: look.background }]}>
-      <Feather name={look.icon} size={12} color={color} />
+      <Icon name={look.icon} size={12} color={color} />
       <Text style={[styles.label, { color, fontFamily: fonts.semibold }]}>{t(look.label)}</Text>
     </View>
   );

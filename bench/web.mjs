@@ -20,13 +20,24 @@ const { formatNumber } = loadPhone();
 const { startServer } = require('../e2e/serve.js');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-// Loads on a shared machine scatter widely: copies of one export, measured side by side
-// at 25 rounds, came out up to 8 % apart.
-const ROUNDS = 15;
+// Single loads on a shared machine scatter by 10 to 15 %, so start-up is timed over many
+// rounds. The bytes of a load are the same every time and are counted in a few of their own:
+// waiting for the network to fall quiet (the fonts arrive after the first frame) would
+// double the length of every timed load.
+const ROUNDS = 50;
+const BYTE_ROUNDS = 3;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
+}
+
+/**
+ * The median of the ratios of each round's two loads, taken one right after the other.
+ * The machine's speed drifts over a run; within one round both apps meet the same.
+ */
+function pairedRatio(app, blank) {
+  return median(app.map((value, i) => value / blank[i]));
 }
 
 function exportBlank() {
@@ -81,7 +92,7 @@ const readyWatcher = (selector) => `(() => {
   observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
 })();`;
 
-async function startUp(browser, url, selector, storage = {}) {
+async function startUp(browser, url, selector, storage = {}, { countBytes = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const seed = Object.entries(storage)
     .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
@@ -90,15 +101,17 @@ async function startUp(browser, url, selector, storage = {}) {
   const page = await context.newPage();
   let bytes = 0;
   const fonts = [];
-  page.on('requestfinished', async (request) => {
-    const sizes = await request.sizes().catch(() => null);
-    if (sizes) bytes += sizes.responseBodySize + sizes.responseHeadersSize;
-    if (request.url().endsWith('.ttf')) fonts.push(request.url().split('/').pop());
-  });
+  if (countBytes) {
+    page.on('requestfinished', async (request) => {
+      const sizes = await request.sizes().catch(() => null);
+      if (sizes) bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+      if (request.url().endsWith('.ttf')) fonts.push(request.url().split('/').pop());
+    });
+  }
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 30_000 });
   const readyAt = await page.evaluate(() => window.__readyAt);
-  await page.waitForLoadState('networkidle');
+  if (countBytes) await page.waitForLoadState('networkidle');
   await context.close();
   return { readyAt, bytes, fonts };
 }
@@ -149,8 +162,8 @@ export async function run({ dist = join(root, 'dist') } = {}) {
     const onboarded = { '@Talvoro:onboarded:v1': '1' };
     const appRuns = [];
     const blankRuns = [];
-    const loadApp = () => startUp(browser, app.url + '/', NUMBER_FIELD, onboarded);
-    const loadBlank = () => startUp(browser, blank.url + '/', 'input[aria-label="blank field"]');
+    const loadApp = (options) => startUp(browser, app.url + '/', NUMBER_FIELD, onboarded, options);
+    const loadBlank = (options) => startUp(browser, blank.url + '/', 'input[aria-label="blank field"]', {}, options);
     // One load of each is not timed: the first pages of a new browser also pay for its
     // own start (processes, caches).
     await loadApp();
@@ -165,6 +178,12 @@ export async function run({ dist = join(root, 'dist') } = {}) {
         blankRuns.push(await loadBlank());
         appRuns.push(await loadApp());
       }
+    }
+    const appBytes = [];
+    const blankBytes = [];
+    for (let round = 0; round < BYTE_ROUNDS; round++) {
+      appBytes.push(await loadApp({ countBytes: true }));
+      blankBytes.push(await loadBlank({ countBytes: true }));
     }
 
     const digits = '5551234567';
@@ -186,13 +205,15 @@ export async function run({ dist = join(root, 'dist') } = {}) {
 
     const appJs = gzippedJs(dist);
     const blankJs = gzippedJs(join(blankDir, 'dist'));
-    const fonts = [...new Set(appRuns.flatMap((r) => r.fonts))].sort();
+    const fonts = [...new Set(appBytes.flatMap((r) => r.fonts))].sort();
+    const appReady = appRuns.map((r) => r.readyAt);
+    const blankReady = blankRuns.map((r) => r.readyAt);
     return {
-      startUp: median(appRuns.map((r) => r.readyAt)) / median(blankRuns.map((r) => r.readyAt)),
+      startUp: pairedRatio(appReady, blankReady),
       bundleJs: appJs / blankJs,
-      firstLoadBytes: median(appRuns.map((r) => r.bytes)) / median(blankRuns.map((r) => r.bytes)),
+      firstLoadBytes: median(appBytes.map((r) => r.bytes)) / median(blankBytes.map((r) => r.bytes)),
       typing: median(appTyping) / median(bareTyping),
-      readyMs: { app: median(appRuns.map((r) => r.readyAt)), blank: median(blankRuns.map((r) => r.readyAt)) },
+      readyMs: { app: median(appReady), blank: median(blankReady) },
       fonts,
     };
   } finally {

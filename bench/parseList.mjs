@@ -20,21 +20,28 @@ function pasteOf(lines, seed = 1) {
 }
 
 // The fastest of many rounds, each started on a collected heap so that garbage left
-// by one side is not billed to the other. The two sides take turns on the same paste,
-// so that a burst of load from other work on a shared machine hits both alike. Each
-// round reads a paste of its own: the processor's branch predictors learn a 10k-line
-// paste read over and over (a real paste is read once), which made the small case look
-// twice as fast per character as the large one.
-function race(sides, texts) {
-  const best = sides.map(() => Infinity);
-  sides.forEach((side) => side(texts[0]));
-  for (const text of texts.slice(1)) {
-    sides.forEach((side, index) => {
-      globalThis.gc?.();
-      const start = process.hrtime.bigint();
-      side(text);
-      best[index] = Math.min(best[index], Number(process.hrtime.bigint() - start));
-    });
+// by one side is not billed to the other. Both sides and both sizes take turns within
+// every round, so that a spell of load from other work on a shared machine falls on all
+// four alike; measured one size after the other, a spell during either phase alone
+// moved the 100k/10k growth from 9 to 19. Each round reads a paste of its own: the
+// processor's branch predictors learn a 10k-line paste read over and over (a real paste
+// is read once), which made the small case look twice as fast per character as the
+// large one.
+const ROUNDS = 30;
+
+function race(sides, pastes) {
+  const best = pastes.map(() => sides.map(() => Infinity));
+  pastes.forEach((texts) => sides.forEach((side) => side(texts[0])));
+  for (let round = 1; round <= ROUNDS; round++) {
+    const order = round % 2 ? pastes.map((_, size) => size) : pastes.map((_, size) => pastes.length - 1 - size);
+    for (const size of order) {
+      sides.forEach((side, index) => {
+        globalThis.gc?.();
+        const start = process.hrtime.bigint();
+        side(pastes[size][round]);
+        best[size][index] = Math.min(best[size][index], Number(process.hrtime.bigint() - start));
+      });
+    }
   }
   return best;
 }
@@ -44,17 +51,16 @@ const newId = () => String(++id);
 const baseline = (text) => text.split(/[\n,;]+/).map((piece) => piece.trim());
 
 export function run() {
-  const results = {};
-  for (const lines of [10_000, 100_000]) {
-    const rounds = lines === 10_000 ? 60 : 20;
-    const texts = Array.from({ length: rounds + 1 }, (_, round) => pasteOf(lines, round + 1));
-    const [parse, split] = race([(text) => parseList(text, DEFAULT_COUNTRY, newId), baseline], texts);
-    results[lines] = { parse, split };
-  }
+  const sizes = [10_000, 100_000];
+  const pastes = sizes.map((lines) => Array.from({ length: ROUNDS + 1 }, (_, round) => pasteOf(lines, round + 1)));
+  const [[parse10k, split10k], [parse100k, split100k]] = race(
+    [(text) => parseList(text, DEFAULT_COUNTRY, newId), baseline],
+    pastes,
+  );
   return {
-    parseOverSplit10k: results[10_000].parse / results[10_000].split,
-    parseOverSplit100k: results[100_000].parse / results[100_000].split,
-    growth: results[100_000].parse / results[10_000].parse,
-    splitGrowth: results[100_000].split / results[10_000].split,
+    parseOverSplit10k: parse10k / split10k,
+    parseOverSplit100k: parse100k / split100k,
+    growth: parse100k / parse10k,
+    splitGrowth: split100k / split10k,
   };
 }

@@ -3,7 +3,6 @@ import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type 
 import { createStyles, useColors, useFontSet } from '../theme';
 import type { TabBarProps } from './TabNavigator';
 
-
 // From this width on (tablets, desktop browsers) the label sits beside the icon.
 const WIDE = 768;
 

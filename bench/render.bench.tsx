@@ -88,10 +88,13 @@ async function measure(size: number) {
 
 type Samples = Awaited<ReturnType<typeof measure>>;
 
-// The ratio of each pair of neighbouring passes, then the median of those: a slow spell
-// of the machine lasts for whole passes, so it falls on both sides of a pair.
-function pairedRatio(small: Samples[], large: Samples[], pick: (one: Samples) => number[]) {
-  return median(small.map((one, pass) => median(pick(large[pass])) / Math.max(median(pick(one)), 1e-3)));
+// The fastest commit of each size over all passes. The same commit here takes about 3 ms,
+// and on a shared machine spells of two or three times that come and go for seconds at a
+// time, over a few waits or a whole pass: enough to move a median of passes past 1.5 with
+// either list. A spell only ever adds time, so the fastest of many samples is the one
+// nearest the work itself; the passes still alternate, so both sizes meet the same spells.
+function fastestRatio(small: Samples[], large: Samples[], pick: (one: Samples) => number[]) {
+  return Math.min(...large.flatMap(pick)) / Math.max(Math.min(...small.flatMap(pick)), 1e-3);
 }
 
 it('measures the multi-send screen with 10 and 5,000 numbers', async () => {
@@ -114,8 +117,8 @@ it('measures the multi-send screen with 10 and 5,000 numbers', async () => {
   const result = {
     rowsPerTick: { 10: rows(small, (one) => one.tickRows), 5000: rows(large, (one) => one.tickRows) },
     rowsPerStatusChange: { 10: rows(small, (one) => one.changeRows), 5000: rows(large, (one) => one.changeRows) },
-    tickTime5000Over10: pairedRatio(small, large, (one) => one.tickTimes),
-    statusChangeTime5000Over10: pairedRatio(small, large, (one) => one.changeTimes),
+    tickTime5000Over10: fastestRatio(small, large, (one) => one.tickTimes),
+    statusChangeTime5000Over10: fastestRatio(small, large, (one) => one.changeTimes),
   };
   writeFileSync(path.join(__dirname, 'results', 'render.json'), JSON.stringify(result, null, 2));
   expect(result.rowsPerStatusChange[5000]).toBeGreaterThan(0);

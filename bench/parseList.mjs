@@ -26,21 +26,29 @@ function pasteOf(lines, seed = 1) {
 // moved the 100k/10k growth from 9 to 19. Each round reads a paste of its own: the
 // processor's branch predictors learn a 10k-line paste read over and over (a real paste
 // is read once), which made the small case look twice as fast per character as the
-// large one.
+// large one. A 10k paste takes a millisecond or two, so within each round it is read
+// four times (four pastes of its own) to the 100k paste's once: with one reading a
+// round, the fastest of the thirty still missed the floor by a third in some runs, and
+// the 10k parse/split ratio ranged from 1.5 to 2.8 over runs.
 const ROUNDS = 30;
+const READS = { 10_000: 4, 100_000: 1 };
 
-function race(sides, pastes) {
+// pastes[size] holds one warm-up paste, then `reads[size]` pastes for each round.
+function race(sides, pastes, reads) {
   const best = pastes.map(() => sides.map(() => Infinity));
   pastes.forEach((texts) => sides.forEach((side) => side(texts[0])));
-  for (let round = 1; round <= ROUNDS; round++) {
-    const order = round % 2 ? pastes.map((_, size) => size) : pastes.map((_, size) => pastes.length - 1 - size);
+  for (let round = 0; round < ROUNDS; round++) {
+    const order = round % 2 ? pastes.map((_, size) => pastes.length - 1 - size) : pastes.map((_, size) => size);
     for (const size of order) {
-      sides.forEach((side, index) => {
-        globalThis.gc?.();
-        const start = process.hrtime.bigint();
-        side(pastes[size][round]);
-        best[size][index] = Math.min(best[size][index], Number(process.hrtime.bigint() - start));
-      });
+      for (let read = 1; read <= reads[size]; read++) {
+        const text = pastes[size][round * reads[size] + read];
+        sides.forEach((side, index) => {
+          globalThis.gc?.();
+          const start = process.hrtime.bigint();
+          side(text);
+          best[size][index] = Math.min(best[size][index], Number(process.hrtime.bigint() - start));
+        });
+      }
     }
   }
   return best;
@@ -52,10 +60,14 @@ const baseline = (text) => text.split(/[\n,;]+/).map((piece) => piece.trim());
 
 export function run() {
   const sizes = [10_000, 100_000];
-  const pastes = sizes.map((lines) => Array.from({ length: ROUNDS + 1 }, (_, round) => pasteOf(lines, round + 1)));
+  const reads = sizes.map((lines) => READS[lines]);
+  const pastes = sizes.map((lines, size) =>
+    Array.from({ length: ROUNDS * reads[size] + 1 }, (_, index) => pasteOf(lines, index + 1)),
+  );
   const [[parse10k, split10k], [parse100k, split100k]] = race(
     [(text) => parseList(text, DEFAULT_COUNTRY, newId), baseline],
     pastes,
+    reads,
   );
   return {
     parseOverSplit10k: parse10k / split10k,

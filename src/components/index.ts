@@ -9,3 +9,4 @@ export { QuickTemplates } from './QuickTemplates';
 export { RecentChats } from './RecentChats';
 export { formatRelative } from './formatRelative';
 export { SaveNumberSheet } from './SaveNumberSheet';
+export { deferred } from './deferred';

@@ -1,3 +1,5 @@
+import { deferred } from '../components';
+
 export { RootLayout, AppState } from './RootLayout';
 export { RootLayoutNav } from './RootLayoutNav';
 export { OnboardingGate } from './OnboardingGate';
@@ -7,4 +9,8 @@ export { TabIcon } from './TabIcon';
 export { NotFoundScreen } from './NotFoundScreen';
 export { ErrorBoundary } from './ErrorBoundary';
 export { ErrorFallback, type ErrorFallbackProps } from './ErrorFallback';
-export { OnboardingScreen } from './OnboardingScreen';
+// Drawn on the first start only; evaluated when it is.
+export const OnboardingScreen = deferred(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs when first drawn
+  () => (require('./OnboardingScreen') as typeof import('./OnboardingScreen')).OnboardingScreen,
+);

@@ -3,8 +3,12 @@ import { Text } from 'react-native';
 
 import { deferred } from './deferred';
 
+function Hello({ name }: { name: string }) {
+  return <Text>{`Hello ${name}`}</Text>;
+}
+
 it('loads the component when it is first drawn, once, and hands it its props', () => {
-  const load = jest.fn(() => ({ name }: { name: string }) => <Text>{`Hello ${name}`}</Text>);
+  const load = jest.fn(() => Hello);
   const Greeting = deferred(load);
   expect(load).not.toHaveBeenCalled();
 

@@ -26,12 +26,11 @@ function pasteOf(lines, seed = 1) {
 // moved the 100k/10k growth from 9 to 19. Each round reads a paste of its own: the
 // processor's branch predictors learn a 10k-line paste read over and over (a real paste
 // is read once), which made the small case look twice as fast per character as the
-// large one. A 10k paste takes a millisecond or two, so within each round it is read
-// four times (four pastes of its own) to the 100k paste's once: with one reading a
-// round, the fastest of the thirty still missed the floor by a third in some runs, and
-// the 10k parse/split ratio ranged from 1.5 to 2.8 over runs.
+// large one. Each round reads four 10k pastes and two 100k ones (each a paste of its
+// own): with one of each a round, the fastest of the thirty still missed the floor by a
+// third in some runs, and the 10k parse/split ratio ranged from 1.5 to 2.8 over runs.
 const ROUNDS = 30;
-const READS = { 10_000: 4, 100_000: 1 };
+const READS = { 10_000: 4, 100_000: 2 };
 
 // pastes[size] holds one warm-up paste, then `reads[size]` pastes for each round.
 function race(sides, pastes, reads) {

@@ -39,7 +39,7 @@ function median(values: number[]) {
 
 async function measure(size: number) {
   jest.spyOn(urlOpener, 'canOpen').mockResolvedValue(false);
-  jest.spyOn(urlOpener, 'open').mockResolvedValue(undefined);
+  jest.spyOn(urlOpener, 'open').mockResolvedValue('opened');
   renderWithProviders(
     <Profiler id="multi" onRender={onRender}>
       <MultiSend />

@@ -10,3 +10,4 @@ export { RecentChats } from './RecentChats';
 export { formatRelative } from './formatRelative';
 export { SaveNumberSheet } from './SaveNumberSheet';
 export { deferred } from './deferred';
+export { Notice } from './Notice';

@@ -42,8 +42,8 @@ describe('catalogue shape', () => {
     expect(sizes).toEqual([
       ['common', 26],
       ['tabs', 4],
-      ['single', 21],
-      ['multi', 32],
+      ['single', 22],
+      ['multi', 33],
       ['saved', 17],
       ['more', 16],
       ['settings', 22],
@@ -72,8 +72,8 @@ describe('catalogue shape', () => {
 });
 
 describe('catalogue placeholders', () => {
-  it.each(LANGS)('%s has braces only in the two placeholder texts', (lang) => {
-    expect(keysWhere(lang, (text) => /[{}]/.test(text))).toEqual(['saved.subtitleCount', 'more.versionLine']);
+  it.each(LANGS)('%s has braces only in the placeholder texts', (lang) => {
+    expect(keysWhere(lang, (text) => /[{}]/.test(text))).toEqual(['multi.openNext', 'saved.subtitleCount', 'more.versionLine']);
   });
 
   it.each([
@@ -81,6 +81,8 @@ describe('catalogue placeholders', () => {
     ['ar', 'saved.subtitleCount', '{count}'],
     ['en', 'more.versionLine', '{version}'],
     ['ar', 'more.versionLine', '{version}'],
+    ['en', 'multi.openNext', '{number}'],
+    ['ar', 'multi.openNext', '{number}'],
   ] as const)('%s %s holds %s once and no other brace', (lang, key, placeholder) => {
     const text = textOf(lang, key) ?? '';
     expect(text.split(placeholder)).toHaveLength(2);

@@ -1,5 +1,6 @@
 // English is the reference: the Arabic side must carry exactly its keys.
-// Only saved.subtitleCount ({count}) and more.versionLine ({version}) take placeholders;
+// Only saved.subtitleCount ({count}), more.versionLine ({version}) and multi.openNext
+// ({number}) take placeholders;
 // any other brace would reach the screen as it stands.
 const en = {
   common: {
@@ -54,6 +55,7 @@ const en = {
     saveLabelPlaceholder: 'Label (e.g. Sara, Vendor)',
     invalidNumber: 'Please enter a valid phone number.',
     couldNotOpen: "WhatsApp couldn't be opened on this device.",
+    popupBlocked: 'Your browser blocked the chat window. Allow pop-ups for this site, then try again.',
     template1: 'Hi! How are you?',
     template2: 'Free to chat?',
     template3: 'Following up on this.',
@@ -78,6 +80,7 @@ const en = {
     pause: 'Pause',
     resume: 'Resume',
     skipWait: 'Skip wait',
+    openNext: 'Open next chat: {number}',
     stop: 'Stop',
     waiting: 'Waiting',
     sending: 'Sending',
@@ -283,6 +286,7 @@ const ar: Catalogue = {
     saveLabelPlaceholder: 'التسمية (مثل: سارة، المورّد)',
     invalidNumber: 'يرجى إدخال رقم هاتف صالح.',
     couldNotOpen: 'تعذّر فتح واتساب على هذا الجهاز.',
+    popupBlocked: 'منع متصفحك نافذة المحادثة. اسمح بالنوافذ المنبثقة لهذا الموقع، ثم حاول مرة أخرى.',
     template1: 'مرحبًا! كيف حالك؟',
     template2: 'هل لديك وقت للدردشة؟',
     template3: 'أتابع معك بخصوص هذا الأمر.',
@@ -307,6 +311,7 @@ const ar: Catalogue = {
     pause: 'إيقاف مؤقت',
     resume: 'استئناف',
     skipWait: 'تخطَّ الانتظار',
+    openNext: 'افتح المحادثة التالية: {number}',
     stop: 'إيقاف',
     waiting: 'في الانتظار',
     sending: 'جارٍ الإرسال',

@@ -1,9 +1,9 @@
-import { urlOpener } from '../platform';
+import { urlOpener, type OpenOutcome } from '../platform';
 import { openWhatsAppForNumber } from './openWhatsApp';
 
 afterEach(() => jest.restoreAllMocks());
 
-function fakeOpener(canOpen: () => Promise<boolean>, open: (url: string) => Promise<void> = async () => undefined) {
+function fakeOpener(canOpen: () => Promise<boolean>, open: (url: string) => Promise<OpenOutcome> = async () => 'opened') {
   const test = jest.spyOn(urlOpener, 'canOpen').mockImplementation(canOpen);
   const opened = jest.spyOn(urlOpener, 'open').mockImplementation(open);
   return { test, opened };
@@ -12,7 +12,7 @@ function fakeOpener(canOpen: () => Promise<boolean>, open: (url: string) => Prom
 describe('openWhatsAppForNumber', () => {
   it('opens the deep link when an app handles it', async () => {
     const { test, opened } = fakeOpener(async () => true);
-    await openWhatsAppForNumber('+44', '7700900123', ' Hi ');
+    await expect(openWhatsAppForNumber('+44', '7700900123', ' Hi ')).resolves.toBe('opened');
     expect(test).toHaveBeenCalledWith('whatsapp://send?phone=447700900123&text=Hi');
     expect(opened.mock.calls).toEqual([['whatsapp://send?phone=447700900123&text=Hi']]);
   });
@@ -29,13 +29,13 @@ describe('openWhatsAppForNumber', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
-  it('rejects when the opening fails, without falling back to the web', async () => {
+  it('reports a refused opening, without falling back to the web', async () => {
     const { opened } = fakeOpener(
       async () => true,
-      () => Promise.reject(new Error('no activity')),
+      async () => 'refused',
     );
-    await expect(openWhatsAppForNumber('+1', '5551234')).rejects.toThrow('no activity');
-    expect(opened).toHaveBeenCalledTimes(1);
+    await expect(openWhatsAppForNumber('+1', '5551234')).resolves.toBe('refused');
+    expect(opened.mock.calls).toEqual([['whatsapp://send?phone=15551234']]);
   });
 
   it('rejects a message that cannot be encoded, asking nothing of the opener', async () => {

@@ -1,5 +1,5 @@
 export { storage, type Storage } from './storage';
-export { urlOpener, type UrlOpener } from './urlOpener';
+export { urlOpener, type OpenOutcome, type UrlOpener } from './urlOpener';
 export { haptics, type HapticsEngine } from './haptics';
 export { dialogs, type Dialogs } from './dialogs';
 export {
@@ -12,6 +12,7 @@ export {
 } from './dialogQueue';
 export { reloader, type Reloader } from './reload';
 export { clock, type Clock } from './clock';
+export { foreground, type Foreground } from './foreground';
 export {
   KeyboardAvoidingView,
   KeyboardAwareScrollView,

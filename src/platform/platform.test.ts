@@ -2,6 +2,10 @@ import * as Haptics from 'expo-haptics';
 import { Linking } from 'react-native';
 
 import { haptics } from './haptics';
+// The lint resolver prefers the browser twin for both names; they are two files.
+// eslint-disable-next-line import/no-duplicates
+import { urlOpener as phoneOpener } from './urlOpener';
+// eslint-disable-next-line import/no-duplicates
 import { urlOpener as webOpener } from './urlOpener.web';
 
 afterEach(() => jest.restoreAllMocks());
@@ -16,9 +20,66 @@ describe('browser URL opener', () => {
     await expect(webOpener.canOpen(url)).resolves.toBe(expected);
   });
 
-  it('passes a refused opening on to the caller', async () => {
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('blocked'));
-    await expect(webOpener.open('https://wa.me/1')).rejects.toThrow('blocked');
+  describe('opening', () => {
+    const realWindow = (globalThis as { window?: unknown }).window;
+    const realDocument = (globalThis as { document?: unknown }).document;
+    let open: jest.Mock;
+    let clicked: { href: string; rel: string }[];
+
+    beforeEach(() => {
+      open = jest.fn();
+      clicked = [];
+      Object.assign(globalThis, {
+        window: { open },
+        document: {
+          createElement: () => {
+            const anchor = { href: '', rel: '', click: () => clicked.push(anchor) };
+            return anchor;
+          },
+        },
+      });
+    });
+
+    afterEach(() => {
+      Object.assign(globalThis, { window: realWindow, document: realDocument });
+    });
+
+    it('opens a web address in a new window without "noopener" and cuts that window off', async () => {
+      const opened = { opener: 'this page' as unknown };
+      open.mockReturnValue(opened);
+      await expect(webOpener.open('https://wa.me/1')).resolves.toBe('opened');
+      expect(open.mock.calls).toEqual([['https://wa.me/1', '_blank']]);
+      expect(opened.opener).toBeNull();
+    });
+
+    it.each([
+      ['returns no window', () => null],
+      [
+        'throws',
+        () => {
+          throw new Error('blocked');
+        },
+      ],
+    ])('reports a refusal when window.open %s', async (_, answer) => {
+      open.mockImplementation(answer);
+      await expect(webOpener.open('https://wa.me/1')).resolves.toBe('refused');
+    });
+
+    it('follows a mail link in the page, opening no window', async () => {
+      await expect(webOpener.open('mailto:help@example.com?subject=Hi')).resolves.toBe('opened');
+      expect(open).not.toHaveBeenCalled();
+      expect(clicked).toEqual([expect.objectContaining({ href: 'mailto:help@example.com?subject=Hi' })]);
+    });
+  });
+});
+
+describe('phone URL opener', () => {
+  it.each([
+    ['opened', () => Promise.resolve(true)],
+    ['refused', () => Promise.reject(new Error('no activity'))],
+  ] as const)('reports %s', async (outcome, answer) => {
+    jest.spyOn(Linking, 'openURL').mockImplementation(answer);
+    await expect(phoneOpener.open('whatsapp://send?phone=1')).resolves.toBe(outcome);
   });
 });
 

@@ -1,13 +1,23 @@
 import { Linking } from 'react-native';
 
+/** What became of a request to open a link: only "opened" means the user now sees it. */
+export type OpenOutcome = 'opened' | 'refused';
+
 export type UrlOpener = {
   canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<void>;
+  /** Never rejects: a link the system would not take is "refused". */
+  open(url: string): Promise<OpenOutcome>;
 };
 
 export const urlOpener: UrlOpener = {
   canOpen: (url) => Linking.canOpenURL(url),
+  // The system either hands the link on or rejects; there is no third answer on a phone.
   open: async (url) => {
-    await Linking.openURL(url);
+    try {
+      await Linking.openURL(url);
+      return 'opened';
+    } catch {
+      return 'refused';
+    }
   },
 };

@@ -34,7 +34,7 @@ let open: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  open = jest.spyOn(urlOpener, 'open').mockResolvedValue(undefined);
+  open = jest.spyOn(urlOpener, 'open').mockResolvedValue('opened');
   jest.spyOn(dialogs, 'alert').mockImplementation(() => undefined);
 });
 
@@ -112,7 +112,7 @@ describe('ContactScreen form', () => {
   });
 
   it('when the mail app cannot be opened, gives the support address in an alert and keeps the form', async () => {
-    open.mockRejectedValue(new Error('no mail app'));
+    open.mockResolvedValue('refused');
     await renderScreen();
     fill('Sara', 'Hello there');
     await press(sendButton());
@@ -139,7 +139,7 @@ describe('ContactScreen address chip', () => {
   });
 
   it('ignores a refused opening', async () => {
-    open.mockRejectedValue(new Error('no mail app'));
+    open.mockResolvedValue('refused');
     await renderScreen();
     await press(screen.getByRole('link', { name: SUPPORT_EMAIL }));
     expect(dialogs.alert).not.toHaveBeenCalled();

@@ -38,11 +38,8 @@ export function ContactScreen() {
   const topicLabel = t(CONTACT_TOPICS.find((entry) => entry.value === topic)?.label ?? 'contact.feedback');
 
   const openSupportAddress = async () => {
-    try {
-      await urlOpener.open(`mailto:${SUPPORT_EMAIL}`);
-    } catch {
-      // The address stays on screen to copy by hand.
-    }
+    // Refused or not, the address stays on screen to copy by hand.
+    await urlOpener.open(`mailto:${SUPPORT_EMAIL}`);
   };
 
   const onSend = async () => {
@@ -50,6 +47,7 @@ export function ContactScreen() {
       dialogs.alert(t('contact.requiredFields'));
       return;
     }
+    let outcome;
     try {
       const url = buildContactMailUrl({
         supportEmail: SUPPORT_EMAIL,
@@ -60,8 +58,11 @@ export function ContactScreen() {
         appVersion: APP_VERSION,
         platform: Platform.OS,
       });
-      await urlOpener.open(url);
+      outcome = await urlOpener.open(url);
     } catch {
+      outcome = 'refused';
+    }
+    if (outcome !== 'opened') {
       // A refused opening and text that cannot be encoded (an unpaired surrogate) alike
       // leave the user the address to write to by hand.
       dialogs.alert(t('contact.couldNotOpen'), SUPPORT_EMAIL);

@@ -129,7 +129,7 @@ describe('MoreScreen menu', () => {
   });
 
   it('gives a light impact with haptics off, then hands the store page to the URL opener', async () => {
-    const open = jest.spyOn(urlOpener, 'open').mockResolvedValue(undefined);
+    const open = jest.spyOn(urlOpener, 'open').mockResolvedValue('opened');
     await renderScreen([[KEYS.settings, HAPTICS_OFF]]);
     await act(async () => {
       fireEvent.press(screen.getByRole('link', { name: 'Rate the app' }));
@@ -139,7 +139,7 @@ describe('MoreScreen menu', () => {
   });
 
   it('shows nothing when the store page cannot be opened', async () => {
-    jest.spyOn(urlOpener, 'open').mockRejectedValue(new Error('no store'));
+    jest.spyOn(urlOpener, 'open').mockResolvedValue('refused');
     await renderScreen();
     const before = screen.toJSON();
     await act(async () => {

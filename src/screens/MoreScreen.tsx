@@ -42,13 +42,9 @@ export function MoreScreen() {
   const { numbers } = useSavedNumbers();
   const { history } = useHistory();
 
-  const openStorePage = async () => {
-    try {
-      await urlOpener.open(STORE_URL);
-    } catch {
-      // Nothing to tell: the store page is a courtesy, not a task the user must finish.
-    }
-  };
+  // Nothing to tell when it is refused: the store page is a courtesy, not a task the
+  // user must finish.
+  const openStorePage = () => urlOpener.open(STORE_URL);
 
   const onItem = (item: MenuItem) => {
     // The menu's own feedback: given on every tap, whatever the haptics setting says.

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+import { Platform } from 'react-native';
 
 import { dialogs, urlOpener, type DialogButton } from '../platform';
 import { renderWithProviders } from '../test-utils';
@@ -35,7 +36,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(dialogs, 'alert').mockImplementation(() => undefined);
   jest.spyOn(urlOpener, 'canOpen').mockResolvedValue(false);
-  jest.spyOn(urlOpener, 'open').mockResolvedValue(undefined);
+  jest.spyOn(urlOpener, 'open').mockResolvedValue('opened');
 });
 
 afterEach(() => {
@@ -82,6 +83,45 @@ describe('MultiSend', () => {
     expect(screen.getByRole('button', { name: 'Resume' })).toBeEnabled();
     expect(screen.getAllByRole('button', { name: /^Delete \+/ })).toHaveLength(2);
     expect(screen.queryByText(/Next in/)).toBeNull();
+  });
+
+  describe('in a browser whose pop-up blocker turns the timed chat down', () => {
+    const realOS = Platform.OS;
+    beforeEach(() => {
+      Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'web' });
+    });
+    afterEach(() => {
+      Object.defineProperty(Platform, 'OS', { configurable: true, get: () => realOS });
+    });
+
+    it.each([
+      ['en', 'Start broadcast', 'Open next chat: \u2066+1 2025550144\u2069'],
+      ['ar', 'ابدأ البث', 'افتح المحادثة التالية: \u2066+1 2025550144\u2069'],
+    ])('in %s asks for a press on the next chat and opens it from that press', async (lang, start, label) => {
+      const open = jest.mocked(urlOpener.open);
+      await renderMulti([['@Talvoro:lang:v1', lang]]);
+      const [pasteLabel, add] = lang === 'ar' ? ['الصق الأرقام، رقمًا في كل سطر:', 'أضف إلى قائمة الانتظار'] : [undefined, undefined];
+      await paste('2025550143\n2025550144', pasteLabel, add);
+      fireEvent.press(screen.getByRole('button', { name: start }));
+      await act(async () => undefined);
+      open.mockResolvedValueOnce('refused');
+      await act(async () => {
+        jest.advanceTimersByTime(8000);
+      });
+      expect(open).toHaveBeenCalledTimes(2);
+      const button = screen.getByRole('button', { name: label });
+      expect(screen.queryByText(/^(Next in|التالي بعد) /)).toBeNull();
+      expect(await AsyncStorage.getItem('@Talvoro:history:v1')).toContain('2025550143');
+      expect(await AsyncStorage.getItem('@Talvoro:history:v1')).not.toContain('2025550144');
+
+      await act(async () => {
+        fireEvent.press(button);
+      });
+      expect(open).toHaveBeenCalledTimes(3);
+      expect(open).toHaveBeenLastCalledWith('https://wa.me/12025550144');
+      expect(screen.queryByRole('button', { name: label })).toBeNull();
+      expect(await AsyncStorage.getItem('@Talvoro:history:v1')).toContain('2025550144');
+    });
   });
 
   it('clears the list only when the user confirms', async () => {

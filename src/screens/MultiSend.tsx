@@ -1,5 +1,5 @@
-import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, ScrollView, Text, TextInput, View, type ScrollViewProps } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, FlatList, Pressable, ScrollView, Text, TextInput, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CountryPicker, Icon, PageHeader, PrimaryButton, ScreenContainer, type FeatherIcon } from '../components';
@@ -42,7 +42,18 @@ export function MultiSend() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [savedOpen, setSavedOpen] = useState(false);
 
-  const { items, running, paused, countdown, currentIndex, interval, message, counts } = snapshot;
+  const { items, running, paused, countdown, currentIndex, interval, message, counts, waitingForPress } = snapshot;
+  const waiting = waitingForPress >= 0 ? items[waitingForPress] : undefined;
+  const openNextLabel = waiting ? t('multi.openNext', { number: ltr(`${waiting.dial} ${waiting.number}`) }) : '';
+  const openNextButton = useRef<View>(null);
+
+  // The browser turned the chat down because no press started it: the press is the
+  // user's next move, so it takes the focus and is read out.
+  useEffect(() => {
+    if (!openNextLabel) return;
+    (openNextButton.current as unknown as { focus?: () => void } | null)?.focus?.();
+    AccessibilityInfo.announceForAccessibility(openNextLabel);
+  }, [openNextLabel]);
   const canAdd = paste.trim().length > 0;
 
   const addPasted = () => {
@@ -187,6 +198,19 @@ export function MultiSend() {
           })}
         </ScrollView>
       </View>
+
+      {waiting ? (
+        <Pressable
+          ref={openNextButton}
+          accessibilityRole="button"
+          accessibilityLabel={openNextLabel}
+          onPress={() => queue.openWaiting()}
+          style={({ pressed }) => [styles.openNext, row, { backgroundColor: colors.primary, opacity: pressed ? 0.8 : 1 }]}
+        >
+          <Icon name="external-link" size={20} color={colors.primaryForeground} />
+          <Text style={[text(16, 'bold', colors.primaryForeground, false), styles.openNextText]}>{openNextLabel}</Text>
+        </Pressable>
+      ) : null}
 
       {counts.total > 0 ? (
         <View style={[styles.cardHeader, row, styles.queueHeader]}>
@@ -390,4 +414,6 @@ const styles = createStyles({
   runRow: { gap: 10 },
   plain: { alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1, borderRadius: 16, paddingVertical: 15 },
   tip: { alignItems: 'center', gap: 10 },
+  openNext: { alignItems: 'center', justifyContent: 'center', gap: 10, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 18, marginTop: 4 },
+  openNextText: { flexShrink: 1, textAlign: 'center' },
 });

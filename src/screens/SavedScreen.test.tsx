@@ -141,7 +141,7 @@ describe('sending from a saved number', () => {
     [false, 0],
   ])('opens the chat with the default message, haptics %s, and records no history', async (hapticsEnabled, buzzes) => {
     jest.spyOn(urlOpener, 'canOpen').mockResolvedValue(true);
-    const open = jest.spyOn(urlOpener, 'open').mockResolvedValue();
+    const open = jest.spyOn(urlOpener, 'open').mockResolvedValue('opened');
     await renderScreen(THREE, [[KEYS.settings, settings({ hapticsEnabled, defaultMessage: 'Hello there' })]]);
 
     await act(async () => {
@@ -157,7 +157,7 @@ describe('sending from a saved number', () => {
 
   it('opens the chat without text when no default message is set', async () => {
     jest.spyOn(urlOpener, 'canOpen').mockResolvedValue(false);
-    const open = jest.spyOn(urlOpener, 'open').mockResolvedValue();
+    const open = jest.spyOn(urlOpener, 'open').mockResolvedValue('opened');
     await renderScreen();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Send now, Mom' }));
@@ -167,7 +167,7 @@ describe('sending from a saved number', () => {
 
   it('tells the user when the chat cannot be opened, with no haptic', async () => {
     jest.spyOn(urlOpener, 'canOpen').mockResolvedValue(true);
-    jest.spyOn(urlOpener, 'open').mockRejectedValue(new Error('no activity'));
+    jest.spyOn(urlOpener, 'open').mockResolvedValue('refused');
     await renderScreen();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Send now, Mom' }));

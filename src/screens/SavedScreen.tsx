@@ -44,9 +44,13 @@ export function SavedScreen() {
   // Every row gets these same functions, so a search or a rename redraws only the rows that changed.
   const onSendOne = useCallback(
     async (saved: SavedNumber) => {
+      let outcome;
       try {
-        await openWhatsAppForNumber(saved.dial, saved.number, defaultMessage);
+        outcome = await openWhatsAppForNumber(saved.dial, saved.number, defaultMessage);
       } catch {
+        outcome = 'refused';
+      }
+      if (outcome !== 'opened') {
         dialogs.alert(t('single.couldNotOpen'));
         return;
       }

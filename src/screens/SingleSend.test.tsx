@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { CLICK_TO_CHAT_ORIGIN } from '../config';
-import { dialogs, urlOpener } from '../platform';
+import { dialogs, urlOpener, type OpenOutcome } from '../platform';
 import { useSettings, type HistoryEntry } from '../state';
 import { renderWithProviders } from '../test-utils';
 import { SingleSend } from './SingleSend';
@@ -46,7 +46,7 @@ async function pressOpen() {
 
 function stubOpener(canOpen = false) {
   jest.spyOn(urlOpener, 'canOpen').mockResolvedValue(canOpen);
-  return jest.spyOn(urlOpener, 'open').mockResolvedValue(undefined);
+  return jest.spyOn(urlOpener, 'open').mockResolvedValue('opened');
 }
 
 const successHaptics = () =>
@@ -151,7 +151,7 @@ describe('opening a chat', () => {
     let finish: () => void = () => undefined;
     jest.spyOn(urlOpener, 'canOpen').mockResolvedValue(false);
     const open = jest.spyOn(urlOpener, 'open').mockImplementation(
-      () => new Promise<void>((resolve) => (finish = resolve)),
+      () => new Promise<OpenOutcome>((resolve) => (finish = () => resolve('opened'))),
     );
     await renderScreen();
     fireEvent.changeText(numberField(), '5551234567');
@@ -175,7 +175,7 @@ describe('opening a chat', () => {
   });
 
   it.each([
-    ['the opening is refused', () => stubOpener().mockRejectedValue(new Error('refused')), 'Hello'],
+    ['the opening is refused', () => stubOpener().mockResolvedValue('refused'), 'Hello'],
     ['the can-open test fails', () => jest.spyOn(urlOpener, 'canOpen').mockRejectedValue(new Error('no')), 'Hello'],
     ['the message holds an unpaired surrogate', () => stubOpener(), 'Hi \uD83D there'],
   ])('tells the user when %s and records nothing', async (_, arrange, text) => {
@@ -190,6 +190,35 @@ describe('opening a chat', () => {
     expect(successHaptics()).toBe(0);
     expect(numberField().props.value).toBe('555 123 4567');
     expect(messageField().props.value).toBe(text);
+  });
+
+  describe('in a browser', () => {
+    const realOS = Platform.OS;
+    beforeEach(() => {
+      Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'web' });
+    });
+    afterEach(() => {
+      Object.defineProperty(Platform, 'OS', { configurable: true, get: () => realOS });
+    });
+
+    it('says the pop-up blocker stopped the chat, records nothing, and clears the notice on the next try', async () => {
+      const open = stubOpener().mockResolvedValueOnce('refused');
+      const alert = jest.spyOn(dialogs, 'alert').mockImplementation(() => undefined);
+      await renderScreen();
+      fireEvent.changeText(numberField(), '5551234567');
+      await pressOpen();
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Your browser blocked the chat window. Allow pop-ups for this site, then try again.',
+      );
+      expect(alert).not.toHaveBeenCalled();
+      expect(await storedHistory()).toEqual([]);
+      expect(successHaptics()).toBe(0);
+
+      await pressOpen();
+      expect(open).toHaveBeenCalledTimes(2);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect((await storedHistory()).map((entry) => entry.number)).toEqual(['5551234567']);
+    });
   });
 
   it.each([

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, Text, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   CountryPicker,
   Icon,
+  Notice,
   PrimaryButton,
   QuickTemplates,
   RecentChats,
@@ -47,6 +48,7 @@ export function SingleSend() {
   const [message, setMessage] = useState('');
   const [pickerShown, setPickerShown] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
+  const [blocked, setBlocked] = useState(false);
   const scroller = useRef<KeyboardAwareScrollViewRef>(null);
 
   const valid = number.length >= MIN_DIGITS;
@@ -66,8 +68,16 @@ export function SingleSend() {
   const openChat = async () => {
     if (opening.current) return;
     opening.current = true;
+    setBlocked(false);
     try {
-      await openWhatsAppForNumber(country.dial, number, message);
+      const outcome = await openWhatsAppForNumber(country.dial, number, message);
+      if (outcome === 'refused') {
+        // In a browser that is the pop-up blocker, which the user can lift; a phone
+        // that refuses has no such way out.
+        if (Platform.OS === 'web') setBlocked(true);
+        else dialogs.alert(t('common.error'), t('single.couldNotOpen'));
+        return;
+      }
       const trimmed = message.trim();
       await addEntry({
         dial: country.dial,
@@ -229,6 +239,8 @@ export function SingleSend() {
             disabled={!valid}
             style={styles.primary}
           />
+
+          {blocked ? <Notice tone="warning" message={t('single.popupBlocked')} onDismiss={() => setBlocked(false)} /> : null}
 
           {valid ? (
             <Pressable

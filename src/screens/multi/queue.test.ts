@@ -1,8 +1,9 @@
 import { DEFAULT_COUNTRY, queueKey, type QueueItem, type QueueStatus } from '../../phone';
+import type { Foreground, OpenOutcome } from '../../platform';
 import type { NewHistoryEntry, SavedNumber, Settings } from '../../state';
 import { INTERVAL_PRESETS, SYSTEM_TIMERS, createQueueController, type QueueController } from './queue';
 
-type Deferred = { resolve(): void; reject(): void };
+type Deferred = { resolve(outcome?: OpenOutcome): void; reject(): void };
 type Opening = Deferred & { dial: string; number: string; message?: string };
 
 // Lets the hand-off's awaits (opening, history write, completion) run to the end.
@@ -15,18 +16,49 @@ type Options = {
   /** Openings resolve on their own unless told otherwise; `refuse` picks numbers that fail. */
   openings?: 'instant' | 'held';
   refuse?: (number: string) => boolean;
+  /** Numbers whose opening the system (or the pop-up blocker) turns down. */
+  turnDown?: (number: string) => boolean;
+  browser?: boolean;
 };
+
+/** The app's place on screen, moved by the test; listeners hear every change. */
+function stage() {
+  let inFront = true;
+  const listeners = new Set<() => void>();
+  const move = (front: boolean) => {
+    inFront = front;
+    for (const listener of Array.from(listeners)) listener();
+  };
+  const foreground: Foreground = {
+    isForeground: () => inFront,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return { foreground, leave: () => move(false), comeBack: () => move(true), listeners };
+}
+
+const CLOCK = { now: () => Date.now() };
 
 function world(options: Options = {}) {
   let settings: Settings = { intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '', ...options.settings };
   const openings: Opening[] = [];
-  const open = jest.fn((dial: string, number: string, message?: string): Promise<void> => {
+  const open = jest.fn((dial: string, number: string, message?: string): Promise<OpenOutcome> => {
     if (options.refuse?.(number)) return Promise.reject(new Error('cannot open'));
-    if (options.openings !== 'held') return Promise.resolve();
-    return new Promise<void>((resolve, reject) => {
-      openings.push({ dial, number, message, resolve, reject: () => reject(new Error('cannot open')) });
+    const outcome: OpenOutcome = options.turnDown?.(number) ? 'refused' : 'opened';
+    if (options.openings !== 'held') return Promise.resolve(outcome);
+    return new Promise<OpenOutcome>((resolve, reject) => {
+      openings.push({
+        dial,
+        number,
+        message,
+        resolve: (late = outcome) => resolve(late),
+        reject: () => reject(new Error('cannot open')),
+      });
     });
   });
+  const place = stage();
   const addEntry = jest.fn((_entry: NewHistoryEntry) => Promise.resolve());
   const haptics = {
     selection: jest.fn(() => Promise.resolve()),
@@ -37,6 +69,9 @@ function world(options: Options = {}) {
   let ids = 0;
   const queue = createQueueController({
     timers: SYSTEM_TIMERS,
+    clock: CLOCK,
+    foreground: place.foreground,
+    refusalWaitsForPress: options.browser ?? false,
     openWhatsAppForNumber: open,
     addEntry,
     haptics,
@@ -49,6 +84,7 @@ function world(options: Options = {}) {
     queue,
     open,
     openings,
+    place,
     addEntry,
     haptics,
     alert,
@@ -172,6 +208,7 @@ describe('a run', () => {
 
   it.each([
     ['the opening rejects', { refuse: (number: string) => number === '5550002' }],
+    ['a phone turns the opening down', { turnDown: (number: string) => number === '5550002' }],
     [
       'the opener throws at once',
       {
@@ -239,6 +276,164 @@ describe('a run', () => {
     w.queue.start();
     expect(w.snap()).toBe(after);
     expect(w.open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('refused openings and the app out of sight', () => {
+  it('in a browser keeps a refused number pending and next, records nothing, and opens it from the press', async () => {
+    let blocker = true;
+    const w = world({ browser: true, turnDown: (number) => blocker && number === '5550002' });
+    w.queue.onParse(THREE, DEFAULT_COUNTRY);
+    w.queue.start();
+    await settle();
+    jest.advanceTimersByTime(8000);
+    await settle();
+
+    expect(w.opened()).toEqual(['5550001', '5550002']);
+    expect(w.statuses()).toEqual(['sent', 'pending', 'pending']);
+    expect(w.snap()).toMatchObject({ running: true, waitingForPress: 1, countdown: 0 });
+    expect(w.snap().counts).toEqual({ total: 3, sent: 1, pending: 2 });
+    expect(w.addEntry).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+    // Nothing moves on by itself while the press is awaited.
+    jest.advanceTimersByTime(60_000);
+    expect(w.opened()).toHaveLength(2);
+
+    blocker = false;
+    w.queue.openWaiting();
+    await settle();
+    expect(w.opened()).toEqual(['5550001', '5550002', '5550002']);
+    expect(w.statuses()).toEqual(['sent', 'sent', 'pending']);
+    expect(w.addEntry.mock.calls.map(([entry]) => entry.number)).toEqual(['5550001', '5550002']);
+    expect(w.snap()).toMatchObject({ waitingForPress: -1, countdown: 8 });
+    jest.advanceTimersByTime(8000);
+    await settle();
+    expect(w.statuses()).toEqual(['sent', 'sent', 'sent']);
+    expect(w.snap().running).toBe(false);
+  });
+
+  it('in a browser asks for the press again when the press itself is turned down', async () => {
+    const w = world({ browser: true, turnDown: () => true });
+    w.queue.onParse('5550001', DEFAULT_COUNTRY);
+    w.queue.start();
+    await settle();
+    w.queue.openWaiting();
+    await settle();
+    expect(w.opened()).toEqual(['5550001', '5550001']);
+    expect(w.statuses()).toEqual(['pending']);
+    expect(w.snap()).toMatchObject({ running: true, waitingForPress: 0 });
+    expect(w.addEntry).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['pause', (w: ReturnType<typeof world>) => w.queue.pause(), { running: true, paused: true }, 1],
+    ['stop', (w: ReturnType<typeof world>) => w.queue.finishRun(), { running: false }, 1],
+    ['skip', (w: ReturnType<typeof world>) => w.queue.skipCurrent(), { running: true, countdown: 8 }, 2],
+  ])('while a press is awaited, %s works as before', async (_, act, state, openings) => {
+    let blocker = true;
+    const w = world({ browser: true, turnDown: () => blocker });
+    w.queue.onParse('5550001\n5550002', DEFAULT_COUNTRY);
+    w.queue.start();
+    await settle();
+    blocker = false;
+    act(w);
+    await settle();
+    expect(w.snap()).toMatchObject({ ...state, waitingForPress: -1 });
+    expect(w.open).toHaveBeenCalledTimes(openings);
+  });
+
+  it('on a phone hands off a wait that ran out in the background when the app is back, once', async () => {
+    const w = world();
+    w.queue.onParse(THREE, DEFAULT_COUNTRY);
+    w.queue.start();
+    await settle();
+    w.place.leave();
+    // As on iOS: the system stops the timers, the clock goes on.
+    jest.setSystemTime(Date.now() + 30_000);
+    expect(w.opened()).toEqual(['5550001']);
+    w.place.comeBack();
+    w.place.comeBack();
+    await settle();
+    expect(w.opened()).toEqual(['5550001', '5550002']);
+    expect(w.statuses()).toEqual(['sent', 'sent', 'pending']);
+    expect(w.snap().countdown).toBe(8);
+    expect(jest.getTimerCount()).toBe(2);
+  });
+
+  it('on a phone never opens out of sight: a wait that ends there waits for the app to come back', async () => {
+    const w = world();
+    w.queue.onParse(THREE, DEFAULT_COUNTRY);
+    w.queue.start();
+    await settle();
+    w.place.leave();
+    jest.advanceTimersByTime(60_000);
+    await settle();
+    expect(w.opened()).toEqual(['5550001']);
+    expect(w.statuses()).toEqual(['sent', 'pending', 'pending']);
+    expect(w.snap().countdown).toBe(0);
+    w.place.comeBack();
+    await settle();
+    expect(w.opened()).toEqual(['5550001', '5550002']);
+  });
+
+  it('counts a wait from the clock when the app comes back before its end', async () => {
+    const w = world();
+    w.queue.onParse('5550001\n5550002', DEFAULT_COUNTRY);
+    w.queue.start();
+    await settle();
+    w.place.leave();
+    jest.setSystemTime(Date.now() + 5000);
+    w.place.comeBack();
+    expect(w.snap().countdown).toBe(3);
+    jest.advanceTimersByTime(2999);
+    expect(w.opened()).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(w.opened()).toEqual(['5550001', '5550002']);
+  });
+
+  it('arms the next wait when a hand-off completes in the background, as it does while the user is in WhatsApp', async () => {
+    const w = world({ openings: 'held' });
+    w.queue.onParse('5550001\n5550002', DEFAULT_COUNTRY);
+    w.queue.start();
+    w.place.leave();
+    w.openings[0].resolve();
+    await settle();
+    expect(w.statuses()).toEqual(['sent', 'pending']);
+    jest.setSystemTime(Date.now() + 9000);
+    w.place.comeBack();
+    expect(w.opened()).toEqual(['5550001', '5550002']);
+  });
+
+  it('in a browser tries again when the page comes back into view, and asks for the press if still turned down', async () => {
+    let blocker = true;
+    const w = world({ browser: true, turnDown: () => blocker });
+    w.queue.onParse('5550001\n5550002', DEFAULT_COUNTRY);
+    blocker = false;
+    w.queue.start();
+    await settle();
+    blocker = true;
+    w.place.leave();
+    jest.advanceTimersByTime(8000);
+    expect(w.opened()).toEqual(['5550001']);
+    w.place.comeBack();
+    await settle();
+    expect(w.opened()).toEqual(['5550001', '5550002']);
+    expect(w.snap().waitingForPress).toBe(1);
+    // The user allowed pop-ups in another tab and came back.
+    blocker = false;
+    w.place.leave();
+    w.place.comeBack();
+    await settle();
+    expect(w.statuses()).toEqual(['sent', 'sent']);
+    expect(w.snap().running).toBe(false);
+  });
+
+  it('stops listening for the app coming back once disposed', () => {
+    const w = world();
+    expect(w.place.listeners.size).toBe(1);
+    w.queue.dispose();
+    expect(w.place.listeners.size).toBe(0);
   });
 });
 
@@ -566,7 +761,10 @@ describe('adding numbers', () => {
     const repeating = ['a', 'a', 'b', 'b', 'c'];
     const queue = createQueueController({
       timers: SYSTEM_TIMERS,
-      openWhatsAppForNumber: () => Promise.resolve(),
+      clock: CLOCK,
+      foreground: stage().foreground,
+      refusalWaitsForPress: false,
+      openWhatsAppForNumber: () => Promise.resolve('opened'),
       addEntry: () => Promise.resolve(),
       haptics: { selection: jest.fn(), impactLight: jest.fn(), notifySuccess: jest.fn() },
       getSettings: () => ({ intervalSeconds: 8, hapticsEnabled: false, defaultMessage: '' }),
@@ -748,11 +946,16 @@ const RANK: Record<QueueStatus, number> = { pending: 0, sending: 1, sent: 2, ski
 const POOL = Array.from({ length: 10 }, (_, i) => `55500${10 + i}`);
 
 describe('any sequence of actions, timers and completions', () => {
-  it('hands off no item twice, keeps one wait at most, moves statuses forward and counts right', async () => {
+  it('opens no chat twice or out of sight, marks sent only what opened, keeps one wait at most and counts right', async () => {
     for (let seed = 1; seed <= 1000; seed++) {
       const random = generator(seed);
-      const outstanding: { resolve(): void; reject(): void }[] = [];
-      const handedOff = new Set<string>();
+      // Half the runs are in a browser, where a refusal waits for a press; in some, as on
+      // iOS, no timer fires while the app is out of sight.
+      const browser = random.next() < 0.5;
+      const timersSleepAway = random.next() < 0.5;
+      const outstanding: { id: string; resolve(): void; reject(): void }[] = [];
+      const inFlight = new Set<string>();
+      const opened = new Set<string>();
       const lastStatus = new Map<string, QueueStatus>();
       let ids = 0;
       let settings: Settings = {
@@ -761,32 +964,54 @@ describe('any sequence of actions, timers and completions', () => {
         defaultMessage: '',
       };
       let queue: QueueController;
+      const place = stage();
+      let inFront = true;
       const fail = (message: string) => {
         throw new Error(`seed ${seed}: ${message}`);
       };
       // The queue catches whatever its opener throws, so the opener notes a breach here.
       let breach: string | undefined;
 
-      const open = (dial: string, number: string): Promise<void> => {
+      const open = (dial: string, number: string): Promise<OpenOutcome> => {
         const { items, currentIndex } = queue.getSnapshot();
         const item: QueueItem | undefined = items[currentIndex];
         if (!item || item.status !== 'sending' || queueKey(item) !== `${dial}${number}`) {
           breach ??= `opened ${dial}${number}, which is not the item being handed off`;
-        } else {
-          if (handedOff.has(item.id)) breach ??= `handed off ${item.id} twice`;
-          if (items.slice(0, currentIndex).some((before) => before.status === 'pending')) {
-            breach ??= `handed off ${item.id} ahead of a number listed before it`;
-          }
-          handedOff.add(item.id);
+          return Promise.resolve('refused');
         }
+        if (!inFront) breach ??= `handed ${item.id} off out of sight`;
+        if (opened.has(item.id)) breach ??= `handed off ${item.id} again after its chat opened`;
+        if (inFlight.has(item.id)) breach ??= `handed off ${item.id} while its hand-off was in flight`;
+        if (items.slice(0, currentIndex).some((before) => before.status === 'pending')) {
+          breach ??= `handed off ${item.id} ahead of a number listed before it`;
+        }
+        const outcome: OpenOutcome = random.next() < 0.25 ? 'refused' : 'opened';
+        const settleWith = (result: OpenOutcome) => {
+          inFlight.delete(item.id);
+          if (result === 'opened') opened.add(item.id);
+          return result;
+        };
         const roll = random.next();
-        if (roll < 0.15) return Promise.resolve();
-        if (roll < 0.2) return Promise.reject(new Error('refused'));
-        return new Promise<void>((resolve, reject) => outstanding.push({ resolve, reject: () => reject(new Error('x')) }));
+        if (roll < 0.15) return Promise.resolve(settleWith(outcome));
+        if (roll < 0.2) return Promise.reject(new Error('cannot encode'));
+        inFlight.add(item.id);
+        return new Promise<OpenOutcome>((resolve, reject) =>
+          outstanding.push({
+            id: item.id,
+            resolve: () => resolve(settleWith(outcome)),
+            reject: () => {
+              inFlight.delete(item.id);
+              reject(new Error('x'));
+            },
+          }),
+        );
       };
 
       queue = createQueueController({
         timers: SYSTEM_TIMERS,
+        clock: CLOCK,
+        foreground: place.foreground,
+        refusalWaitsForPress: browser,
         openWhatsAppForNumber: open,
         addEntry: () => (random.next() < 0.05 ? Promise.reject(new Error('disk')) : Promise.resolve()),
         haptics: { selection: jest.fn(), impactLight: jest.fn(), notifySuccess: jest.fn() },
@@ -801,38 +1026,61 @@ describe('any sequence of actions, timers and completions', () => {
 
       const complete = async () => {
         // One opening that is under way, in any order, possibly long after its run ended.
-        if (outstanding.length === 0) return;
-        const [opening] = outstanding.splice(random.below(outstanding.length), 1);
-        if (random.next() < 0.8) opening.resolve();
-        else opening.reject();
+        if (outstanding.length > 0) {
+          const [opening] = outstanding.splice(random.below(outstanding.length), 1);
+          if (random.next() < 0.9) opening.resolve();
+          else opening.reject();
+        }
         await settle();
+      };
+      // Only a person in front of the app presses anything.
+      const press = (action: () => void) => () => {
+        if (inFront) action();
+      };
+      const passTime = async () => {
+        const ms = random.pick([1, 999, 1000, 3000, 8000, 30_000, 60_000]);
+        if (!inFront && timersSleepAway) {
+          jest.setSystemTime(Date.now() + ms);
+          await settle();
+        } else {
+          await jest.advanceTimersByTimeAsync(ms);
+        }
       };
       // [weight, action]: the run's own events come often, rare disruptions seldom.
       const actions: [number, () => void | Promise<void>][] = [
-        [4, () => {
+        [4, press(() => {
           const lines = Array.from({ length: 1 + random.below(4) }, () => random.pick(POOL));
           queue.onParse(lines.join('\n'), DEFAULT_COUNTRY);
-        }],
-        [2, () => {
+        })],
+        [2, press(() => {
           queue.addSaved(saved('+1', random.pick(POOL)));
-        }],
-        [1, () => {
+        })],
+        [1, press(() => {
           const { items } = queue.getSnapshot();
           if (items.length) queue.removeRecipient(random.pick(items).id);
-        }],
-        [4, () => queue.start()],
-        [2, () => queue.pause()],
-        [2, () => queue.resume()],
-        [3, () => queue.skipCurrent()],
-        [1, () => queue.finishRun()],
-        [0.3, () => queue.clearQueue()],
-        [1, () => queue.setIntervalSeconds(random.pick(INTERVAL_PRESETS))],
-        [1, () => queue.setMessage(random.pick(['', ' hi ', 'later']))],
+        })],
+        [4, press(() => queue.start())],
+        [2, press(() => queue.pause())],
+        [2, press(() => queue.resume())],
+        [3, press(() => queue.skipCurrent())],
+        [3, press(() => queue.openWaiting())],
+        [1, press(() => queue.finishRun())],
+        [0.3, press(() => queue.clearQueue())],
+        [1, press(() => queue.setIntervalSeconds(random.pick(INTERVAL_PRESETS)))],
+        [1, press(() => queue.setMessage(random.pick(['', ' hi ', 'later'])))],
         [1, () => {
           settings = { ...settings, intervalSeconds: random.pick([3, 8, 60]), hapticsEnabled: random.next() < 0.5 };
           queue.settingsChanged();
         }],
-        [6, () => jest.advanceTimersByTimeAsync(random.pick([1, 999, 1000, 3000, 8000, 30_000, 60_000]))],
+        [2, () => {
+          inFront = false;
+          place.leave();
+        }],
+        [2, () => {
+          inFront = true;
+          place.comeBack();
+        }],
+        [6, passTime],
         [8, complete],
         [1, settle],
         [0.1, () => {
@@ -853,7 +1101,8 @@ describe('any sequence of actions, timers and completions', () => {
 
       const steps = 40 + random.below(60);
       for (let step = 0; step < steps; step++) {
-        await nextAction()();
+        const action = nextAction();
+        await action();
         if (breach) fail(breach);
         const snap = queue.getSnapshot();
         const timers = jest.getTimerCount();
@@ -864,6 +1113,11 @@ describe('any sequence of actions, timers and completions', () => {
         if (!snap.running && (snap.paused || snap.currentIndex !== -1 || snap.countdown !== 0)) {
           fail('idle with run state left over');
         }
+        if (snap.waitingForPress >= 0) {
+          if (!browser) fail('a phone asked for a press');
+          if (snap.items[snap.waitingForPress]?.status !== 'pending') fail('a press asked for an item not pending');
+          if (!snap.running || snap.paused || timers !== 0) fail('a press asked for outside a running wait');
+        }
 
         const { items, counts } = snap;
         const countOf = (status: QueueStatus) => items.filter((item) => item.status === status).length;
@@ -873,8 +1127,16 @@ describe('any sequence of actions, timers and completions', () => {
         if (new Set(items.map(queueKey)).size !== items.length) fail('one number listed twice');
         if (new Set(items.map((item) => item.id)).size !== items.length) fail('one id listed twice');
         for (const item of items) {
+          if (item.status === 'sent' && !opened.has(item.id)) fail(`${item.id} marked sent, never opened`);
+          if (item.status === 'pending' && opened.has(item.id)) fail(`${item.id} opened, still pending`);
+          // Every completion has been let through when the step settled.
+          if (item.status === 'sending' && !disposed && !inFlight.has(item.id) && (action === complete || action === settle)) {
+            fail(`${item.id} still sending after its hand-off completed`);
+          }
           const before = lastStatus.get(item.id);
-          if (before && (RANK[item.status] < RANK[before] || (RANK[before] === 2 && item.status !== before))) {
+          // Only a refusal puts a number back to pending, and only from sending.
+          const back = before === 'sending' && item.status === 'pending' && !opened.has(item.id);
+          if (before && !back && (RANK[item.status] < RANK[before] || (RANK[before] === 2 && item.status !== before))) {
             fail(`${item.id} went from ${before} to ${item.status}`);
           }
           lastStatus.set(item.id, item.status);

@@ -1,6 +1,6 @@
 import { parseList, queueKey, type Country, type QueueItem, type QueueStatus } from '../../phone';
 import type { TextKey } from '../../i18n';
-import type { HapticsEngine } from '../../platform';
+import type { Foreground, HapticsEngine, OpenOutcome } from '../../platform';
 import type { NewHistoryEntry, SavedNumber, Settings } from '../../state';
 
 export const INTERVAL_PRESETS = [3, 5, 8, 15, 30] as const;
@@ -29,7 +29,15 @@ export const SYSTEM_TIMERS: QueueTimers = {
 
 export type QueueWorld = {
   timers: QueueTimers;
-  openWhatsAppForNumber(dial: string, number: string, message?: string): Promise<void>;
+  /** The wait is a deadline on this clock; timers only wake the controller to look at it. */
+  clock: { now(): number };
+  foreground: Foreground;
+  /**
+   * In a browser a refusal is the pop-up blocker turning down an opening that no press
+   * started: the item then waits for the user's press. On a phone it is a failed opening.
+   */
+  refusalWaitsForPress: boolean;
+  openWhatsAppForNumber(dial: string, number: string, message?: string): Promise<OpenOutcome>;
   addEntry(entry: NewHistoryEntry): Promise<void>;
   haptics: Pick<HapticsEngine, 'selection' | 'impactLight' | 'notifySuccess'>;
   getSettings(): Settings;
@@ -49,6 +57,8 @@ export type QueueSnapshot = Readonly<{
   interval: number;
   message: string;
   counts: QueueCounts;
+  /** Position of the pending item whose chat only a press can open now; −1 when none. */
+  waitingForPress: number;
 }>;
 
 export type QueueController = {
@@ -63,6 +73,8 @@ export type QueueController = {
   pause(): void;
   resume(): void;
   skipCurrent(): void;
+  /** Opens the chat that waits for a press; called from that press. */
+  openWaiting(): void;
   finishRun(): void;
   clearQueue(): void;
   setIntervalSeconds(seconds: number): void;
@@ -96,6 +108,7 @@ export function createQueueController(world: QueueWorld): QueueController {
   let paused = false;
   let countdown = 0;
   let currentIndex = -1;
+  let waitingForPress = -1;
   let interval = wholeSeconds(initial.intervalSeconds) ?? FALLBACK_INTERVAL;
   let message = initial.defaultMessage ? limitMessage(initial.defaultMessage) : '';
 
@@ -111,6 +124,7 @@ export function createQueueController(world: QueueWorld): QueueController {
   let waitTimer: unknown = null;
   let tickTimer: unknown = null;
   let armedPosition = -1;
+  let deadline = 0;
   // Bumped on every arming and clearing, so a timer callback that was already queued
   // when its timer was cancelled recognises itself as stale.
   let arming = 0;
@@ -132,6 +146,7 @@ export function createQueueController(world: QueueWorld): QueueController {
     interval,
     message,
     counts,
+    waitingForPress,
   };
 
   function commit() {
@@ -147,11 +162,12 @@ export function createQueueController(world: QueueWorld): QueueController {
       previous.currentIndex === currentIndex &&
       previous.interval === interval &&
       previous.message === message &&
-      previous.counts === counts
+      previous.counts === counts &&
+      previous.waitingForPress === waitingForPress
     ) {
       return;
     }
-    snapshot = { items, running, paused, countdown, currentIndex, interval, message, counts };
+    snapshot = { items, running, paused, countdown, currentIndex, interval, message, counts, waitingForPress };
     for (const listener of Array.from(listeners)) listener();
   }
 
@@ -202,6 +218,11 @@ export function createQueueController(world: QueueWorld): QueueController {
     waitTimer = null;
     tickTimer = null;
     armedPosition = -1;
+    waitingForPress = -1;
+  }
+
+  function secondsLeft(): number {
+    return Math.max(0, Math.ceil((deadline - world.clock.now()) / 1000));
   }
 
   function endRun() {
@@ -221,27 +242,62 @@ export function createQueueController(world: QueueWorld): QueueController {
       endRun();
       return;
     }
-    const seconds = interval;
-    const armed = arming;
-    let remaining = seconds;
-    countdown = seconds;
     armedPosition = position;
-    tickTimer = timers.setInterval(() => {
-      if (armed !== arming || disposed) return;
-      remaining -= 1;
-      countdown = Math.max(0, remaining);
-      if (remaining <= 0) {
-        timers.clearInterval(tickTimer);
-        tickTimer = null;
-      }
-      commit();
-    }, 1000);
-    waitTimer = timers.setTimeout(() => {
+    deadline = world.clock.now() + interval * 1000;
+    armTimers();
+  }
+
+  // Arms the ticker and the wait timer against the deadline already set. Run again when
+  // the app comes back to the front, where a suspended timer may have lost its time.
+  function armTimers() {
+    if (waitTimer !== null) timers.clearTimeout(waitTimer);
+    if (tickTimer !== null) timers.clearInterval(tickTimer);
+    tickTimer = null;
+    const armed = ++arming;
+    countdown = secondsLeft();
+    if (countdown > 0) {
+      tickTimer = timers.setInterval(() => {
+        if (armed !== arming || disposed) return;
+        countdown = secondsLeft();
+        if (countdown <= 0) {
+          timers.clearInterval(tickTimer);
+          tickTimer = null;
+        }
+        commit();
+      }, 1000);
+    }
+    const onWaitOver = () => {
       if (armed !== arming || disposed) return;
       waitTimer = null;
+      const left = deadline - world.clock.now();
+      if (left > 0) {
+        waitTimer = timers.setTimeout(onWaitOver, left);
+        return;
+      }
+      // Out of sight the system may drop the opening while reporting success, so the
+      // item waits, pending, for the app to come back to the front.
+      if (!world.foreground.isForeground()) return;
       handOffArmed();
-    }, seconds * 1000);
+    };
+    waitTimer = timers.setTimeout(onWaitOver, Math.max(0, deadline - world.clock.now()));
   }
+
+  function backInFront() {
+    if (disposed || !running || paused || !world.foreground.isForeground()) return;
+    if (waitingForPress >= 0) {
+      // The user may have allowed pop-ups meanwhile; if not, the press is still asked for.
+      sendItem(waitingForPress);
+      return;
+    }
+    if (armedPosition < 0) return;
+    if (world.clock.now() >= deadline) handOffArmed();
+    else {
+      armTimers();
+      commit();
+    }
+  }
+
+  const stopWatching = world.foreground.subscribe(backInFront);
 
   function handOffArmed() {
     const position = armedPosition;
@@ -261,14 +317,16 @@ export function createQueueController(world: QueueWorld): QueueController {
     }
     setStatus(position, 'sending');
     currentIndex = position;
+    waitingForPress = -1;
     const handOff = ++handOffs;
     commit();
-    void deliver(item, position, message).then((status) => complete(item.id, position, status, handOff));
+    void deliver(item, message).then((result) => complete(item.id, position, result, handOff));
   }
 
-  async function deliver(item: QueueItem, position: number, text: string): Promise<QueueStatus> {
+  async function deliver(item: QueueItem, text: string): Promise<'sent' | 'skipped' | 'refused'> {
     try {
-      await world.openWhatsAppForNumber(item.dial, item.number, text);
+      const outcome = await world.openWhatsAppForNumber(item.dial, item.number, text);
+      if (outcome !== 'opened') return world.refusalWaitsForPress ? 'refused' : 'skipped';
       // Written even when the screen has gone meanwhile: the chat did open.
       const trimmed = message.trim();
       await world.addEntry({
@@ -284,14 +342,37 @@ export function createQueueController(world: QueueWorld): QueueController {
     }
   }
 
-  function complete(id: string, position: number, status: QueueStatus, handOff: number) {
+  function complete(id: string, position: number, result: 'sent' | 'skipped' | 'refused', handOff: number) {
     if (disposed) return;
     if (ids.has(id)) {
       const index = items[position]?.id === id ? position : items.findIndex((item) => item.id === id);
-      if (items[index].status === 'sending') setStatus(index, status);
+      if (items[index].status === 'sending') {
+        // Nothing opened, so nothing happened to the number: it is simply still to do.
+        setStatus(index, result === 'refused' ? 'pending' : result);
+        if (result === 'refused') {
+          if (index < pendingFrom) pendingFrom = index;
+          // A wait armed meanwhile (after a resume) is for the next number, which this is again.
+          if (armedPosition > index) armedPosition = index;
+          if (waitingForPress > index) waitingForPress = index;
+        }
+      }
     }
-    if (handOff === handOffs && running && !paused && waitTimer === null) scheduleNext();
+    // A wait armed meanwhile (a resume during the hand-off) or a press already asked for stands.
+    if (handOff === handOffs && running && !paused && armedPosition < 0 && waitingForPress < 0) {
+      if (result === 'refused') waitForPress();
+      else scheduleNext();
+    }
     commit();
+  }
+
+  // Asks for the press on the first pending item, which is the refused one unless an
+  // older hand-off put an earlier number back meanwhile.
+  function waitForPress() {
+    clearTimers();
+    countdown = 0;
+    const position = nextPending();
+    if (position < 0) endRun();
+    else waitingForPress = position;
   }
 
   return {
@@ -395,9 +476,19 @@ export function createQueueController(world: QueueWorld): QueueController {
         commit();
         return;
       }
-      // During a hand-off there is no wait to skip.
-      if (waitTimer === null) return;
+      if (waitingForPress >= 0) {
+        sendItem(waitingForPress);
+        return;
+      }
+      // During a hand-off there is no wait to skip; a wait that ran out out of sight is
+      // one the user has come back to, so it opens now.
+      if (armedPosition < 0) return;
       handOffArmed();
+    },
+
+    openWaiting() {
+      if (disposed || !running || paused || waitingForPress < 0) return;
+      sendItem(waitingForPress);
     },
 
     finishRun() {
@@ -447,6 +538,7 @@ export function createQueueController(world: QueueWorld): QueueController {
 
     dispose() {
       disposed = true;
+      stopWatching();
       clearTimers();
       listeners.clear();
     },

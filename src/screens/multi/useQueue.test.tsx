@@ -9,7 +9,7 @@ import { useQueue } from './useQueue';
 
 jest.mock('../../phone', () => ({
   ...jest.requireActual('../../phone'),
-  openWhatsAppForNumber: jest.fn(() => Promise.resolve()),
+  openWhatsAppForNumber: jest.fn(() => Promise.resolve('opened')),
 }));
 
 const open = jest.mocked(openWhatsAppForNumber);

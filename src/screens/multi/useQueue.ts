@@ -1,8 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 import { useLanguage } from '../../i18n';
 import { openWhatsAppForNumber } from '../../phone';
-import { dialogs, haptics } from '../../platform';
+import { clock, dialogs, foreground, haptics } from '../../platform';
 import { makeId, useHistory, useSettings } from '../../state';
 import { SYSTEM_TIMERS, createQueueController, type QueueController, type QueueSnapshot } from './queue';
 
@@ -18,6 +19,10 @@ export function useQueue(): { snapshot: QueueSnapshot; queue: QueueController } 
     let current = { settings, addEntry, t };
     const controller = createQueueController({
       timers: SYSTEM_TIMERS,
+      clock,
+      foreground,
+      // A browser turns down windows that no press opened; a phone has no such rule.
+      refusalWaitsForPress: Platform.OS === 'web',
       openWhatsAppForNumber,
       addEntry: (entry) => current.addEntry(entry),
       haptics,

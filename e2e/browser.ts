@@ -17,10 +17,15 @@ function chromiumPath(): string {
   throw new Error('No chromium found on PATH; install Debian\'s chromium or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * Playwright turns Chromium's pop-up blocker off; `popupBlocker` keeps it on, as in
+ * every browser a person uses.
+ */
+export async function launchBrowser({ popupBlocker = false }: { popupBlocker?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    ...(popupBlocker ? { ignoreDefaultArgs: ['--disable-popup-blocking'] } : {}),
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -68,17 +73,29 @@ export async function screenshot(page: Page, name: string) {
 export const ONBOARDED = { '@Talvoro:onboarded:v1': '1' };
 
 /**
- * A browser has no WhatsApp or mail app, so links go out through window.open; this
- * keeps them in the page (as window.__opened) and returns a reader of them.
+ * A browser has no WhatsApp or mail app, so links go out through window.open (chats,
+ * the store) or an anchor's click (mail); this keeps them in the page (as
+ * window.__opened) and returns a reader of them. window.open answers with a stand-in
+ * window, as a browser does when it opens one, or with null, as its pop-up blocker does
+ * (`refuse`).
  */
-export async function captureOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
+export async function captureOpenedLinks(
+  page: Page,
+  { refuse = false }: { refuse?: boolean } = {},
+): Promise<() => Promise<string[]>> {
+  await page.evaluate((refused) => {
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;
     window.open = (url?: string | URL) => {
+      if (refused) return null;
       opened.push(String(url));
-      return null;
+      return { opener: window, closed: false, close() {} } as unknown as Window;
     };
-  });
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('mailto:')) opened.push(this.href);
+      else click.call(this);
+    };
+  }, refuse);
   return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }

@@ -64,6 +64,22 @@ it('types a number and a message, opens the web chat and keeps the recent chat a
   await page.context().close();
 });
 
+it.each([
+  ['en', 'Phone number', 'Open in WhatsApp', 'Your browser blocked the chat window. Allow pop-ups for this site, then try again.'],
+  ['ar', 'رقم الهاتف', 'افتح في واتساب', 'منع متصفحك نافذة المحادثة. اسمح بالنوافذ المنبثقة لهذا الموقع، ثم حاول مرة أخرى.'],
+] as const)('in %s says so when the browser blocks the chat window, and records nothing', async (lang, field, open, notice) => {
+  const page = await openSingle(lang);
+  const opened = await captureOpenedLinks(page, { refuse: true });
+  await page.getByLabel(field).pressSequentially('5551234567');
+  await page.getByRole('button', { name: open }).click();
+  await page.getByRole('alert').filter({ hasText: notice }).waitFor();
+  await screenshot(page, `single-blocked-${lang}`);
+  expect(await opened()).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('@Talvoro:history:v1'))).toBeNull();
+  expect(await recentRow(page, '+1 5551234567').count()).toBe(0);
+  await page.context().close();
+});
+
 it('scrolls the screen down to the last of 50 recent chats', async () => {
   const history = Array.from({ length: 50 }, (_, i) => ({
     dial: '+44',

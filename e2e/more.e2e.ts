@@ -52,6 +52,8 @@ it('changes every setting from the More tab and shows the effect elsewhere', asy
   await page.waitForURL(`${BASE_URL}/settings`);
   await page.getByRole('heading', { name: 'Settings' }).waitFor();
   await screenshot(page, 'settings-en');
+  // Only Android can name the app that opens a chat.
+  expect(await page.getByText('Open chats in').count()).toBe(0);
 
   await page.getByRole('radio', { name: '60 seconds' }).click();
   await page.getByTestId('interval-value').filter({ hasText: '60s' }).waitFor();
@@ -67,7 +69,12 @@ it('changes every setting from the More tab and shows the effect elsewhere', asy
     (key) => JSON.parse(localStorage.getItem(key) ?? '{}').defaultMessage === 'Hello from Talvoro',
     KEYS.settings,
   );
-  expect(await storedSettings(page)).toEqual({ intervalSeconds: 60, hapticsEnabled: false, defaultMessage: 'Hello from Talvoro' });
+  expect(await storedSettings(page)).toEqual({
+    intervalSeconds: 60,
+    hapticsEnabled: false,
+    defaultMessage: 'Hello from Talvoro',
+    openChatsIn: 'system',
+  });
 
   // Clearing the history asks first; More shows the empty history on coming back.
   await page.getByRole('button', { name: 'Clear chat history' }).click();
@@ -119,7 +126,12 @@ it('resets the settings without touching the language', async () => {
   await dialog.waitFor({ state: 'detached' });
   await page.getByTestId('interval-value').filter({ hasText: '8s' }).waitFor();
   expect(await page.getByLabel('الرسالة الافتراضية', { exact: true }).inputValue()).toBe('');
-  expect(await storedSettings(page)).toEqual({ intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '' });
+  expect(await storedSettings(page)).toEqual({
+    intervalSeconds: 8,
+    hapticsEnabled: true,
+    defaultMessage: '',
+    openChatsIn: 'system',
+  });
   expect(await stored(page, KEYS.lang)).toBe('ar');
   await page.context().close();
 });

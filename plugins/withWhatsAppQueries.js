@@ -1,6 +1,7 @@
 // Android 11 and later hide other apps from canOpenURL unless the manifest says which
 // ones the app looks for. Without these entries the chat deep link would always seem
-// unhandled and every chat would open in the browser.
+// unhandled and every chat would open in the browser; and the chat-app module
+// (modules/chat-app-launcher) could not see whether WhatsApp or WhatsApp Business is installed.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const PACKAGES = ['com.whatsapp', 'com.whatsapp.w4b'];

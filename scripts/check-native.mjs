@@ -1,7 +1,8 @@
 // Generates the Android and iOS projects in a scratch copy and checks that they declare
 // what the chat hand-off needs: Android's <queries> for WhatsApp (without them
-// canOpenURL answers false on Android 11+) and iOS's LSApplicationQueriesSchemes
-// (without it canOpenURL rejects). The generated folders are never kept.
+// canOpenURL answers false on Android 11+ and the two WhatsApp packages look missing),
+// iOS's LSApplicationQueriesSchemes (without it canOpenURL rejects), and that the
+// Android build links our own chat-app module. The generated folders are never kept.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const scratch = mkdtempSync(join(tmpdir(), 'talvoro-native-'));
 const env = { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1', EXPO_NO_TELEMETRY: '1' };
+const CHAT_MODULE_CLASS = 'app.talvoro.chatapplauncher.ChatAppLauncherModule';
 let failed = 0;
 
 function check(name, ok) {
@@ -38,6 +40,29 @@ try {
   check('AndroidManifest queries com.whatsapp', /<package android:name="com\.whatsapp"\s*\/>/.test(queries));
   check('AndroidManifest queries com.whatsapp.w4b', /<package android:name="com\.whatsapp\.w4b"\s*\/>/.test(queries));
   check('Android package is app.talvoro', /applicationId ['"]app\.talvoro['"]/.test(readFileSync(join(scratch, 'android', 'app', 'build.gradle'), 'utf8')));
+
+  // Gradle's settings plugin links exactly what this command resolves, run from the
+  // generated project; the module list of the build is generated from the same answer.
+  const settingsGradle = readFileSync(join(scratch, 'android', 'settings.gradle'), 'utf8');
+  check('settings.gradle links Expo modules', /expoAutolinking\.useExpoModules\(\)/.test(settingsGradle));
+  const linked = JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+      cwd: join(scratch, 'android'),
+      env,
+      encoding: 'utf8',
+    }),
+  );
+  const launcher = linked.modules
+    .flatMap((entry) => entry.projects)
+    .find((project) => project.modules.some((module) => module.classifier === CHAT_MODULE_CLASS));
+  check(
+    'Android autolinking links modules/chat-app-launcher',
+    launcher?.sourceDir === join(scratch, 'modules', 'chat-app-launcher', 'android'),
+  );
+  const kotlinFile = join(scratch, 'modules', 'chat-app-launcher', 'android', 'src', 'main', 'java', ...CHAT_MODULE_CLASS.split('.')) + '.kt';
+  const kotlin = existsSync(kotlinFile) ? readFileSync(kotlinFile, 'utf8') : '';
+  // The JavaScript side finds the module by this name.
+  check('the chat-app module class exists and is named ChatAppLauncher', /\bName\("ChatAppLauncher"\)/.test(kotlin));
 
   const plist = readFileSync(join(scratch, 'ios', 'Talvoro', 'Info.plist'), 'utf8');
   const schemes = plist.match(/<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';

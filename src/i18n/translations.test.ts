@@ -46,7 +46,7 @@ describe('catalogue shape', () => {
       ['multi', 33],
       ['saved', 17],
       ['more', 16],
-      ['settings', 22],
+      ['settings', 29],
       ['terms', 24],
       ['contact', 16],
       ['onboarding', 12],

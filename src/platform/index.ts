@@ -20,3 +20,11 @@ export {
   type KeyboardAwareScrollViewRef,
 } from './keyboard';
 export { GestureHandlerRootView } from './gestureRoot';
+export {
+  chatApp,
+  CHAT_APP_CHOICES,
+  isChatAppChoice,
+  type ChatAppChoice,
+  type ChatAppLauncher,
+  type PinnedChatApp,
+} from './chatApp';

@@ -1,10 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+import { Platform } from 'react-native';
 
 import { dialogs, storage, type DialogButton } from '../platform';
 import { renderWithProviders } from '../test-utils';
 import { SettingsScreen } from './SettingsScreen';
+
+// A native side for the chat-app module, so that Android shows the row; other platforms never do.
+jest.mock('../../modules/chat-app-launcher', () => ({
+  ...jest.requireActual('../../modules/chat-app-launcher'),
+  nativeChatAppLauncher: { openChat: jest.fn(), isInstalled: jest.fn() },
+}));
 
 const KEYS = {
   settings: '@Talvoro:settings:v1',
@@ -80,7 +87,12 @@ describe('SettingsScreen default message', () => {
     await renderScreen([[KEYS.settings, settings({ defaultMessage: 'Old text' })]]);
     fireEvent.changeText(messageField(), typed);
     await press(screen.getByRole('button', { name: 'Save' }));
-    expect(await storedSettings()).toEqual({ intervalSeconds: 8, hapticsEnabled: true, defaultMessage: typed });
+    expect(await storedSettings()).toEqual({
+      intervalSeconds: 8,
+      hapticsEnabled: true,
+      defaultMessage: typed,
+      openChatsIn: 'system',
+    });
     expect(messageField().props.value).toBe(typed);
   });
 
@@ -216,12 +228,21 @@ describe('SettingsScreen data actions', () => {
     expect(Haptics.notificationAsync).not.toHaveBeenCalled();
   });
 
-  it('Reset settings, confirmed, restores 8s, haptics on and an empty field, and leaves the rest alone', async () => {
-    await renderScreen([...everything, [KEYS.lang, 'ar']]);
+  it('Reset settings, confirmed, restores 8s, haptics on, the system chat app and an empty field, and leaves the rest alone', async () => {
+    await renderScreen([
+      ...everything,
+      [KEYS.settings, settings({ intervalSeconds: 30, hapticsEnabled: false, defaultMessage: 'Hi', openChatsIn: 'ask' })],
+      [KEYS.lang, 'ar'],
+    ]);
     fireEvent.changeText(messageField('الرسالة الافتراضية'), 'Unsaved edit');
     await press(screen.getByRole('button', { name: 'إعادة ضبط الإعدادات' }));
     await answer('إعادة ضبط الإعدادات');
-    expect(await storedSettings()).toEqual({ intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '' });
+    expect(await storedSettings()).toEqual({
+      intervalSeconds: 8,
+      hapticsEnabled: true,
+      defaultMessage: '',
+      openChatsIn: 'system',
+    });
     expect(messageField('الرسالة الافتراضية').props.value).toBe('');
     expect(screen.getByRole('radio', { name: '8 ثوانٍ' })).toBeChecked();
     expect(screen.getByTestId('interval-value')).toHaveTextContent('8s');
@@ -231,5 +252,78 @@ describe('SettingsScreen data actions', () => {
       [KEYS.history, HISTORY],
       [KEYS.saved, SAVED],
     ]);
+  });
+});
+
+describe('SettingsScreen chat app', () => {
+  const onAndroid = () => jest.replaceProperty(Platform, 'OS', 'android');
+  // Labels and marks only: a failed comparison of the elements themselves prints the whole tree.
+  const chatChoices = () =>
+    screen
+      .queryAllByRole('radio', { name: /^(System default|WhatsApp|WhatsApp Business|Ask each time)$/ })
+      .map((choice) => [choice.props.accessibilityLabel, choice.props.accessibilityState.checked]);
+  // A group is not an accessibility element of its own (its rows are), so role queries do not find it.
+  const group = (label: string) => screen.UNSAFE_queryByProps({ accessibilityRole: 'radiogroup', accessibilityLabel: label });
+
+  it.each(['ios', 'web'] as const)('shows no Chats card on %s', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await renderScreen([[KEYS.settings, settings({ openChatsIn: 'whatsapp' })]]);
+    expect(chatChoices()).toEqual([]);
+    expect(group('Open chats in')).toBeNull();
+    expect(screen.queryByText('Chats')).toBeNull();
+  });
+
+  it('shows the Chats card on Android between the default message and the data, System default chosen', async () => {
+    onAndroid();
+    await renderScreen();
+    const titles = screen.getAllByText(/^(Default message|Chats|Data)$/).map((node) => node.props.children);
+    expect(titles).toEqual(['Default message', 'Chats', 'Data']);
+    expect(group('Open chats in')).not.toBeNull();
+    expect(chatChoices()).toEqual([
+      ['System default', true],
+      ['WhatsApp', false],
+      ['WhatsApp Business', false],
+      ['Ask each time', false],
+    ]);
+  });
+
+  it('stores a picked choice at once and reads it back when the screen opens again', async () => {
+    onAndroid();
+    const first = await renderScreen([[KEYS.settings, settings({ intervalSeconds: 15 })]]);
+    await press(screen.getByRole('radio', { name: 'WhatsApp Business' }));
+    expect(screen.getByRole('radio', { name: 'WhatsApp Business' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'System default' })).not.toBeChecked();
+    expect(await storedSettings()).toEqual({
+      intervalSeconds: 15,
+      hapticsEnabled: true,
+      defaultMessage: '',
+      openChatsIn: 'business',
+    });
+    expect(Haptics.selectionAsync).not.toHaveBeenCalled();
+    first.unmount();
+
+    await renderScreen();
+    expect(screen.getByRole('radio', { name: 'WhatsApp Business' })).toBeChecked();
+  });
+
+  it.each([
+    ['no choice (an older build)', {}, 'System default'],
+    ['a choice this build does not know', { openChatsIn: 'telegram' }, 'System default'],
+    ['Ask each time', { openChatsIn: 'ask' }, 'Ask each time'],
+  ])('marks the right row for stored settings with %s', async (_case, stored, checked) => {
+    onAndroid();
+    await renderScreen([[KEYS.settings, JSON.stringify({ intervalSeconds: 8, ...stored })]]);
+    const marked = chatChoices().filter(([, isChecked]) => isChecked);
+    expect(marked.map(([label]) => label)).toEqual([checked]);
+  });
+
+  it('reads and mirrors the rows in Arabic', async () => {
+    onAndroid();
+    await renderScreen([[KEYS.lang, 'ar']]);
+    expect(group('فتح المحادثات في')).not.toBeNull();
+    const business = screen.getByRole('radio', { name: 'واتساب للأعمال' });
+    expect(business).toHaveStyle({ flexDirection: 'row-reverse' });
+    await press(business);
+    expect((await storedSettings()).openChatsIn).toBe('business');
   });
 });

@@ -4,11 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, PageHeader, ScreenContainer, type FeatherIcon } from '../components';
 import { LANGUAGES, useLanguage, type TextKey } from '../i18n';
-import { dialogs, haptics, KeyboardAwareScrollView } from '../platform';
+import { chatApp, dialogs, haptics, KeyboardAwareScrollView, type ChatAppChoice } from '../platform';
 import { useHistory, useSavedNumbers, useSettings, type Settings } from '../state';
 import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
 
 const INTERVAL_PRESETS = [3, 5, 8, 15, 30, 60] as const;
+const CHAT_APP_ROWS: { choice: ChatAppChoice; label: TextKey }[] = [
+  { choice: 'system', label: 'settings.openChatsInSystem' },
+  { choice: 'whatsapp', label: 'settings.openChatsInWhatsApp' },
+  { choice: 'business', label: 'settings.openChatsInBusiness' },
+  { choice: 'ask', label: 'settings.openChatsInAsk' },
+];
 const DEFAULT_MESSAGE_LIMIT = 500;
 
 // Tint of the mint primary, as rgba so that it sits over any surface.
@@ -103,6 +109,17 @@ export function SettingsScreen() {
     </View>
   );
 
+  const radioMark = (checked: boolean) => (
+    <View
+      style={[
+        styles.radio,
+        checked ? { backgroundColor: colors.primary, borderColor: colors.primary } : { borderColor: colors.border },
+      ]}
+    >
+      {checked ? <Icon name="check" size={14} color={colors.primaryForeground} /> : null}
+    </View>
+  );
+
   return (
     <ScreenContainer>
       <View style={[styles.top, { paddingTop: insets.top }]}>
@@ -146,16 +163,7 @@ export function SettingsScreen() {
                       {language.label}
                     </Text>
                   </View>
-                  <View
-                    style={[
-                      styles.radio,
-                      current
-                        ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                        : { borderColor: colors.border },
-                    ]}
-                  >
-                    {current ? <Icon name="check" size={14} color={colors.primaryForeground} /> : null}
-                  </View>
+                  {radioMark(current)}
                 </Pressable>
               );
             })}
@@ -257,6 +265,46 @@ export function SettingsScreen() {
             </Text>
           </Pressable>
         </View>
+
+        {/* Only Android can name the app that opens a link. */}
+        {chatApp.available ? (
+          <View style={card}>
+            {heading('settings.chats', undefined, 'message-circle')}
+            <Text style={[styles.optionName, { color: colors.foreground, fontFamily: fonts.semibold }, aligned]}>
+              {t('settings.openChatsIn')}
+            </Text>
+            <View accessibilityRole="radiogroup" accessibilityLabel={t('settings.openChatsIn')} style={styles.stack}>
+              {CHAT_APP_ROWS.map((entry) => {
+                const current = entry.choice === settings.openChatsIn;
+                return (
+                  <Pressable
+                    key={entry.choice}
+                    accessibilityRole="radio"
+                    accessibilityLabel={t(entry.label)}
+                    accessibilityState={{ checked: current }}
+                    onPress={() => void update({ openChatsIn: entry.choice })}
+                    style={({ pressed }) => [
+                      styles.option,
+                      row,
+                      {
+                        backgroundColor: current ? PRIMARY_TINT : colors.surfaceElevated,
+                        borderColor: current ? colors.primary : colors.border,
+                        opacity: pressed ? 0.8 : 1,
+                      },
+                    ]}
+                  >
+                    <Text
+                      style={[styles.grow, styles.optionName, { color: colors.foreground, fontFamily: fonts.semibold }, aligned]}
+                    >
+                      {t(entry.label)}
+                    </Text>
+                    {radioMark(current)}
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        ) : null}
 
         <View style={card}>
           {heading('settings.data')}

@@ -1,5 +1,7 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 
+import { isChatAppChoice } from '../platform';
+
 import { createStoreContext } from './createStoreContext';
 import { STORAGE_KEYS } from './keys';
 import type { Settings } from './types';
@@ -9,6 +11,7 @@ export const DEFAULT_SETTINGS: Settings = {
   intervalSeconds: 8,
   hapticsEnabled: true,
   defaultMessage: '',
+  openChatsIn: 'system',
 };
 
 type SettingsState = {
@@ -25,7 +28,10 @@ export { useSettings };
 // carried along so that a newer build's data survives a round trip.
 function settingsFromStored(stored: unknown): Settings | undefined {
   if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined;
-  return { ...DEFAULT_SETTINGS, ...(stored as Partial<Settings>) };
+  const settings = { ...DEFAULT_SETTINGS, ...(stored as Partial<Settings>) };
+  // Older builds stored no choice; a value this build does not know opens chats as before.
+  if (!isChatAppChoice(settings.openChatsIn)) settings.openChatsIn = DEFAULT_SETTINGS.openChatsIn;
+  return settings;
 }
 
 export function SettingsProvider({ children }: { children: ReactNode }) {

@@ -38,7 +38,7 @@ async function renderStores() {
 
 const stored = (key: string) => AsyncStorage.getItem(key);
 
-const DEFAULTS = { intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '' };
+const DEFAULTS = { intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '', openChatsIn: 'system' };
 const UK = { dial: '+44', flag: '🇬🇧', countryName: 'United Kingdom' };
 
 afterEach(() => jest.restoreAllMocks());
@@ -74,8 +74,11 @@ describe('loading stored records', () => {
     [
       'every field',
       '{"intervalSeconds":3,"hapticsEnabled":false,"defaultMessage":"hi"}',
-      { intervalSeconds: 3, hapticsEnabled: false, defaultMessage: 'hi' },
+      { intervalSeconds: 3, hapticsEnabled: false, defaultMessage: 'hi', openChatsIn: 'system' },
     ],
+    ['a chat app choice', '{"openChatsIn":"business"}', { ...DEFAULTS, openChatsIn: 'business' }],
+    ['a chat app this build does not know', '{"openChatsIn":"telegram"}', DEFAULTS],
+    ['a chat app choice that is not a text', '{"openChatsIn":2,"intervalSeconds":5}', { ...DEFAULTS, intervalSeconds: 5 }],
   ])('gives the right settings when the stored value is %s', async (_case, raw, expected) => {
     if (raw !== null) await AsyncStorage.setItem(KEYS.settings, raw);
     const result = await renderStores();
@@ -108,7 +111,7 @@ describe('loading stored records', () => {
     const result = await renderStores();
     await act(() => result.current.settings.update({ hapticsEnabled: false }));
     expect(await stored(KEYS.settings)).toBe(
-      '{"intervalSeconds":30,"hapticsEnabled":false,"defaultMessage":"","theme":"x"}',
+      '{"intervalSeconds":30,"hapticsEnabled":false,"defaultMessage":"","openChatsIn":"system","theme":"x"}',
     );
   });
 });
@@ -148,7 +151,9 @@ describe('writes', () => {
     await AsyncStorage.setItem(KEYS.settings, '{"intervalSeconds":3,"defaultMessage":"hello","extra":1}');
     const result = await renderStores();
     await act(() => result.current.settings.reset());
-    expect(await stored(KEYS.settings)).toBe('{"intervalSeconds":8,"hapticsEnabled":true,"defaultMessage":""}');
+    expect(await stored(KEYS.settings)).toBe(
+      '{"intervalSeconds":8,"hapticsEnabled":true,"defaultMessage":"","openChatsIn":"system"}',
+    );
     expect(await stored('@Talvoro:lang:v1')).toBe('ar');
   });
 

@@ -1,7 +1,11 @@
+import type { ChatAppChoice } from '../platform';
+
 export type Settings = {
   intervalSeconds: number;
   hapticsEnabled: boolean;
   defaultMessage: string;
+  /** Android: which app opens a chat. */
+  openChatsIn: ChatAppChoice;
 };
 
 export type HistoryEntry = {

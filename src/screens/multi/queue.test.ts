@@ -42,7 +42,13 @@ function stage() {
 const CLOCK = { now: () => Date.now() };
 
 function world(options: Options = {}) {
-  let settings: Settings = { intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '', ...options.settings };
+  let settings: Settings = {
+    intervalSeconds: 8,
+    hapticsEnabled: true,
+    defaultMessage: '',
+    openChatsIn: 'system',
+    ...options.settings,
+  };
   const openings: Opening[] = [];
   const open = jest.fn((dial: string, number: string, message?: string): Promise<OpenOutcome> => {
     if (options.refuse?.(number)) return Promise.reject(new Error('cannot open'));
@@ -767,7 +773,7 @@ describe('adding numbers', () => {
       openWhatsAppForNumber: () => Promise.resolve('opened'),
       addEntry: () => Promise.resolve(),
       haptics: { selection: jest.fn(), impactLight: jest.fn(), notifySuccess: jest.fn() },
-      getSettings: () => ({ intervalSeconds: 8, hapticsEnabled: false, defaultMessage: '' }),
+      getSettings: () => ({ intervalSeconds: 8, hapticsEnabled: false, defaultMessage: '', openChatsIn: 'system' }),
       makeId: () => repeating[Math.min(calls++, repeating.length - 1)],
       alert: jest.fn(),
       t: (key) => key,
@@ -962,6 +968,7 @@ describe('any sequence of actions, timers and completions', () => {
         intervalSeconds: random.pick(INTERVAL_PRESETS),
         hapticsEnabled: random.next() < 0.5,
         defaultMessage: '',
+        openChatsIn: 'system',
       };
       let queue: QueueController;
       const place = stage();

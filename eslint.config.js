@@ -7,7 +7,7 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', '.scratch/*', 'test-results/*', 'bench/results/*'] },
   {
     // Node-side tooling: the browser-journey harness and the benchmarks.
-    files: ['e2e/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', '*.config.js'],
+    files: ['e2e/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', 'scripts/**/*.{js,mjs,cjs}', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
 ]);

@@ -5,4 +5,3 @@ export { DEFAULT_WEB_ORIGIN, buildWhatsAppUrls, type WhatsAppUrls } from './link
 export { countryForDial, looksLikeIntlNumber, type IntlMatch } from './intl';
 export { parseList } from './parseList';
 export { queueKey, type QueueItem, type QueueStatus } from './queueItem';
-export { openWhatsAppForNumber } from './openWhatsApp';

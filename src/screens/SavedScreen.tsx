@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddSavedModal, Icon, PageHeader, PrimaryButton, ScreenContainer } from '../components';
 import { useLanguage } from '../i18n';
-import { openWhatsAppForNumber } from '../phone';
+import { openWhatsAppForNumber } from '../handoff';
 import { dialogs, haptics } from '../platform';
 import { textOf, useSavedNumbers, useSettings, type NewSavedNumber, type SavedNumber } from '../state';
 import {
@@ -39,14 +39,17 @@ export function SavedScreen() {
   const [adding, setAdding] = useState(false);
 
   const shown = useMemo(() => filterSaved(numbers, search), [numbers, search]);
-  const { defaultMessage, hapticsEnabled } = settings;
+  const { defaultMessage, hapticsEnabled, openChatsIn } = settings;
 
   // Every row gets these same functions, so a search or a rename redraws only the rows that changed.
   const onSendOne = useCallback(
     async (saved: SavedNumber) => {
       let outcome;
       try {
-        outcome = await openWhatsAppForNumber(saved.dial, saved.number, defaultMessage);
+        outcome = await openWhatsAppForNumber(saved.dial, saved.number, defaultMessage, {
+          choice: openChatsIn,
+          chooserTitle: t('settings.openChatsInChooser'),
+        });
       } catch {
         outcome = 'refused';
       }
@@ -56,7 +59,7 @@ export function SavedScreen() {
       }
       if (hapticsEnabled) void haptics.notifySuccess();
     },
-    [defaultMessage, hapticsEnabled, t],
+    [defaultMessage, hapticsEnabled, openChatsIn, t],
   );
 
   const onRename = useCallback(

@@ -14,7 +14,8 @@ import {
   ScreenContainer,
 } from '../components';
 import { useLanguage } from '../i18n';
-import { DEFAULT_COUNTRY, formatNumber, openWhatsAppForNumber, sanitize, type Country } from '../phone';
+import { openWhatsAppForNumber } from '../handoff';
+import { DEFAULT_COUNTRY, formatNumber, sanitize, type Country } from '../phone';
 import { dialogs, haptics, KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../platform';
 import { useHistory, useSettings, type HistoryEntry } from '../state';
 import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
@@ -70,7 +71,10 @@ export function SingleSend() {
     opening.current = true;
     setBlocked(false);
     try {
-      const outcome = await openWhatsAppForNumber(country.dial, number, message);
+      const outcome = await openWhatsAppForNumber(country.dial, number, message, {
+        choice: settings.openChatsIn,
+        chooserTitle: t('settings.openChatsInChooser'),
+      });
       if (outcome === 'refused') {
         // In a browser that is the pop-up blocker, which the user can lift; a phone
         // that refuses has no such way out.

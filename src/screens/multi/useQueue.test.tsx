@@ -1,14 +1,15 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { DEFAULT_COUNTRY, openWhatsAppForNumber } from '../../phone';
+import { openWhatsAppForNumber } from '../../handoff';
+import { DEFAULT_COUNTRY } from '../../phone';
 import { dialogs } from '../../platform';
 import { AppState } from '../../shell';
 import { useHistory, useSettings } from '../../state';
 import { useQueue } from './useQueue';
 
-jest.mock('../../phone', () => ({
-  ...jest.requireActual('../../phone'),
+jest.mock('../../handoff', () => ({
+  ...jest.requireActual('../../handoff'),
   openWhatsAppForNumber: jest.fn(() => Promise.resolve('opened')),
 }));
 
@@ -52,7 +53,7 @@ it('runs on the app state: settings in, history out, and nothing left after unmo
     hook.result.current.queue.start();
     await settle();
   });
-  expect(open).toHaveBeenCalledWith('+1', '5550001', ' hi ');
+  expect(open).toHaveBeenCalledWith('+1', '5550001', ' hi ', { choice: 'system', chooserTitle: 'Open chat with' });
   expect(Haptics.notificationAsync).toHaveBeenCalled();
   expect(hook.result.current.history.history[0]).toMatchObject({ dial: '+1', number: '5550001', message: 'hi' });
   expect(hook.result.current.snapshot).toMatchObject({ countdown: 15, running: true });

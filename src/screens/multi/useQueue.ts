@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import { useLanguage } from '../../i18n';
-import { openWhatsAppForNumber } from '../../phone';
+import { openWhatsAppForNumber } from '../../handoff';
 import { clock, dialogs, foreground, haptics } from '../../platform';
 import { makeId, useHistory, useSettings } from '../../state';
 import { SYSTEM_TIMERS, createQueueController, type QueueController, type QueueSnapshot } from './queue';
@@ -23,7 +23,11 @@ export function useQueue(): { snapshot: QueueSnapshot; queue: QueueController } 
       foreground,
       // A browser turns down windows that no press opened; a phone has no such rule.
       refusalWaitsForPress: Platform.OS === 'web',
-      openWhatsAppForNumber,
+      openWhatsAppForNumber: (dial, number, message) =>
+        openWhatsAppForNumber(dial, number, message, {
+          choice: current.settings.openChatsIn,
+          chooserTitle: current.t('settings.openChatsInChooser'),
+        }),
       addEntry: (entry) => current.addEntry(entry),
       haptics,
       getSettings: () => current.settings,

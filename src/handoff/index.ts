@@ -1,0 +1,2 @@
+export { openWhatsAppForNumber, type ChatAppRequest } from './openWhatsApp';
+export { missingChatApp } from './missingChatApp';

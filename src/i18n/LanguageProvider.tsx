@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { storage } from '../platform';
 import { STORAGE_KEYS, createStoreContext, removeValue, writeValue } from '../state';
@@ -19,6 +19,11 @@ type LanguageState = {
 
 const [LanguageContext, useLanguage] = createStoreContext<LanguageState>('LanguageProvider', 'useLanguage');
 export { useLanguage };
+
+/** The language where a provider is above, or null: for what is drawn outside it too. */
+export function useOptionalLanguage(): LanguageState | null {
+  return useContext(LanguageContext);
+}
 
 function languageOf(stored: string | null | undefined): Language {
   return stored === 'ar' || stored === 'en' ? stored : DEFAULT_LANGUAGE;

@@ -40,7 +40,7 @@ describe('catalogue shape', () => {
   it.each(LANGS)('%s has the ten sections in order with their sizes', (lang) => {
     const sizes = Object.entries(translations[lang]).map(([section, texts]) => [section, Object.keys(texts).length]);
     expect(sizes).toEqual([
-      ['common', 26],
+      ['common', 28],
       ['tabs', 4],
       ['single', 21],
       ['multi', 32],

@@ -29,6 +29,8 @@ const en = {
     notNow: 'Not now',
     open: 'Open',
     select: 'Select',
+    dismiss: 'Dismiss',
+    storageWriteFailed: "Couldn't save on this device. Your changes are kept while the app is open.",
   },
   tabs: {
     single: 'Single',
@@ -258,6 +260,8 @@ const ar: Catalogue = {
     notNow: 'ليس الآن',
     open: 'فتح',
     select: 'اختيار',
+    dismiss: 'إخفاء',
+    storageWriteFailed: 'تعذّر الحفظ على هذا الجهاز. تبقى تغييراتك محفوظة ما دام التطبيق مفتوحًا.',
   },
   tabs: {
     single: 'فردي',
@@ -283,10 +287,10 @@ const ar: Catalogue = {
     saveLabelPlaceholder: 'التسمية (مثل: سارة، المورّد)',
     invalidNumber: 'يرجى إدخال رقم هاتف صالح.',
     couldNotOpen: 'تعذّر فتح واتساب على هذا الجهاز.',
-    template1: 'مرحبًا! كيف حالك؟',
+    template1: 'مرحباً! كيف حالك؟',
     template2: 'هل لديك وقت للدردشة؟',
-    template3: 'أتابع معك بخصوص هذا الأمر.',
-    template4: 'شكرًا!',
+    template3: 'متابعة بخصوص هذا الموضوع.',
+    template4: 'شكراً لك!',
   },
   multi: {
     title: 'إرسال متعدد',

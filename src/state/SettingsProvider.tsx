@@ -2,14 +2,11 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 
 import { createStoreContext } from './createStoreContext';
 import { STORAGE_KEYS } from './keys';
+import { DEFAULT_SETTINGS, settingsFromStored } from './settingsRecord';
 import type { Settings } from './types';
 import { usePersistentValue } from './usePersistentValue';
 
-export const DEFAULT_SETTINGS: Settings = {
-  intervalSeconds: 8,
-  hapticsEnabled: true,
-  defaultMessage: '',
-};
+export { DEFAULT_SETTINGS };
 
 type SettingsState = {
   settings: Settings;
@@ -20,13 +17,6 @@ type SettingsState = {
 
 const [SettingsContext, useSettings] = createStoreContext<SettingsState>('SettingsProvider', 'useSettings');
 export { useSettings };
-
-// Stored fields win over the defaults; fields this version does not know are
-// carried along so that a newer build's data survives a round trip.
-function settingsFromStored(stored: unknown): Settings | undefined {
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined;
-  return { ...DEFAULT_SETTINGS, ...(stored as Partial<Settings>) };
-}
 
 export function SettingsProvider({ children }: { children: ReactNode }) {
   const { value, loading, change } = usePersistentValue(STORAGE_KEYS.settings, DEFAULT_SETTINGS, settingsFromStored);

@@ -17,9 +17,9 @@ type Props = {
 };
 
 /**
- * A calm one-line banner for something the user should know but need not act on.
- * It is announced politely, without taking the focus, and follows the language's
- * typeface and direction.
+ * A calm banner for something the user should know but need not act on. Its text
+ * is announced politely, without taking the focus; the banner follows the
+ * language's typeface and direction.
  */
 export function Notice({ message, onDismiss, dismissLabel, tone = 'info', style }: Props) {
   const { t } = useLanguage();
@@ -30,9 +30,6 @@ export function Notice({ message, onDismiss, dismissLabel, tone = 'info', style 
 
   return (
     <View
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
       style={[
         styles.banner,
         { flexDirection: direction.flexDirection, backgroundColor: colors.surfaceElevated, borderColor: colors.border },
@@ -41,6 +38,9 @@ export function Notice({ message, onDismiss, dismissLabel, tone = 'info', style 
     >
       <Icon name={tone === 'warning' ? 'alert-triangle' : 'info'} size={18} color={tint} />
       <Text
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
         style={[
           styles.message,
           { color: colors.foreground, fontFamily: fonts.medium, textAlign: direction.textAlign, writingDirection: direction.writingDirection },

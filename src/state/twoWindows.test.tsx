@@ -13,12 +13,14 @@ type Listener = (key: string | null, newValue: string | null) => void;
 
 /**
  * One storage shared by two windows, as a browser's localStorage is: a write lands
- * at once and reaches the other window's listeners as an event a moment later.
- * Which window acts is told by `as` before each action.
+ * at once and reaches the other window's listeners as an event when the test lets
+ * events arrive. Which window acts is told by `as` before each action; while a
+ * window takes in an event, what it writes in answer is its own.
  */
 function sharedStorage() {
   const disk = new Map<string, string>();
   const listeners: { window: string; listener: Listener }[] = [];
+  const events: { from: string; key: string; value: string }[] = [];
   let acting = 'A';
   const refusing = new Set<string>();
 
@@ -28,14 +30,10 @@ function sharedStorage() {
     listeners.push(entry);
     return () => listeners.splice(listeners.indexOf(entry), 1);
   };
-  function deliver(from: string, key: string, value: string) {
-    for (const entry of listeners) if (entry.window !== from) entry.listener(key, value);
-  }
   jest.spyOn(storage, 'setItem').mockImplementation(async (key, value) => {
-    const from = acting;
-    if (refusing.has(from)) throw new Error('QuotaExceededError');
+    if (refusing.has(acting)) throw new Error('QuotaExceededError');
     disk.set(key, value);
-    setTimeout(() => deliver(from, key, value), 0);
+    events.push({ from: acting, key, value });
   });
   return {
     disk,
@@ -46,10 +44,24 @@ function sharedStorage() {
     /** Another window of the app writes `value` under `key`. */
     elsewhere(key: string, value: string) {
       disk.set(key, value);
-      deliver('elsewhere', key, value);
+      for (const entry of [...listeners]) entry.listener(key, value);
     },
-    /** Lets every event on its way arrive. */
-    settle: () => act(() => new Promise((resolve) => setTimeout(resolve, 5))),
+    /** Lets every event on its way arrive, and those its answers raise. */
+    async settle() {
+      const before = acting;
+      for (let event = events.shift(); event; event = events.shift()) {
+        for (const entry of [...listeners]) {
+          if (entry.window === event.from) continue;
+          acting = entry.window;
+          const { key, value } = event;
+          await act(async () => {
+            entry.listener(key, value);
+            await new Promise((resolve) => setImmediate(resolve));
+          });
+        }
+      }
+      acting = before;
+    },
   };
 }
 
@@ -131,8 +143,6 @@ it('lays a change that storage refused over the value another window stores, and
   fake.refuse('B', false);
   fake.as('A');
   await act(() => a.current.history.addEntry(entry('111')));
-  fake.as('B');
-  await fake.settle();
   await fake.settle();
   expect(numbersOf(b.current.history.history)).toEqual(['222', '111']);
   expect(numbersOf(a.current.history.history)).toEqual(['222', '111']);

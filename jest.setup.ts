@@ -10,3 +10,9 @@ beforeEach(() => {
   // The mock's store outlives a test otherwise.
   return mockAsyncStorage.clear();
 });
+
+beforeEach(() => {
+  // A refused write is announced once per session; each test is a session of its own.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of the module graph of tests that mock it
+  (require('./src/state/writeFailures') as typeof import('./src/state/writeFailures')).writeFailures.resetSession();
+});

@@ -24,7 +24,7 @@ const TEXTS = {
 } as const;
 
 type Lang = keyof typeof TEXTS;
-const AR_TEMPLATE = 'مرحبًا! كيف حالك؟';
+const AR_TEMPLATE = 'مرحباً! كيف حالك؟';
 
 async function openSingle(lang: Lang) {
   const page = await openApp(browser, '/', { ...ONBOARDED, '@Talvoro:lang:v1': lang });

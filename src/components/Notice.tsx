@@ -1,49 +1,62 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLanguage } from '../i18n';
 import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
 import { Icon } from './Icon';
 
+export type NoticeTone = 'info' | 'warning';
+
 type Props = {
   message: string;
-  tone?: 'info' | 'warning';
+  /** Shows a dismiss button that calls this; without it the notice has no button. */
   onDismiss?: () => void;
+  /** The dismiss button's label for screen readers; "Dismiss" in the current language by default. */
+  dismissLabel?: string;
+  tone?: NoticeTone;
+  style?: StyleProp<ViewStyle>;
 };
 
-/** A quiet line of news about something that did not go as asked; read out as it appears. */
-export function Notice({ message, tone = 'info', onDismiss }: Props) {
+/**
+ * A calm banner for something the user should know but need not act on. Its text
+ * is announced politely, without taking the focus; the banner follows the
+ * language's typeface and direction.
+ */
+export function Notice({ message, onDismiss, dismissLabel, tone = 'info', style }: Props) {
+  const { t } = useLanguage();
   const colors = useColors();
   const fonts = useFontSet();
   const direction = useTextDirection();
-  const { t } = useLanguage();
-  const accent = tone === 'warning' ? colors.amber : colors.primary;
+  const tint = tone === 'warning' ? colors.amber : colors.primary;
+
   return (
     <View
       style={[
-        styles.box,
-        { flexDirection: direction.flexDirection, backgroundColor: colors.surfaceElevated, borderColor: accent },
+        styles.banner,
+        { flexDirection: direction.flexDirection, backgroundColor: colors.surfaceElevated, borderColor: colors.border },
+        style,
       ]}
     >
-      <Icon name={tone === 'warning' ? 'alert-triangle' : 'info'} size={16} color={accent} />
-      {/* The text carries the role, so the dismiss button beside it stays a control of its own. */}
+      <Icon name={tone === 'warning' ? 'alert-triangle' : 'info'} size={18} color={tint} />
       <Text
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
+        aria-live="polite"
         style={[
-          styles.text,
-          {
-            color: colors.foreground,
-            fontFamily: fonts.medium,
-            textAlign: direction.textAlign,
-            writingDirection: direction.writingDirection,
-          },
+          styles.message,
+          { color: colors.foreground, fontFamily: fonts.medium, textAlign: direction.textAlign, writingDirection: direction.writingDirection },
         ]}
       >
         {message}
       </Text>
       {onDismiss ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} hitSlop={12} onPress={onDismiss}>
-          <Icon name="x" size={16} color={colors.textSecondary} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={dismissLabel ?? t('common.dismiss')}
+          onPress={onDismiss}
+          hitSlop={10}
+          style={({ pressed }) => [styles.dismiss, pressed && styles.pressed]}
+        >
+          <Icon name="x" size={18} color={colors.textSecondary} />
         </Pressable>
       ) : null}
     </View>
@@ -51,6 +64,15 @@ export function Notice({ message, tone = 'info', onDismiss }: Props) {
 }
 
 const styles = createStyles({
-  box: { alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 12 },
-  text: { flex: 1, fontSize: 14, lineHeight: 20 },
+  banner: {
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+  },
+  message: { flex: 1, fontSize: 14, lineHeight: 20 },
+  dismiss: { padding: 2 },
+  pressed: { opacity: 0.6 },
 });

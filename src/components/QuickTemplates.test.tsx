@@ -34,9 +34,9 @@ describe('QuickTemplates', () => {
   it('in Arabic hands over the Arabic text and runs the row from the right', async () => {
     const onPick = jest.fn();
     await renderTemplates(onPick, [['@Talvoro:lang:v1', 'ar']]);
-    expect(chipNames()[0]).toBe('مرحبًا! كيف حالك؟');
-    fireEvent.press(screen.getByRole('button', { name: 'مرحبًا! كيف حالك؟' }));
-    expect(onPick).toHaveBeenCalledWith('مرحبًا! كيف حالك؟');
+    expect(chipNames()).toEqual(['مرحباً! كيف حالك؟', 'هل لديك وقت للدردشة؟', 'متابعة بخصوص هذا الموضوع.', 'شكراً لك!']);
+    fireEvent.press(screen.getByRole('button', { name: 'مرحباً! كيف حالك؟' }));
+    expect(onPick).toHaveBeenCalledWith('مرحباً! كيف حالك؟');
     const row = screen.UNSAFE_getByType(ScrollView);
     expect(row.props.contentContainerStyle).toEqual(expect.arrayContaining([{ flexDirection: 'row-reverse' }]));
   });

@@ -6,6 +6,7 @@ import { haptics, KeyboardAvoidingView } from '../platform';
 import { useSavedNumbers } from '../state';
 import { createStyles, useColors } from '../theme';
 import { Icon } from './Icon';
+import { Overlay } from './Overlay';
 import { PrimaryButton } from './PrimaryButton';
 import { useBackAction } from './useBackAction';
 
@@ -19,15 +20,20 @@ type Props = {
 const LABEL_LIMIT = 40;
 
 /**
- * Saves the number of the single send form under a label. It is drawn as an overlay
- * of the screen rather than a native modal, because the keyboard events of a text
- * field inside an Android modal never reach the keyboard controller. Its texts are
- * fixed English in the Inter faces and it is not mirrored.
+ * Saves the number of the single send form under a label. It is modal over the
+ * whole app, the tab bar included, drawn through `Overlay` rather than a native
+ * modal, because the keyboard events of a text field inside an Android modal never
+ * reach the keyboard controller. Its texts are fixed English in the Inter faces and
+ * it is not mirrored.
  */
 export function SaveNumberSheet({ visible, onClose, country, number }: Props) {
   // Mounting the card afresh on every opening empties the label and focuses it again.
   if (!visible) return null;
-  return <SheetCard onClose={onClose} country={country} number={number} />;
+  return (
+    <Overlay>
+      <SheetCard onClose={onClose} country={country} number={number} />
+    </Overlay>
+  );
 }
 
 function SheetCard({ onClose, country, number }: Omit<Props, 'visible'>) {
@@ -68,7 +74,13 @@ function SheetCard({ onClose, country, number }: Omit<Props, 'visible'>) {
   };
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.layer, { opacity: fade }]} accessibilityViewIsModal>
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.layer, { opacity: fade }]}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-label={alreadySaved ? 'Already saved' : 'Save this number'}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"

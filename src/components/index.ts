@@ -1,4 +1,7 @@
 export { DialogHost } from './DialogHost';
+export { Notice, type NoticeTone } from './Notice';
+export { NoticesHost } from './NoticesHost';
+export { OverlayHost, Overlay } from './Overlay';
 export { ScreenContainer } from './ScreenContainer';
 export { PageHeader } from './PageHeader';
 export { Icon, ICON_FONT, type FeatherIcon } from './Icon';
@@ -10,4 +13,3 @@ export { RecentChats } from './RecentChats';
 export { formatRelative } from './formatRelative';
 export { SaveNumberSheet } from './SaveNumberSheet';
 export { deferred } from './deferred';
-export { Notice } from './Notice';

@@ -22,8 +22,10 @@ export function useBackAction(onBack: () => void) {
       const onKey = (event: KeyboardEvent) => {
         if (event.key === 'Escape') back();
       };
-      document.addEventListener('keydown', onKey);
-      removeKey = () => document.removeEventListener('keydown', onKey);
+      // Caught on the way down: react-native-web's text fields stop every key from
+      // bubbling, so Escape pressed in a field would never reach the document.
+      document.addEventListener('keydown', onKey, true);
+      removeKey = () => document.removeEventListener('keydown', onKey, true);
     }
     return () => {
       subscription.remove();

@@ -1,8 +1,9 @@
 import { useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { storage } from '../platform';
-import { STORAGE_KEYS, createStoreContext, removeValue, writeValue } from '../state';
+import { STORAGE_KEYS, createStoreContext, hasUnsavedChange, removeValue, writeValue } from '../state';
 import { DEFAULT_LANGUAGE, type Language } from './languages';
+import { languageFromStored, onboardedFromStored } from './storedLanguage';
 import { translate, type PlaceholderValues } from './translate';
 import type { TextKey } from './translations';
 
@@ -25,17 +26,13 @@ export function useOptionalLanguage(): LanguageState | null {
   return useContext(LanguageContext);
 }
 
-function languageOf(stored: string | null | undefined): Language {
-  return stored === 'ar' || stored === 'en' ? stored : DEFAULT_LANGUAGE;
-}
-
 // Both values at once where storage allows it, so the first frame is already in the
 // user's language; null when either has to be waited for.
 function readAtOnce(): { lang: Language; onboarded: boolean } | null {
   const storedLang = storage.readNow?.(STORAGE_KEYS.lang);
   const storedFlag = storage.readNow?.(STORAGE_KEYS.onboarded);
   if (storedLang === undefined || storedFlag === undefined) return null;
-  return { lang: languageOf(storedLang), onboarded: storedFlag === '1' };
+  return { lang: languageFromStored(storedLang), onboarded: onboardedFromStored(storedFlag) };
 }
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
@@ -52,8 +49,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
       .then(() => Promise.all([storage.getItem(STORAGE_KEYS.lang), storage.getItem(STORAGE_KEYS.onboarded)]))
       .then(([storedLang, storedFlag]) => {
         if (!alive) return;
-        setLang(languageOf(storedLang));
-        setOnboarded(storedFlag === '1');
+        setLang(languageFromStored(storedLang));
+        setOnboarded(onboardedFromStored(storedFlag));
       })
       // One unreadable value discards both: English, not onboarded.
       .catch(() => undefined)
@@ -64,6 +61,25 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
       alive = false;
     };
   }, [atOnce]);
+
+  // Another window's choice of language, or its onboarding, comes in here too; a
+  // change of this window's that storage has not taken yet stands over it.
+  useEffect(
+    () =>
+      storage.watch?.((key, newValue) => {
+        const latest = (watched: string) => {
+          const now = storage.readNow?.(watched);
+          return now === undefined ? (key === null ? null : newValue) : now;
+        };
+        if ((key === null || key === STORAGE_KEYS.lang) && !hasUnsavedChange(STORAGE_KEYS.lang)) {
+          setLang(languageFromStored(latest(STORAGE_KEYS.lang)));
+        }
+        if ((key === null || key === STORAGE_KEYS.onboarded) && !hasUnsavedChange(STORAGE_KEYS.onboarded)) {
+          setOnboarded(onboardedFromStored(latest(STORAGE_KEYS.onboarded)));
+        }
+      }),
+    [],
+  );
 
   const setLanguage = useCallback((code: Language) => {
     setLang(code);

@@ -40,13 +40,13 @@ describe('catalogue shape', () => {
   it.each(LANGS)('%s has the ten sections in order with their sizes', (lang) => {
     const sizes = Object.entries(translations[lang]).map(([section, texts]) => [section, Object.keys(texts).length]);
     expect(sizes).toEqual([
-      ['common', 26],
+      ['common', 28],
       ['tabs', 4],
       ['single', 22],
       ['multi', 33],
       ['saved', 17],
       ['more', 16],
-      ['settings', 29],
+      ['settings', 31],
       ['terms', 24],
       ['contact', 16],
       ['onboarding', 12],

@@ -11,6 +11,12 @@ export type Storage = {
   readNow?(key: string): string | null | undefined;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Calls `listener` when another window of the app changes a key (the browser's
+   * `storage` event; key null when that window cleared everything). Absent where no
+   * other window can share the storage. Returns the unsubscribe.
+   */
+  watch?(listener: (key: string | null, newValue: string | null) => void): () => void;
 };
 
 // Callers go through this object (never AsyncStorage itself) so tests can swap
@@ -32,5 +38,14 @@ if (Platform.OS === 'web') {
     } catch {
       return undefined;
     }
+  };
+  storage.watch = (listener) => {
+    const onStorage = (event: StorageEvent) => {
+      // sessionStorage fires the same event; only the shared store concerns the app.
+      if (event.storageArea !== null && event.storageArea !== globalThis.localStorage) return;
+      listener(event.key, event.newValue);
+    };
+    globalThis.addEventListener('storage', onStorage);
+    return () => globalThis.removeEventListener('storage', onStorage);
   };
 }

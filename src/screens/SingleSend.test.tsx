@@ -356,7 +356,7 @@ describe('Arabic', () => {
     expect(countryAt).toBeGreaterThanOrEqual(0);
     expect(countryAt).toBeLessThan(hosts.indexOf(number));
 
-    fireEvent.press(screen.getByRole('button', { name: 'مرحبًا! كيف حالك؟' }));
-    expect(message.props.value).toBe('مرحبًا! كيف حالك؟');
+    fireEvent.press(screen.getByRole('button', { name: 'مرحباً! كيف حالك؟' }));
+    expect(message.props.value).toBe('مرحباً! كيف حالك؟');
   });
 });

@@ -49,10 +49,15 @@ const CHOSEN_ROW_FILL = 'rgba(34, 227, 166, 0.12)';
 // Wide windows would otherwise stretch the texts and the button into long thin lines.
 const COLUMN_MAX_WIDTH = 520;
 
-// react-native-web never reports the end of a momentum scroll; its scroll events
-// stop arriving about 100 ms after the page has snapped, so a quiet spell a bit
-// longer than that marks the end.
-const WEB_SCROLL_REST_MS = 150;
+// react-native-web never reports the end of a momentum scroll. Its scroll events stop
+// arriving about 100 ms after the page has snapped, so the pager is looked at after a
+// quiet spell a bit longer than that; but a busy machine leaves such spells in the
+// middle of a scroll too, so the page is taken only once the pager rests on a page's
+// edge, where snapping always leaves it.
+const WEB_SCROLL_QUIET_MS = 150;
+// A pager that has not moved over this many looks has stopped off an edge (a
+// window resized mid-scroll); it is given the nearest page.
+const WEB_STILL_LOOKS = 3;
 
 // Below this page height (a phone on its side) the spacing shrinks so a page still fits without scrolling.
 const COMPACT_PAGE_HEIGHT = 420;
@@ -125,17 +130,31 @@ export function OnboardingScreen() {
     },
     [],
   );
-  const onWebScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offsetX = event.nativeEvent.contentOffset.x;
+  const stopWatchingRest = () => {
     if (restTimer.current) clearTimeout(restTimer.current);
+    restTimer.current = null;
+  };
+  const watchForRest = (lastOffset: number, stillLooks: number) => {
+    stopWatchingRest();
     restTimer.current = setTimeout(() => {
       restTimer.current = null;
-      settle(offsetX);
-    }, WEB_SCROLL_REST_MS);
+      // The scroll position of this moment, not of the last event: events lag on a busy page.
+      const node = pager.current?.getScrollableNode?.() as { scrollLeft?: number } | null | undefined;
+      const offsetX = typeof node?.scrollLeft === 'number' ? node.scrollLeft : lastOffset;
+      const nearest = pageWidth > 0 ? Math.round(offsetX / pageWidth) * pageWidth : offsetX;
+      const still = offsetX === lastOffset ? stillLooks + 1 : 0;
+      if (Math.abs(offsetX - nearest) < 1 || still >= WEB_STILL_LOOKS) settle(offsetX);
+      else watchForRest(offsetX, still);
+    }, WEB_SCROLL_QUIET_MS);
+  };
+  const onWebScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    watchForRest(event.nativeEvent.contentOffset.x, 0);
   };
 
   const goTo = (requested: number) => {
     const index = clampPage(requested);
+    // A look still due from the scroll before would take that scroll's page back.
+    stopWatchingRest();
     pager.current?.scrollTo({ x: index * pageWidth, animated: true });
     showPage(index);
     void haptics.selection();

@@ -12,7 +12,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost, ICON_FONT } from '../components';
+import { DialogHost, ICON_FONT, NoticesHost, OverlayHost } from '../components';
 import { LanguageProvider } from '../i18n';
 import { GestureHandlerRootView, KeyboardProvider } from '../platform';
 import { HistoryProvider, SavedNumbersProvider, SettingsProvider } from '../state';
@@ -59,6 +59,8 @@ export function RootLayout() {
                 <OnboardingGate>
                   <RootLayoutNav />
                 </OnboardingGate>
+                <NoticesHost />
+                <OverlayHost />
                 <DialogHost />
               </View>
             </AppState>

@@ -4,7 +4,7 @@ import { clock } from '../platform';
 import { createStoreContext } from './createStoreContext';
 import { STORAGE_KEYS } from './keys';
 import { makeId } from './makeId';
-import { EMPTY_LIST, listFromStored } from './storedList';
+import { EMPTY_LIST, recordsFromStored } from './storedList';
 import type { HistoryEntry, NewHistoryEntry } from './types';
 import { usePersistentValue } from './usePersistentValue';
 
@@ -21,6 +21,9 @@ type HistoryState = {
 const [HistoryContext, useHistory] = createStoreContext<HistoryState>('HistoryProvider', 'useHistory');
 export { useHistory };
 
+const historyFromStored = (stored: unknown) =>
+  recordsFromStored<HistoryEntry>(stored, { text: ['flag', 'countryName'], optionalText: ['message'] });
+
 // Joined on purpose: "+1"/"234" and "+12"/"34" dial the same digits.
 const numberKey = (entry: { dial: string; number: string }) => `${entry.dial}${entry.number}`;
 
@@ -28,25 +31,27 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
   const { value, loading, change } = usePersistentValue<HistoryEntry[]>(
     STORAGE_KEYS.history,
     EMPTY_LIST,
-    listFromStored,
+    historyFromStored,
   );
 
   const addEntry = useCallback(
-    (input: NewHistoryEntry) =>
-      change((current) => {
-        const key = numberKey(input);
-        const message = input.message?.trim();
-        const entry: HistoryEntry = {
-          dial: input.dial,
-          number: input.number,
-          flag: input.flag,
-          countryName: input.countryName,
-          ...(message ? { message } : {}),
-          id: makeId(),
-          createdAt: clock.now(),
-        };
-        return [entry, ...current.filter((existing) => numberKey(existing) !== key)].slice(0, HISTORY_LIMIT);
-      }),
+    (input: NewHistoryEntry) => {
+      const key = numberKey(input);
+      const message = input.message?.trim();
+      // Made once: the change may be applied again on top of another window's list.
+      const entry: HistoryEntry = {
+        dial: input.dial,
+        number: input.number,
+        flag: input.flag,
+        countryName: input.countryName,
+        ...(message ? { message } : {}),
+        id: makeId(),
+        createdAt: clock.now(),
+      };
+      return change((current) =>
+        [entry, ...current.filter((existing) => numberKey(existing) !== key)].slice(0, HISTORY_LIMIT),
+      );
+    },
     [change],
   );
   const removeEntry = useCallback(

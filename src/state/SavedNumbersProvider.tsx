@@ -4,7 +4,7 @@ import { clock } from '../platform';
 import { createStoreContext } from './createStoreContext';
 import { STORAGE_KEYS } from './keys';
 import { makeId } from './makeId';
-import { EMPTY_LIST, listFromStored } from './storedList';
+import { EMPTY_LIST, recordsFromStored } from './storedList';
 import type { NewSavedNumber, SavedNumber } from './types';
 import { usePersistentValue } from './usePersistentValue';
 
@@ -24,6 +24,9 @@ const [SavedNumbersContext, useSavedNumbers] = createStoreContext<SavedNumbersSt
 );
 export { useSavedNumbers };
 
+const savedFromStored = (stored: unknown) =>
+  recordsFromStored<SavedNumber>(stored, { text: ['label', 'flag', 'countryName'] });
+
 // Unlike the history, saved numbers compare dial and number separately.
 const sameNumber = (saved: SavedNumber, dial: string, number: string) => saved.dial === dial && saved.number === number;
 
@@ -31,7 +34,7 @@ export function SavedNumbersProvider({ children }: { children: ReactNode }) {
   const { value, loading, change, current } = usePersistentValue<SavedNumber[]>(
     STORAGE_KEYS.saved,
     EMPTY_LIST,
-    listFromStored,
+    savedFromStored,
   );
 
   const exists = useCallback(

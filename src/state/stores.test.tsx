@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { clock, storage } from '../platform';
 import { HistoryProvider, useHistory } from './HistoryProvider';
+import { writeFailures } from './writeFailures';
 import { SavedNumbersProvider, useSavedNumbers } from './SavedNumbersProvider';
 import { SettingsProvider, useSettings } from './SettingsProvider';
 
@@ -85,8 +86,11 @@ describe('loading stored records', () => {
     expect(result.current.settings.settings).toEqual(expected);
   });
 
-  it('takes a stored list as it is, elements unchecked', async () => {
-    const list = [{ id: 'a', dial: '+1' }, { id: 'b' }];
+  it('keeps sound records as they were read, missing text fields and all', async () => {
+    const list = [
+      { id: 'a', dial: '+1', number: '2025550123', createdAt: 5, pinned: true },
+      { id: 'b', dial: '+44', number: '7700900123', createdAt: 4 },
+    ];
     await AsyncStorage.setItem(KEYS.history, JSON.stringify(list));
     await AsyncStorage.setItem(KEYS.saved, JSON.stringify(list));
     const result = await renderStores();
@@ -130,6 +134,46 @@ describe('writes', () => {
     expect(result.current.saved.numbers).toHaveLength(1);
   });
 
+  it('stores a refused change with the next write of its key', async () => {
+    const result = await renderStores();
+    const write = jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await act(() => result.current.settings.update({ intervalSeconds: 60 }));
+    expect(await stored(KEYS.settings)).toBeNull();
+    expect(writeFailures.showing()).toBe(true);
+    await act(() => result.current.settings.update({ hapticsEnabled: false }));
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(JSON.parse((await stored(KEYS.settings))!)).toEqual({ ...DEFAULTS, intervalSeconds: 60, hapticsEnabled: false });
+  });
+
+  it.each([
+    ['history', '[{"dial":"+44","number":"207","id":"a","createdAt":1,"extra":__}]'],
+    ['settings', '{"intervalSeconds":30,"extra":__}'],
+  ])('reports a %s value too deep to write as a refused write, and keeps the change', async (name, template) => {
+    const key = name === 'history' ? KEYS.history : KEYS.settings;
+    await AsyncStorage.setItem(key, template.replace('__', `${'['.repeat(20_000)}${']'.repeat(20_000)}`));
+    const result = await renderStores();
+    await act(async () => {
+      if (name === 'history') await result.current.history.addEntry({ ...UK, number: '7700900123' });
+      else await result.current.settings.update({ intervalSeconds: 15 });
+    });
+    expect(writeFailures.showing()).toBe(true);
+    if (name === 'history') expect(result.current.history.history).toHaveLength(2);
+    else expect(result.current.settings.settings.intervalSeconds).toBe(15);
+  });
+
+  it.each([
+    [KEYS.history, '[null,{"dial":"+44","number":7},{"dial":"+44","number":"207","id":"a","flag":1}]'],
+    [KEYS.saved, '[{"dial":"+44","number":"207","id":"a"},{"dial":"+44","number":"208","id":"a"},"x"]'],
+    [KEYS.settings, '{"intervalSeconds":1e12,"hapticsEnabled":"no","defaultMessage":5}'],
+  ])('opens %s with damage in it without writing anything back', async (key, raw) => {
+    await AsyncStorage.setItem(key, raw);
+    const write = jest.spyOn(storage, 'setItem');
+    const result = await renderStores();
+    expect(result.current.settings.settings).toMatchObject({ intervalSeconds: 8 });
+    expect(write).not.toHaveBeenCalled();
+    expect(await stored(key)).toBe(raw);
+  });
+
   it('writes compact JSON with the fields in order', async () => {
     jest.spyOn(clock, 'now').mockReturnValue(1700000000000);
     jest.spyOn(clock, 'random').mockReturnValue(0.5);
@@ -170,7 +214,7 @@ describe('writes', () => {
   });
 
   it('writes a list back even when a removal matches nothing', async () => {
-    const list = '[{"id":"a","number":"1"}]';
+    const list = '[{"id":"a","dial":"+1","number":"1","createdAt":1}]';
     await AsyncStorage.setItem(KEYS.history, list);
     await AsyncStorage.setItem(KEYS.saved, list);
     const result = await renderStores();

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithProviders } from '../test-utils';
 import { Button } from './Button';
@@ -9,7 +10,7 @@ import { Row } from './Row';
 import { Text } from './Text';
 import { TextField } from './TextField';
 
-const flat = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as never);
+const flat = (node: ReactTestInstance): TextStyle => StyleSheet.flatten(node.props.style);
 
 async function inLanguage(lang: 'en' | 'ar', ui: React.ReactElement) {
   await AsyncStorage.setItem('@Talvoro:lang:v1', lang);

@@ -1,0 +1,40 @@
+import { isChatAppChoice } from '../platform';
+
+import type { Settings } from './types';
+
+export const DEFAULT_SETTINGS: Settings = {
+  intervalSeconds: 8,
+  hapticsEnabled: true,
+  defaultMessage: '',
+  openChatsIn: 'system',
+};
+
+// The longest wait between two chats; far beyond anything offered, and far below
+// what overflows a timer (a larger delay fires at once).
+const MAX_INTERVAL_SECONDS = 3600;
+
+/** Which stored values each field accepts; any other value gives the field its default. */
+const FIELD_RULES: { [K in keyof Settings]: (value: unknown) => boolean } = {
+  intervalSeconds: (value) =>
+    typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MAX_INTERVAL_SECONDS,
+  hapticsEnabled: (value) => typeof value === 'boolean',
+  defaultMessage: (value) => typeof value === 'string',
+  // Older builds stored no choice; a value this build does not know opens chats as before.
+  openChatsIn: isChatAppChoice,
+};
+
+const FIELDS = Object.keys(FIELD_RULES) as (keyof Settings)[];
+
+/**
+ * The settings a stored value stands for: each known field that holds a value it
+ * accepts keeps it, any other takes its default. Fields this version does not know
+ * are carried along, so that a newer build's data survives a round trip.
+ */
+export function settingsFromStored(stored: unknown): Settings | undefined {
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined;
+  const record: Record<string, unknown> = { ...DEFAULT_SETTINGS, ...(stored as Record<string, unknown>) };
+  for (const field of FIELDS) {
+    if (!FIELD_RULES[field](record[field])) record[field] = DEFAULT_SETTINGS[field];
+  }
+  return record as Settings;
+}

@@ -1,0 +1,199 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { LanguageProvider, useLanguage } from '../i18n';
+import { storage } from '../platform';
+import { HistoryProvider, useHistory } from './HistoryProvider';
+import { SavedNumbersProvider, useSavedNumbers } from './SavedNumbersProvider';
+import { SettingsProvider, useSettings } from './SettingsProvider';
+
+const HISTORY = '@Talvoro:history:v1';
+
+type Listener = (key: string | null, newValue: string | null) => void;
+
+/**
+ * One storage shared by two windows, as a browser's localStorage is: a write lands
+ * at once and reaches the other window's listeners as an event when the test lets
+ * events arrive. Which window acts is told by `as` before each action; while a
+ * window takes in an event, what it writes in answer is its own.
+ */
+function sharedStorage() {
+  const disk = new Map<string, string>();
+  const listeners: { window: string; listener: Listener }[] = [];
+  const events: { from: string; key: string; value: string }[] = [];
+  let acting = 'A';
+  const refusing = new Set<string>();
+
+  storage.readNow = (key) => disk.get(key) ?? null;
+  storage.watch = (listener) => {
+    const entry = { window: acting, listener };
+    listeners.push(entry);
+    return () => listeners.splice(listeners.indexOf(entry), 1);
+  };
+  jest.spyOn(storage, 'setItem').mockImplementation(async (key, value) => {
+    if (refusing.has(acting)) throw new Error('QuotaExceededError');
+    disk.set(key, value);
+    events.push({ from: acting, key, value });
+  });
+  return {
+    disk,
+    as: (window: string) => {
+      acting = window;
+    },
+    refuse: (window: string, refused: boolean) => (refused ? refusing.add(window) : refusing.delete(window)),
+    /** Another window of the app writes `value` under `key`. */
+    elsewhere(key: string, value: string) {
+      disk.set(key, value);
+      for (const entry of [...listeners]) entry.listener(key, value);
+    },
+    /** Lets every event on its way arrive, and those its answers raise. */
+    async settle() {
+      const before = acting;
+      for (let event = events.shift(); event; event = events.shift()) {
+        for (const entry of [...listeners]) {
+          if (entry.window === event.from) continue;
+          acting = entry.window;
+          const { key, value } = event;
+          await act(async () => {
+            entry.listener(key, value);
+            await new Promise((resolve) => setImmediate(resolve));
+          });
+        }
+      }
+      acting = before;
+    },
+  };
+}
+
+function AllStores({ children }: { children: ReactNode }) {
+  return (
+    <LanguageProvider>
+      <SettingsProvider>
+        <HistoryProvider>
+          <SavedNumbersProvider>{children}</SavedNumbersProvider>
+        </HistoryProvider>
+      </SettingsProvider>
+    </LanguageProvider>
+  );
+}
+
+const useStores = () => ({
+  language: useLanguage(),
+  settings: useSettings(),
+  history: useHistory(),
+  saved: useSavedNumbers(),
+});
+
+function openWindow(fake: ReturnType<typeof sharedStorage>, name: string) {
+  fake.as(name);
+  return renderHook(useStores, { wrapper: AllStores }).result;
+}
+
+const entry = (number: string) => ({ dial: '+44', number, flag: '🇬🇧', countryName: 'United Kingdom' });
+const numbersOf = (list: { number: string }[]) => list.map((item) => item.number);
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  delete storage.readNow;
+  delete storage.watch;
+});
+
+it('keeps every one of ten sends made in two windows by turns, newest first', async () => {
+  const fake = sharedStorage();
+  const windows = { A: openWindow(fake, 'A'), B: openWindow(fake, 'B') };
+  const sent: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const name = i % 2 === 0 ? 'A' : 'B';
+    const number = String(7700900100 + i);
+    fake.as(name);
+    await act(() => windows[name].current.history.addEntry(entry(number)));
+    await fake.settle();
+    sent.unshift(number);
+  }
+  expect(numbersOf(windows.A.current.history.history)).toEqual(sent);
+  expect(numbersOf(windows.B.current.history.history)).toEqual(sent);
+  expect(numbersOf(JSON.parse(fake.disk.get(HISTORY)!))).toEqual(sent);
+});
+
+it('keeps changes of different settings and saved numbers made in each window', async () => {
+  const fake = sharedStorage();
+  const a = openWindow(fake, 'A');
+  const b = openWindow(fake, 'B');
+  fake.as('A');
+  await act(() => a.current.settings.update({ intervalSeconds: 15 }));
+  await act(() => a.current.saved.addNumber({ ...entry('111'), label: 'Sara' }));
+  await fake.settle();
+  fake.as('B');
+  await act(() => b.current.settings.update({ hapticsEnabled: false }));
+  await act(() => b.current.saved.addNumber({ ...entry('222'), label: 'Omar' }));
+  await fake.settle();
+  for (const window of [a, b]) {
+    expect(window.current.settings.settings).toEqual({ intervalSeconds: 15, hapticsEnabled: false, defaultMessage: '', openChatsIn: 'system' });
+    expect(window.current.saved.numbers.map((saved) => saved.label)).toEqual(['Omar', 'Sara']);
+  }
+});
+
+it('lays a change that storage refused over the value another window stores, and stores both', async () => {
+  const fake = sharedStorage();
+  const a = openWindow(fake, 'A');
+  const b = openWindow(fake, 'B');
+  fake.refuse('B', true);
+  fake.as('B');
+  await act(() => b.current.history.addEntry(entry('222')));
+  fake.refuse('B', false);
+  fake.as('A');
+  await act(() => a.current.history.addEntry(entry('111')));
+  await fake.settle();
+  expect(numbersOf(b.current.history.history)).toEqual(['222', '111']);
+  expect(numbersOf(a.current.history.history)).toEqual(['222', '111']);
+  expect(numbersOf(JSON.parse(fake.disk.get(HISTORY)!))).toEqual(['222', '111']);
+});
+
+it('writes again when another window stores a value while a write of its own is under way', async () => {
+  const fake = sharedStorage();
+  const b = openWindow(fake, 'B');
+  const write = jest.mocked(storage.setItem);
+  const landing = write.getMockImplementation()!;
+  let land: () => void = () => undefined;
+  write.mockImplementationOnce(
+    (key, value) =>
+      new Promise<void>((resolve) => {
+        land = () => void landing(key, value).then(resolve);
+      }),
+  );
+  let sending!: Promise<void>;
+  act(() => {
+    sending = b.current.history.addEntry(entry('222'));
+  });
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+  const other = [{ ...entry('111'), id: 'o1', createdAt: 1 }];
+  act(() => fake.elsewhere(HISTORY, JSON.stringify(other)));
+  expect(numbersOf(b.current.history.history)).toEqual(['222', '111']);
+  await act(async () => {
+    land();
+    await sending;
+  });
+  await waitFor(() => expect(numbersOf(JSON.parse(fake.disk.get(HISTORY)!))).toEqual(['222', '111']));
+});
+
+it('reads the other window’s value as it reads a stored one: damaged parts left out', async () => {
+  const fake = sharedStorage();
+  const b = openWindow(fake, 'B');
+  act(() => fake.elsewhere(HISTORY, JSON.stringify([null, { ...entry('111'), id: 'x', createdAt: 'soon' }, 7])));
+  expect(b.current.history.history).toEqual([{ ...entry('111'), id: 'x', createdAt: 0 }]);
+  act(() => fake.elsewhere('@Talvoro:settings:v1', '{"intervalSeconds":1e9,"defaultMessage":5}'));
+  expect(b.current.settings.settings).toEqual({ intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '', openChatsIn: 'system' });
+  act(() => fake.elsewhere(HISTORY, 'not json'));
+  expect(b.current.history.history).toEqual([]);
+});
+
+it('follows the language and the onboarding chosen in another window', async () => {
+  const fake = sharedStorage();
+  const b = openWindow(fake, 'B');
+  act(() => fake.elsewhere('@Talvoro:lang:v1', 'ar'));
+  act(() => fake.elsewhere('@Talvoro:onboarded:v1', '1'));
+  expect(b.current.language.lang).toBe('ar');
+  expect(b.current.language.onboarded).toBe(true);
+  act(() => fake.elsewhere('@Talvoro:lang:v1', 'xx'));
+  expect(b.current.language.lang).toBe('en');
+});

@@ -1,1 +1,1 @@
-export { ContactScreen as default } from '../src/screens';
+export { ContactScreen as default } from '../src/features/contact';

@@ -1,1 +1,1 @@
-export { OnboardingScreen as default } from '../src/shell';
+export { OnboardingScreen as default } from '../src/features/onboarding';

@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from '../src/screens';
+export { SettingsScreen as default } from '../src/features/settings';

@@ -1,1 +1,1 @@
-export { TermsScreen as default } from '../src/screens';
+export { TermsScreen as default } from '../src/features/terms';

@@ -46,8 +46,8 @@ export function loadPhone() {
 
 /**
  * The multi-send queue controller with the phone core it imports. The controller
- * reaches the phone folder through its index, which also exports the opener, so the
- * copy gets an index of the pure modules only; its other imports are types.
+ * reaches the phone folder through its index, so the copy gets an index of the
+ * compiled modules; its other imports are types.
  */
 export function loadQueue() {
   const { out: phone, modules } = compilePhone();
@@ -55,9 +55,9 @@ export function loadQueue() {
     join(phone, 'index.js'),
     `module.exports = Object.assign({}, ${modules.map((name) => `require('./${name}')`).join(', ')});\n`,
   );
-  const multi = join(scratch, 'screens', 'multi');
+  const multi = join(scratch, 'features', 'multi');
   mkdirSync(multi, { recursive: true });
-  transpile(join(root, 'src', 'screens', 'multi', 'queue.ts'), join(multi, 'queue.js'));
+  transpile(join(root, 'src', 'features', 'multi', 'queue.ts'), join(multi, 'queue.js'));
   const require = createRequire(join(multi, 'queue.js'));
   return { ...require('../../phone/index.js'), ...require('./queue.js') };
 }

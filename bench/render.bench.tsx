@@ -8,12 +8,12 @@ import { performance as clock } from 'node:perf_hooks';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { urlOpener } from '../src/platform';
-import { MultiSend } from '../src/screens';
+import { MultiSend } from '../src/features/multi';
 import { renderWithProviders } from '../src/test-utils';
 
 let mockBadgeRenders = 0;
-jest.mock('../src/screens/multi/StatusBadge', () => {
-  const actual = jest.requireActual('../src/screens/multi/StatusBadge');
+jest.mock('../src/features/multi/StatusBadge', () => {
+  const actual = jest.requireActual('../src/features/multi/StatusBadge');
   return {
     StatusBadge: (props: { status: string }) => {
       mockBadgeRenders++;

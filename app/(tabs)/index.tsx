@@ -1,1 +1,1 @@
-export { SingleSend as default } from '../../src/screens';
+export { SingleSend as default } from '../../src/features/single';

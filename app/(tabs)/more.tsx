@@ -1,1 +1,1 @@
-export { MoreScreen as default } from '../../src/screens';
+export { MoreScreen as default } from '../../src/features/more';

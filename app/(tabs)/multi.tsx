@@ -1,1 +1,1 @@
-export { MultiSend as default } from '../../src/screens';
+export { MultiSend as default } from '../../src/features/multi';

@@ -1,1 +1,1 @@
-export { SavedScreen as default } from '../../src/screens';
+export { SavedScreen as default } from '../../src/features/saved';

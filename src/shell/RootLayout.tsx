@@ -12,7 +12,8 @@ import { useEffect, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost, ICON_FONT, NoticesHost, OverlayHost } from '../components';
+import { NoticesHost } from '.';
+import { DialogHost, ICON_FONT, OverlayHost } from '../ui';
 import { LanguageProvider } from '../i18n';
 import { GestureHandlerRootView, KeyboardProvider } from '../platform';
 import { HistoryProvider, SavedNumbersProvider, SettingsProvider } from '../state';

@@ -1,6 +1,6 @@
 import { View, type ColorValue } from 'react-native';
 
-import { Icon, type FeatherIcon } from '../components';
+import { Icon, type FeatherIcon } from '../ui';
 import { createStyles } from '../theme';
 
 // Mint at 12 %: the focused tab's icon box.

@@ -1,4 +1,4 @@
-import type { FeatherIcon } from '../components';
+import type { FeatherIcon } from '../ui';
 import { useLanguage, type TextKey } from '../i18n';
 import { TabBar } from './TabBar';
 import { Tabs, type TabBarProps } from './TabNavigator';

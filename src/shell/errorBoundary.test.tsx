@@ -13,7 +13,7 @@ let mockFailure: Failure = null;
 
 // The Single tab stands in for any screen: it fails on demand and otherwise shows its
 // title in the current language, which tells whether the language was read again.
-jest.mock('../screens', () => {
+jest.mock('../features/single', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   const { useEffect: mockUseEffect } = jest.requireActual('react');
   const { useLanguage } = jest.requireActual('../i18n');
@@ -25,7 +25,7 @@ jest.mock('../screens', () => {
     if (mockFailure === 'render') throw new Error('broke while drawing');
     return <MockText accessibilityRole="header">{t('tabs.single')}</MockText>;
   }
-  return { ...jest.requireActual('../screens'), SingleSend };
+  return { ...jest.requireActual('../features/single'), SingleSend };
 });
 
 const STORED: Record<string, string> = {

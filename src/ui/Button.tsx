@@ -3,7 +3,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { haptics, type HapticsEngine } from '../platform';
 import { createStyles, useColors } from '../theme';
-import { Icon, type FeatherIcon } from '../components/Icon';
+import { Icon, type FeatherIcon } from './Icon';
 import { useLook } from './look';
 import { Text } from './Text';
 

@@ -1,0 +1,20 @@
+import { textOf, type SavedNumber } from '../../state';
+
+/**
+ * The saved numbers that a search text finds, in the list's own order.
+ *
+ * Plain containment on purpose: numbers are stored as digits, so a search with a
+ * blank or a dash never matches one, and "+" finds every dialling code. An empty
+ * search hands back the very same list, so the screen's rows are not rebuilt.
+ */
+export function filterSaved(numbers: readonly SavedNumber[], search: string): readonly SavedNumber[] {
+  const query = search.trim().toLowerCase();
+  if (!query) return numbers;
+  return numbers.filter(
+    (saved) =>
+      textOf(saved.label).toLowerCase().includes(query) ||
+      textOf(saved.number).includes(query) ||
+      textOf(saved.dial).includes(query) ||
+      textOf(saved.countryName).toLowerCase().includes(query),
+  );
+}

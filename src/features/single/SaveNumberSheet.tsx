@@ -1,0 +1,170 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { Country } from '../../phone';
+import { haptics, KeyboardAvoidingView } from '../../platform';
+import { useSavedNumbers } from '../../state';
+import { createStyles, useColors } from '../../theme';
+import { Icon } from '../../ui/Icon';
+import { Overlay } from '../../ui/Overlay';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { useBackAction } from '../../ui/useBackAction';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  country: Country;
+  number: string;
+};
+
+const LABEL_LIMIT = 40;
+
+/**
+ * Saves the number of the single send form under a label. It is modal over the
+ * whole app, the tab bar included, drawn through `Overlay` rather than a native
+ * modal, because the keyboard events of a text field inside an Android modal never
+ * reach the keyboard controller. Its texts are fixed English in the Inter faces and
+ * it is not mirrored.
+ */
+export function SaveNumberSheet({ visible, onClose, country, number }: Props) {
+  // Mounting the card afresh on every opening empties the label and focuses it again.
+  if (!visible) return null;
+  return (
+    <Overlay>
+      <SheetCard onClose={onClose} country={country} number={number} />
+    </Overlay>
+  );
+}
+
+function SheetCard({ onClose, country, number }: Omit<Props, 'visible'>) {
+  const colors = useColors();
+  const { exists, addNumber } = useSavedNumbers();
+  const [label, setLabel] = useState('');
+  // While a save is under way the new record is already in the list; without this
+  // the card would flash "Already saved" before it closes.
+  const [saving, setSaving] = useState(false);
+  const [fade] = useState(() => new Animated.Value(0));
+
+  const alreadySaved = !saving && exists(country.dial, number);
+
+  useEffect(() => {
+    Animated.timing(fade, { toValue: 1, duration: 180, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [fade]);
+
+  // The system back action (Escape in a browser) closes the sheet like the backdrop does.
+  useBackAction(onClose);
+
+  const confirm = async () => {
+    if (saving) return;
+    if (alreadySaved) {
+      onClose();
+      return;
+    }
+    setSaving(true);
+    const trimmed = label.trim();
+    await addNumber({
+      label: trimmed || `${country.dial} ${number}`,
+      dial: country.dial,
+      number,
+      flag: country.flag,
+      countryName: country.name,
+    });
+    void haptics.notifySuccess();
+    onClose();
+  };
+
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.layer, { opacity: fade }]}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-label={alreadySaved ? 'Already saved' : 'Save this number'}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+      />
+      <KeyboardAvoidingView behavior="padding" style={styles.center} pointerEvents="box-none">
+        <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          <View style={[styles.badge, { backgroundColor: colors.surfaceElevated }]}>
+            <Icon name="bookmark" size={24} color={colors.primary} />
+          </View>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.foreground }]}>
+            {alreadySaved ? 'Already saved' : 'Save this number'}
+          </Text>
+          <Text style={[styles.numberLine, { color: colors.textSecondary }]}>
+            {`${country.flag} ${country.dial} ${number}`}
+          </Text>
+          {alreadySaved ? null : (
+            <View style={[styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
+              <Icon name="tag" size={16} color={colors.mutedForeground} />
+              <TextInput
+                autoFocus
+                value={label}
+                onChangeText={setLabel}
+                maxLength={LABEL_LIMIT}
+                placeholder="Label (e.g. Sara, Vendor)"
+                placeholderTextColor={colors.mutedForeground}
+                accessibilityLabel="Label (e.g. Sara, Vendor)"
+                returnKeyType="done"
+                onSubmitEditing={() => void confirm()}
+                style={[styles.input, { color: colors.foreground }]}
+              />
+            </View>
+          )}
+          <PrimaryButton
+            label={alreadySaved ? 'Got it' : 'Save number'}
+            icon={alreadySaved ? 'check' : 'bookmark'}
+            onPress={() => void confirm()}
+            style={styles.primary}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={onClose}
+            hitSlop={8}
+            style={({ pressed }) => [styles.cancel, { opacity: pressed ? 0.6 : 1 }]}
+          >
+            <Text style={[styles.cancelText, { color: colors.textSecondary }]}>Cancel</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </Animated.View>
+  );
+}
+
+const styles = createStyles({
+  layer: { zIndex: 100 },
+  backdrop: { backgroundColor: 'rgba(8, 5, 32, 0.78)' },
+  center: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  card: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 420,
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 22,
+    padding: 22,
+  },
+  badge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: 'Inter_700Bold', fontSize: 20, textAlign: 'center' },
+  numberLine: { fontFamily: 'Inter_500Medium', fontSize: 15, textAlign: 'center' },
+  field: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    marginTop: 4,
+  },
+  input: { flex: 1, paddingVertical: 12, fontFamily: 'Inter_500Medium', fontSize: 16, textAlign: 'left' },
+  primary: { alignSelf: 'stretch', marginTop: 4 },
+  cancel: { paddingVertical: 6, paddingHorizontal: 12 },
+  cancelText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+});

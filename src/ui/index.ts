@@ -1,0 +1,18 @@
+export { Text, type TextAlign, type TextProps, type TextVariant } from './Text';
+export { TextField, type TextFieldProps } from './TextField';
+export { Button, type ButtonVariant } from './Button';
+export { PrimaryButton } from './PrimaryButton';
+export { Card } from './Card';
+export { Chip } from './Chip';
+export { Row } from './Row';
+export { Switch } from './Switch';
+export { Overlay, OverlayHost } from './Overlay';
+export { DialogHost } from './DialogHost';
+export { Notice, type NoticeTone } from './Notice';
+export { Icon, ICON_FONT, type FeatherIcon } from './Icon';
+export { ScreenContainer } from './ScreenContainer';
+export { PageHeader } from './PageHeader';
+export { CountryPicker } from './CountryPicker';
+export { useBackAction } from './useBackAction';
+export { useLook } from './look';
+export { deferred } from './deferred';

@@ -8,12 +8,15 @@ const { createQueueController, DEFAULT_COUNTRY } = loadQueue();
 // takes the list past 4096 or 8192 numbers also pays one rehash; 5,000 + 200 does not.
 const PASTE_LINES = 200;
 
-// Timers that never fire by themselves: the benchmark calls their callbacks.
+// Timers that never fire by themselves: the benchmark calls their callbacks, and moves
+// the controller's clock on as a real second or a whole wait would.
 function manualTimers() {
   const timeouts = new Map();
   const intervals = new Map();
   let next = 0;
+  let time = 0;
   return {
+    clock: { now: () => time },
     timers: {
       setTimeout(run) {
         timeouts.set(++next, run);
@@ -35,10 +38,17 @@ function manualTimers() {
       const [handle, run] = timeouts.entries().next().value;
       return () => {
         timeouts.delete(handle);
+        time += 1e9;
         run();
       };
     },
-    tick: () => intervals.values().next().value,
+    tick: () => {
+      const run = intervals.values().next().value;
+      return () => {
+        time += 1000;
+        run();
+      };
+    },
   };
 }
 
@@ -51,6 +61,9 @@ function controller(size) {
   const clock = manualTimers();
   const queue = createQueueController({
     timers: clock.timers,
+    clock: clock.clock,
+    foreground: { isForeground: () => true, subscribe: () => quiet },
+    refusalWaitsForPress: false,
     openWhatsAppForNumber: () => new Promise(quiet),
     addEntry: () => Promise.resolve(),
     haptics: { selection: quiet, impactLight: quiet, notifySuccess: quiet },

@@ -1,0 +1,64 @@
+import { Pressable, View } from 'react-native';
+
+import { Card, Icon, Text } from '../../ui';
+import { SUPPORT_EMAIL } from '../../config';
+import { urlOpener } from '../../platform';
+import { createStyles, useColors, useTextDirection } from '../../theme';
+
+/** What the form is for, and the support address as a link for those who would rather write. */
+export function ContactIntro() {
+  const colors = useColors();
+  const direction = useTextDirection();
+
+  const openSupportAddress = async () => {
+    // Refused or not, the address stays on screen to copy by hand.
+    await urlOpener.open(`mailto:${SUPPORT_EMAIL}`);
+  };
+
+  return (
+    <Card style={[styles.card, { alignItems: direction.isRTL ? 'flex-end' : 'flex-start' }]}>
+      <View style={[styles.icon, { backgroundColor: colors.surfaceElevated }]}>
+        <Icon name="mail" size={22} color={colors.primary} />
+      </View>
+      <Text weight="bold" size={18} writing tx="contact.title" style={styles.stretch} />
+      <Text size={14} tone="textSecondary" writing tx="contact.intro" style={[styles.stretch, styles.intro]} />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={SUPPORT_EMAIL}
+        onPress={() => void openSupportAddress()}
+        style={({ pressed }) => [
+          styles.address,
+          {
+            flexDirection: direction.flexDirection,
+            backgroundColor: colors.surfaceElevated,
+            borderColor: colors.border,
+            opacity: pressed ? 0.7 : 1,
+          },
+        ]}
+      >
+        <Icon name="at-sign" size={15} color={colors.primary} />
+        {/* An address reads left to right in any language. */}
+        <Text weight="semibold" size={14} align="none" style={styles.ltr}>
+          {SUPPORT_EMAIL}
+        </Text>
+      </Pressable>
+    </Card>
+  );
+}
+
+const styles = createStyles({
+  card: { gap: 0 },
+  icon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
+  stretch: { alignSelf: 'stretch' },
+  intro: { lineHeight: 21, marginTop: 4 },
+  address: {
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 14,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  ltr: { writingDirection: 'ltr' },
+});

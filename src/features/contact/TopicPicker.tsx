@@ -1,0 +1,54 @@
+import { Pressable, View } from 'react-native';
+
+import { useLanguage } from '../../i18n';
+import { Card, Icon, Text } from '../../ui';
+import { createStyles, useColors, useTextDirection } from '../../theme';
+import { FieldLabel } from './FieldLabel';
+import { CONTACT_TOPICS, type ContactTopic } from './contactMail';
+
+type Props = { topic: ContactTopic; onChange: (topic: ContactTopic) => void };
+
+/** The subject of the mail, one of a few, as a group of radio pills. */
+export function TopicPicker({ topic, onChange }: Props) {
+  const colors = useColors();
+  const direction = useTextDirection();
+  const { t } = useLanguage();
+  return (
+    <Card style={styles.card}>
+      <FieldLabel tx="contact.topic" first />
+      <View accessibilityRole="radiogroup" style={[styles.topics, { flexDirection: direction.flexDirection }]}>
+        {CONTACT_TOPICS.map((entry) => {
+          const current = entry.value === topic;
+          const ink = current ? colors.primaryForeground : colors.foreground;
+          return (
+            <Pressable
+              key={entry.value}
+              accessibilityRole="radio"
+              accessibilityLabel={t(entry.label)}
+              accessibilityState={{ checked: current }}
+              onPress={() => onChange(entry.value)}
+              style={({ pressed }) => [
+                styles.topic,
+                {
+                  flexDirection: direction.flexDirection,
+                  backgroundColor: current ? colors.primary : colors.surfaceElevated,
+                  borderColor: current ? colors.primary : colors.border,
+                  opacity: pressed ? 0.8 : 1,
+                },
+              ]}
+            >
+              <Icon name={entry.icon} size={15} color={current ? colors.primaryForeground : colors.primary} />
+              <Text weight="semibold" size={14} color={ink} align="none" tx={entry.label} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </Card>
+  );
+}
+
+const styles = createStyles({
+  card: { gap: 0 },
+  topics: { flexWrap: 'wrap', gap: 8 },
+  topic: { alignItems: 'center', gap: 6, paddingVertical: 9, paddingHorizontal: 12, borderRadius: 999, borderWidth: 1 },
+});

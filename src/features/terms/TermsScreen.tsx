@@ -1,20 +1,15 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageHeader, ScreenContainer } from '../../ui';
+import { Card, PageHeader, ScreenContainer, Text } from '../../ui';
 import { useLanguage, type TextKey } from '../../i18n';
-import { createStyles, useColors, useFontSet, useTextDirection } from '../../theme';
+import { createStyles } from '../../theme';
 
 const SECTIONS = ['s1', 's2', 's3', 's4', 's5', 's6', 's7', 's8', 's9', 's10'] as const;
 
 export function TermsScreen() {
-  const colors = useColors();
-  const fonts = useFontSet();
-  const direction = useTextDirection();
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
-
-  const aligned = { textAlign: direction.textAlign, writingDirection: direction.writingDirection };
 
   return (
     <ScreenContainer>
@@ -25,27 +20,16 @@ export function TermsScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
       >
-        <View style={[styles.intro, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-          <Text style={[styles.introText, { color: colors.textSecondary, fontFamily: fonts.medium }, aligned]}>
-            {t('terms.intro')}
-          </Text>
-        </View>
+        <Card>
+          <Text tx="terms.intro" size={14} weight="medium" tone="textSecondary" writing style={styles.paragraph} />
+        </Card>
         {SECTIONS.map((section) => (
           <View key={section} testID={`terms-${section}`} style={styles.section}>
-            <Text
-              accessibilityRole="header"
-              style={[styles.title, { color: colors.foreground, fontFamily: fonts.bold }, aligned]}
-            >
-              {t(`terms.${section}Title` as TextKey)}
-            </Text>
-            <Text style={[styles.body, { color: colors.textSecondary, fontFamily: fonts.regular }, aligned]}>
-              {t(`terms.${section}Body` as TextKey)}
-            </Text>
+            <Text accessibilityRole="header" tx={`terms.${section}Title` as TextKey} size={17} weight="bold" writing />
+            <Text tx={`terms.${section}Body` as TextKey} size={14} tone="textSecondary" writing style={styles.paragraph} />
           </View>
         ))}
-        <Text style={[styles.footer, { color: colors.mutedForeground, fontFamily: fonts.regular }]}>
-          {t('terms.copyright')}
-        </Text>
+        <Text tx="terms.copyright" variant="caption" tone="mutedForeground" align="center" style={styles.footer} />
       </ScrollView>
     </ScreenContainer>
   );
@@ -54,10 +38,7 @@ export function TermsScreen() {
 const styles = createStyles({
   top: { paddingHorizontal: 20 },
   content: { paddingHorizontal: 20, paddingTop: 8, gap: 20 },
-  intro: { borderRadius: 18, borderWidth: 1, padding: 16 },
-  introText: { fontSize: 14, lineHeight: 22 },
+  paragraph: { lineHeight: 22 },
   section: { gap: 6 },
-  title: { fontSize: 17 },
-  body: { fontSize: 14, lineHeight: 22 },
-  footer: { fontSize: 12, textAlign: 'center', marginTop: 8 },
+  footer: { marginTop: 8 },
 });

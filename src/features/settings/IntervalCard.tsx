@@ -1,0 +1,74 @@
+import { Pressable, ScrollView } from 'react-native';
+
+import { Text } from '../../ui';
+import { useLanguage } from '../../i18n';
+import { useSettings } from '../../state';
+import { createStyles, useColors } from '../../theme';
+import { SettingsSection } from './SettingsSection';
+
+const INTERVAL_PRESETS = [3, 5, 8, 15, 30, 60] as const;
+
+/** The wait between two chats of a multi-send run: the stored value and its presets. */
+export function IntervalCard() {
+  const { t } = useLanguage();
+  const { settings, update } = useSettings();
+  return (
+    <SettingsSection
+      title="settings.defaultInterval"
+      description="settings.defaultIntervalDesc"
+      trailing={
+        <Text testID="interval-value" size={26} weight="bold" tone="primary" align="none">
+          {`${settings.intervalSeconds}s`}
+        </Text>
+      }
+    >
+      {/* The presets read 3 to 60 from left to right in every language. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        accessibilityRole="radiogroup"
+        contentContainerStyle={styles.chips}
+      >
+        {INTERVAL_PRESETS.map((seconds) => (
+          <PresetChip
+            key={seconds}
+            seconds={seconds}
+            label={`${seconds} ${t('settings.seconds')}`}
+            checked={seconds === settings.intervalSeconds}
+            onPress={() => void update({ intervalSeconds: seconds })}
+          />
+        ))}
+      </ScrollView>
+    </SettingsSection>
+  );
+}
+
+// Not the kit's Chip: a preset is one radio of a group, and it is a pixel taller.
+function PresetChip({ seconds, label, checked, onPress }: { seconds: number; label: string; checked: boolean; onPress: () => void }) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        checked
+          ? { backgroundColor: colors.primary, borderColor: colors.primary }
+          : { backgroundColor: colors.surfaceElevated, borderColor: colors.border },
+        { opacity: pressed ? 0.8 : 1 },
+      ]}
+    >
+      <Text size={14} weight="semibold" tone={checked ? 'primaryForeground' : 'foreground'} align="none">
+        {`${seconds}s`}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = createStyles({
+  chips: { flexDirection: 'row', gap: 8 },
+  chip: { paddingVertical: 9, paddingHorizontal: 16, borderRadius: 999, borderWidth: 1 },
+});

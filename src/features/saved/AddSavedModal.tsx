@@ -1,15 +1,14 @@
 import { useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../../i18n';
 import { DEFAULT_COUNTRY, sanitize, type Country } from '../../phone';
 import { KeyboardAwareScrollView } from '../../platform';
 import type { NewSavedNumber } from '../../state';
-import { createStyles, useColors, useFontSet, useTextDirection } from '../../theme';
-import { Icon } from '../../ui/Icon';
-import { CountryPicker } from '../../ui/CountryPicker';
-import { PrimaryButton } from '../../ui/PrimaryButton';
+import { createStyles, useColors, useTextDirection } from '../../theme';
+import { Button, CountryPicker, Icon, Row, Text, TextField } from '../../ui';
+import { Flag } from './Flag';
 
 const LABEL_LIMIT = 40;
 const NUMBER_LIMIT = 20;
@@ -28,7 +27,6 @@ type Props = {
  */
 export function AddSavedModal({ visible, onClose, onAdd }: Props) {
   const colors = useColors();
-  const fonts = useFontSet();
   const direction = useTextDirection();
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
@@ -63,10 +61,6 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
     onClose();
   };
 
-  const caption = [
-    styles.caption,
-    { color: colors.textSecondary, fontFamily: fonts.semibold, textAlign: direction.textAlign },
-  ];
   const field = [styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }];
 
   return (
@@ -78,13 +72,8 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
           { backgroundColor: colors.midnightDeep, paddingTop: Platform.OS === 'ios' ? 0 : insets.top },
         ]}
       >
-        <View style={[styles.header, { flexDirection: direction.flexDirection, borderBottomColor: colors.border }]}>
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, { color: colors.foreground, fontFamily: fonts.bold, textAlign: direction.textAlign }]}
-          >
-            {t('saved.addTitle')}
-          </Text>
+        <Row style={[styles.header, { borderBottomColor: colors.border }]}>
+          <Text tx="saved.addTitle" accessibilityRole="header" weight="bold" size={20} style={styles.title} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('common.close')}
@@ -97,38 +86,30 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
           >
             <Icon name="x" size={20} color={colors.foreground} />
           </Pressable>
-        </View>
+        </Row>
 
         <KeyboardAwareScrollView
           bottomOffset={20}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.body, { paddingBottom: Math.max(24, insets.bottom + 16) }]}
         >
-          <Text style={caption}>{t('saved.label')}</Text>
-          <View style={[field, { flexDirection: direction.flexDirection }]}>
+          <Text variant="label" tx="saved.label" style={styles.caption} />
+          <Row style={field}>
             <Icon name="tag" size={18} color={colors.mutedForeground} />
-            <TextInput
+            <TextField
               value={label}
               onChangeText={setLabel}
               maxLength={LABEL_LIMIT}
               placeholder={t('saved.labelPlaceholder')}
-              placeholderTextColor={colors.mutedForeground}
               accessibilityLabel={t('saved.label')}
               returnKeyType="next"
-              style={[
-                styles.input,
-                {
-                  color: colors.foreground,
-                  fontFamily: fonts.medium,
-                  textAlign: direction.textAlign,
-                  writingDirection: direction.writingDirection,
-                },
-              ]}
+              weight="medium"
+              style={styles.input}
             />
-          </View>
+          </Row>
 
-          <Text style={[caption, styles.spaced]}>{t('saved.number')}</Text>
-          <View style={[styles.numberRow, { flexDirection: direction.flexDirection }]}>
+          <Text variant="label" tx="saved.number" style={[styles.caption, styles.spaced]} />
+          <Row style={styles.numberRow}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${country.name} ${country.dial}`}
@@ -143,29 +124,29 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
                 },
               ]}
             >
-              <Text style={styles.flag}>{country.flag}</Text>
-              <Text style={[styles.dial, { color: colors.foreground }]}>{country.dial}</Text>
+              <Flag flag={country.flag} />
+              <Text fixed weight="semibold" size={16} align="none">
+                {country.dial}
+              </Text>
             </Pressable>
             <View style={[field, styles.numberField]}>
-              <TextInput
+              <TextField
                 value={number}
                 // Pasted numbers arrive with "+", blanks, brackets and dashes: only the digits stay,
                 // and the limit counts those digits rather than the raw paste.
                 onChangeText={(text) => setNumber(sanitize(text).slice(0, NUMBER_LIMIT))}
                 keyboardType="phone-pad"
                 placeholder={t('saved.number')}
-                placeholderTextColor={colors.mutedForeground}
                 accessibilityLabel={t('saved.number')}
-                style={[
-                  styles.input,
-                  styles.digits,
-                  { color: colors.foreground, textAlign: direction.textAlign, writingDirection: 'ltr' },
-                ]}
+                fixed
+                weight="semibold"
+                // The digits stay left to right but sit on the language's side, like the label above.
+                style={[styles.input, styles.digits, { textAlign: direction.textAlign }]}
               />
             </View>
-          </View>
+          </Row>
 
-          <PrimaryButton
+          <Button
             label={t('common.save')}
             icon="bookmark"
             disabled={!canSave}
@@ -196,10 +177,10 @@ const styles = createStyles({
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  title: { flex: 1, fontSize: 20 },
+  title: { flex: 1 },
   close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 20 },
-  caption: { fontSize: 12, letterSpacing: 1, textTransform: 'uppercase', marginBottom: 8 },
+  caption: { letterSpacing: 1, marginBottom: 8 },
   spaced: { marginTop: 20 },
   field: {
     alignItems: 'center',
@@ -209,7 +190,7 @@ const styles = createStyles({
     borderWidth: 1,
   },
   input: { flex: 1, paddingVertical: 14, fontSize: 16 },
-  digits: { fontFamily: 'Inter_600SemiBold', letterSpacing: 0.5 },
+  digits: { letterSpacing: 0.5 },
   numberRow: { gap: 10 },
   countryButton: {
     alignItems: 'center',
@@ -218,8 +199,6 @@ const styles = createStyles({
     borderRadius: 14,
     borderWidth: 1,
   },
-  flag: { fontSize: 22 },
-  dial: { fontFamily: 'Inter_600SemiBold', fontSize: 16 },
   numberField: { flex: 1, flexDirection: 'row' },
   save: { marginTop: 28 },
 });

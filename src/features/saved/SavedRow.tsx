@@ -1,0 +1,85 @@
+import { memo } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { useLanguage } from '../../i18n';
+import { textOf, type SavedNumber } from '../../state';
+import { createStyles, useColors, useTextDirection } from '../../theme';
+import { Card, Icon, Text, type FeatherIcon } from '../../ui';
+import { Flag } from './Flag';
+
+export type RowActions = {
+  onSend: (saved: SavedNumber) => void;
+  onRename: (saved: SavedNumber) => void;
+  onDelete: (saved: SavedNumber) => void;
+};
+
+type Props = { saved: SavedNumber; actions: RowActions };
+
+/** One saved number with its edit, delete and send buttons. */
+export const SavedRow = memo(function SavedRow({ saved, actions }: Props) {
+  const colors = useColors();
+  const direction = useTextDirection();
+  const { t } = useLanguage();
+  // The verb alone would read "Delete, Delete, Delete" down a long list to a screen reader.
+  const label = textOf(saved.label);
+  const named = (verb: string) => `${verb}${direction.isRTL ? '، ' : ', '}${label}`;
+
+  return (
+    <Card style={[styles.row, { flexDirection: direction.flexDirection }]}>
+      <View style={[styles.flagCircle, { backgroundColor: colors.surfaceElevated }]}>
+        <Flag flag={saved.flag} />
+      </View>
+      <View style={styles.grow}>
+        <Text variant="heading" numberOfLines={1}>
+          {label}
+        </Text>
+        <Text size={13} tone="mutedForeground" numberOfLines={1} style={styles.line}>
+          {`${textOf(saved.dial)} ${textOf(saved.number)} · ${textOf(saved.countryName)}`}
+        </Text>
+      </View>
+      <View style={[styles.actions, { flexDirection: direction.flexDirection }]}>
+        <RowAction icon="edit-2" tint={colors.foreground} label={named(t('common.edit'))} onPress={() => actions.onRename(saved)} />
+        <RowAction icon="trash-2" tint={colors.accent} label={named(t('common.delete'))} onPress={() => actions.onDelete(saved)} />
+        <RowAction icon="send" filled label={named(t('saved.sendNow'))} onPress={() => actions.onSend(saved)} />
+      </View>
+    </Card>
+  );
+});
+
+type ActionProps = {
+  icon: FeatherIcon;
+  label: string;
+  onPress: () => void;
+  /** The row's main action, on the primary colour. */
+  filled?: boolean;
+  tint?: string;
+};
+
+function RowAction({ icon, label, onPress, filled = false, tint }: ActionProps) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) =>
+        filled
+          ? [styles.action, styles.filled, { backgroundColor: colors.primary, opacity: pressed ? 0.8 : 1 }]
+          : [styles.action, { backgroundColor: colors.surfaceElevated, borderColor: colors.border, opacity: pressed ? 0.7 : 1 }]
+      }
+    >
+      <Icon name={icon} size={16} color={filled ? colors.primaryForeground : (tint ?? colors.foreground)} />
+    </Pressable>
+  );
+}
+
+const styles = createStyles({
+  row: { alignItems: 'center', gap: 12, padding: 12, marginBottom: 10 },
+  flagCircle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1, minWidth: 0 },
+  line: { marginTop: 2 },
+  actions: { gap: 6 },
+  action: { width: 36, height: 36, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  filled: { borderWidth: 0 },
+});

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 
 import { useLanguage, type TextKey } from '../../i18n';
 import { haptics } from '../../platform';
-import { createStyles, useColors, useFontSet, useTextDirection } from '../../theme';
-import { Icon, type FeatherIcon } from '../../ui/Icon';
+import { createStyles, useColors, useTextDirection } from '../../theme';
+import { Icon, Text, type FeatherIcon } from '../../ui';
 
 const TEMPLATES: readonly { icon: FeatherIcon; key: TextKey }[] = [
   { icon: 'smile', key: 'single.template1' },
@@ -17,7 +17,6 @@ const TEMPLATES: readonly { icon: FeatherIcon; key: TextKey }[] = [
 export function QuickTemplates({ onPick }: { onPick: (text: string) => void }) {
   const { t } = useLanguage();
   const colors = useColors();
-  const fonts = useFontSet();
   const direction = useTextDirection();
   const scroller = useRef<ScrollView>(null);
 
@@ -55,7 +54,7 @@ export function QuickTemplates({ onPick }: { onPick: (text: string) => void }) {
             ]}
           >
             <Icon name={template.icon} size={15} color={colors.primary} />
-            <Text numberOfLines={1} style={[styles.text, { color: colors.foreground, fontFamily: fonts.medium }]}>
+            <Text numberOfLines={1} size={14} weight="medium" align="none" style={styles.text}>
               {text}
             </Text>
           </Pressable>
@@ -76,5 +75,5 @@ const styles = createStyles({
     paddingVertical: 9,
     maxWidth: 260,
   },
-  text: { fontSize: 14, flexShrink: 1 },
+  text: { flexShrink: 1 },
 });

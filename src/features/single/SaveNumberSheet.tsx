@@ -1,14 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Country } from '../../phone';
 import { haptics, KeyboardAvoidingView } from '../../platform';
 import { useSavedNumbers } from '../../state';
 import { createStyles, useColors } from '../../theme';
-import { Icon } from '../../ui/Icon';
-import { Overlay } from '../../ui/Overlay';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { useBackAction } from '../../ui/useBackAction';
+import { Button, Card, Icon, Overlay, Text, TextField, useBackAction } from '../../ui';
 
 type Props = {
   visible: boolean;
@@ -18,6 +15,9 @@ type Props = {
 };
 
 const LABEL_LIMIT = 40;
+// The field is English, but a label may be typed in any script: the text itself decides
+// its direction (null takes off the left-to-right writing that a fixed field sets).
+const DIRECTION_FROM_TEXT = { writingDirection: null } as unknown as TextStyle;
 
 /**
  * Saves the number of the single send form under a label. It is modal over the
@@ -88,34 +88,35 @@ function SheetCard({ onClose, country, number }: Omit<Props, 'visible'>) {
         style={[StyleSheet.absoluteFill, styles.backdrop]}
       />
       <KeyboardAvoidingView behavior="padding" style={styles.center} pointerEvents="box-none">
-        <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <Card style={styles.card}>
           <View style={[styles.badge, { backgroundColor: colors.surfaceElevated }]}>
             <Icon name="bookmark" size={24} color={colors.primary} />
           </View>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.foreground }]}>
+          <Text fixed variant="heading" size={20} align="center" accessibilityRole="header">
             {alreadySaved ? 'Already saved' : 'Save this number'}
           </Text>
-          <Text style={[styles.numberLine, { color: colors.textSecondary }]}>
+          <Text fixed weight="medium" tone="textSecondary" align="center">
             {`${country.flag} ${country.dial} ${number}`}
           </Text>
           {alreadySaved ? null : (
             <View style={[styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
               <Icon name="tag" size={16} color={colors.mutedForeground} />
-              <TextInput
+              <TextField
+                fixed
+                weight="medium"
                 autoFocus
                 value={label}
                 onChangeText={setLabel}
                 maxLength={LABEL_LIMIT}
                 placeholder="Label (e.g. Sara, Vendor)"
-                placeholderTextColor={colors.mutedForeground}
                 accessibilityLabel="Label (e.g. Sara, Vendor)"
                 returnKeyType="done"
                 onSubmitEditing={() => void confirm()}
-                style={[styles.input, { color: colors.foreground }]}
+                style={[styles.input, DIRECTION_FROM_TEXT]}
               />
             </View>
           )}
-          <PrimaryButton
+          <Button
             label={alreadySaved ? 'Got it' : 'Save number'}
             icon={alreadySaved ? 'check' : 'bookmark'}
             onPress={() => void confirm()}
@@ -128,9 +129,11 @@ function SheetCard({ onClose, country, number }: Omit<Props, 'visible'>) {
             hitSlop={8}
             style={({ pressed }) => [styles.cancel, { opacity: pressed ? 0.6 : 1 }]}
           >
-            <Text style={[styles.cancelText, { color: colors.textSecondary }]}>Cancel</Text>
+            <Text fixed weight="semibold" tone="textSecondary" align="none">
+              Cancel
+            </Text>
           </Pressable>
-        </View>
+        </Card>
       </KeyboardAvoidingView>
     </Animated.View>
   );
@@ -146,13 +149,10 @@ const styles = createStyles({
     maxWidth: 420,
     alignItems: 'center',
     gap: 12,
-    borderWidth: 1,
     borderRadius: 22,
     padding: 22,
   },
   badge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: 'Inter_700Bold', fontSize: 20, textAlign: 'center' },
-  numberLine: { fontFamily: 'Inter_500Medium', fontSize: 15, textAlign: 'center' },
   field: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -163,8 +163,7 @@ const styles = createStyles({
     paddingHorizontal: 14,
     marginTop: 4,
   },
-  input: { flex: 1, paddingVertical: 12, fontFamily: 'Inter_500Medium', fontSize: 16, textAlign: 'left' },
+  input: { flex: 1, paddingVertical: 12, fontSize: 16 },
   primary: { alignSelf: 'stretch', marginTop: 4 },
   cancel: { paddingVertical: 6, paddingHorizontal: 12 },
-  cancelText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
 });

@@ -1,0 +1,88 @@
+import { Pressable, View } from 'react-native';
+
+import { useLanguage } from '../../i18n';
+import { formatNumber, sanitize, type Country } from '../../phone';
+import { createStyles, useColors } from '../../theme';
+import { Icon, Row, Text, TextField } from '../../ui';
+import { Flag } from './Flag';
+
+// 20 displayed characters, grouping spaces included, hold 17 digits.
+const MAX_DISPLAY = 20;
+const MAX_DIGITS = 17;
+
+type Props = {
+  country: Country;
+  /** The digits only; the field shows them grouped. */
+  number: string;
+  onChooseCountry: () => void;
+  onChangeNumber: (digits: string) => void;
+  onClear: () => void;
+};
+
+/** The country's dial code and the number, side by side; the country leads in either language. */
+export function NumberRow({ country, number, onChooseCountry, onChangeNumber, onClear }: Props) {
+  const { t } = useLanguage();
+  const colors = useColors();
+  return (
+    <Row testID="number-row" style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${country.name}, ${country.dial}`}
+        onPress={onChooseCountry}
+        style={({ pressed }) => [
+          styles.country,
+          { backgroundColor: colors.surfaceElevated, borderColor: colors.border, opacity: pressed ? 0.7 : 1 },
+        ]}
+      >
+        <Flag flag={country.flag} size={20} />
+        <Text size={15} weight="semibold" align="none">
+          {country.dial}
+        </Text>
+        <Icon name="chevron-down" size={16} color={colors.mutedForeground} />
+      </Pressable>
+      <View style={[styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
+        <TextField
+          ltr
+          weight="semibold"
+          value={formatNumber(number)}
+          onChangeText={(text) => onChangeNumber(sanitize(text).slice(0, MAX_DIGITS))}
+          maxLength={MAX_DISPLAY}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          placeholder={t('single.enterNumber')}
+          accessibilityLabel={t('single.phoneNumber')}
+          style={styles.input}
+        />
+        {number ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={t('common.delete')} hitSlop={10} onPress={onClear}>
+            <Icon name="x-circle" size={18} color={colors.mutedForeground} />
+          </Pressable>
+        ) : null}
+      </View>
+    </Row>
+  );
+}
+
+const styles = createStyles({
+  row: { alignItems: 'stretch', gap: 10 },
+  country: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    minHeight: 52,
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    minHeight: 52,
+  },
+  input: { flex: 1, minWidth: 0, fontSize: 17, paddingVertical: 12, letterSpacing: 0.5 },
+});

@@ -1,0 +1,74 @@
+import { Pressable, View } from 'react-native';
+
+import { useLanguage } from '../../i18n';
+import { haptics } from '../../platform';
+import type { HistoryEntry } from '../../state';
+import { createStyles, useColors, useTextDirection } from '../../theme';
+import { Icon, Text } from '../../ui';
+import { Flag } from './Flag';
+
+type Props = {
+  entry: HistoryEntry;
+  /** How long ago the chat was opened, as the row shows it. */
+  when: string;
+  onSelect: (entry: HistoryEntry) => void;
+  onRemove: (entry: HistoryEntry) => void;
+};
+
+/** One recent chat: a press loads it into the form, a long press offers to remove it. */
+export function RecentChatRow({ entry, when, onSelect, onRemove }: Props) {
+  const { t } = useLanguage();
+  const colors = useColors();
+  const direction = useTextDirection();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${entry.dial} ${entry.number}, ${entry.countryName}, ${when}`}
+      // Screen readers reach the long-press removal through a named action.
+      accessibilityActions={[{ name: 'longpress', label: t('common.delete') }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'longpress') onRemove(entry);
+      }}
+      onPress={() => {
+        void haptics.impactLight();
+        onSelect(entry);
+      }}
+      onLongPress={() => onRemove(entry)}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          flexDirection: direction.flexDirection,
+          backgroundColor: colors.surface,
+          borderColor: colors.border,
+          opacity: pressed ? 0.85 : 1,
+          transform: [{ scale: pressed ? 0.99 : 1 }],
+        },
+      ]}
+    >
+      <View style={[styles.flagBadge, { backgroundColor: colors.surfaceElevated }]}>
+        <Flag flag={entry.flag} size={22} />
+      </View>
+      <View style={styles.body}>
+        {/* On the language's side, but the digits themselves run left to right. */}
+        <Text numberOfLines={1} weight="semibold" style={styles.digits}>
+          {`${entry.dial} ${entry.number}`}
+        </Text>
+        {/* An English country name first would otherwise turn the Arabic line around. */}
+        <Text numberOfLines={1} size={13} weight="medium" tone="mutedForeground" writing>
+          {`${entry.countryName} · ${when}`}
+        </Text>
+      </View>
+      <View style={[styles.arrow, { backgroundColor: colors.primary }]}>
+        <Icon name={direction.isRTL ? 'arrow-up-left' : 'arrow-up-right'} size={16} color={colors.primaryForeground} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = createStyles({
+  row: { alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 10 },
+  flagBadge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, gap: 2 },
+  digits: { writingDirection: 'ltr' },
+  arrow: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+});

@@ -108,15 +108,25 @@ export function firstDigitsOf(pattern: string): number {
  *   full reading (a dial code with an area code in it, or one no plan starts). For any
  *   other first digit, every reading of the entry gives the row's dial code followed
  *   by the digits as typed.
- * - `CALLING_CODE_SLOTS`: for the calling code of length l and value v, slot
- *   OFFSET[l] + v holds 1 + the bit set of the first digits of the national part that
- *   the plan's trunk prefix might take; 0 when no calling code is that. An
- *   international entry whose national part begins otherwise reads as its digits.
+ * - `callingCodeBits(callingCodeSlot(l, v))`, for the l leading digits of value v of an
+ *   international entry: 1 + the bit set of the first digits of the national part that
+ *   the plan's trunk prefix might take, or 0 when no calling code is that. An entry
+ *   whose national part begins otherwise reads as its digits.
+ * - `mayDropTrunkPrefix(slot, length)`: false when no country of the code has a number
+ *   shorter than a national part of that length, so no trunk prefix can be dropped.
+ * - `keepsNationalPart(slot, national)`: for the others, whether every reading still
+ *   gives the digits as typed (the prefix does not match, or what is left after it
+ *   has a length no country of the code allows); false when only the parser can tell.
  */
 export type FastRules = {
   touchedFirstDigits(country: Country): number;
   callingCodeSlot(length: number, value: number): number;
+  callingCodeBits(slot: number): number;
+  mayDropTrunkPrefix(slot: number, nationalLength: number): boolean;
+  keepsNationalPart(slot: number, national: string): boolean;
 };
+
+type TrunkRule = { prefix: RegExp; transforms: boolean; lengths: number };
 
 const OFFSET = [0, 0, 10, 110];
 
@@ -126,9 +136,22 @@ export function fastRules(): FastRules {
   if (rules) return rules;
   const engine = numberEngine();
   const callingCodeSlots = new Int16Array(1110);
+  const trunkRules: (TrunkRule | undefined)[] = [];
   for (const code of engine.callingCodes()) {
-    const prefix = engine.planRules(code).nationalPrefixForParsing;
-    callingCodeSlots[OFFSET[code.length] + Number(code)] = 1 + (prefix ? firstDigitsOf(prefix) : 0);
+    const plan = engine.planRules(code);
+    const prefix = plan.nationalPrefixForParsing;
+    const slot = OFFSET[code.length] + Number(code);
+    callingCodeSlots[slot] = 1 + (prefix ? firstDigitsOf(prefix) : 0);
+    if (!prefix) continue;
+    // The library checks the length of a number without its trunk prefix against the
+    // plan of the country it then looks like, so every country of the code counts.
+    let lengths = 0;
+    for (const country of engine.countriesOfCallingCode(code)) {
+      const own = engine.planRules(country).possibleLengths;
+      if (!own) lengths = -1;
+      else for (const length of own) lengths |= 1 << length;
+    }
+    trunkRules[slot] = { prefix: new RegExp(`^(?:${prefix})`), transforms: plan.transformsNationalPrefix, lengths };
   }
   const touched = new Map<Country, number>();
   const touchedOf = (country: Country): number => {
@@ -149,7 +172,24 @@ export function fastRules(): FastRules {
       if (bits === undefined) touched.set(country, (bits = touchedOf(country)));
       return bits;
     },
-    callingCodeSlot: (length, value) => (length >= 1 && length <= 3 ? callingCodeSlots[OFFSET[length] + value] : 0),
+    callingCodeSlot: (length, value) => (length >= 1 && length <= 3 ? OFFSET[length] + value : -1),
+    callingCodeBits: (slot) => (slot >= 0 ? callingCodeSlots[slot] : 0),
+    mayDropTrunkPrefix: (slot, nationalLength) => {
+      const rule = trunkRules[slot];
+      return !!rule && (rule.lengths < 0 || rule.transforms || nationalLength > 30 || (rule.lengths & ((1 << nationalLength) - 1)) !== 0);
+    },
+    keepsNationalPart: (slot, national) => {
+      const rule = trunkRules[slot];
+      if (!rule) return true;
+      const match = rule.prefix.exec(national);
+      if (!match || match[0] === '') return true;
+      // A rewritten prefix (Argentina's 15, the local forms of +1 and +44 areas): the
+      // full parser decides.
+      if (rule.transforms && match.length > 1 && match[match.length - 1]) return false;
+      // The library drops the prefix only when what is left has a possible length; a
+      // number it then finds impossible falls back to the digits as typed anyway.
+      return (rule.lengths & (1 << (national.length - match[0].length))) === 0;
+    },
   };
   return rules;
 }

@@ -6,3 +6,6 @@ export { countryForDial, looksLikeIntlNumber, type IntlMatch } from './intl';
 export { parseList } from './parseList';
 export { queueKey, type QueueItem, type QueueStatus } from './queueItem';
 export { openWhatsAppForNumber } from './openWhatsApp';
+export { normalizeDigits } from './digits';
+export { NumberMetadataNotReadyError, isNumberMetadataReady, loadNumberMetadata } from './numberMetadata';
+export { numberKey, readNumber, readStoredNumber, type NumberCheck, type NumberReading } from './reading';

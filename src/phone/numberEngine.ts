@@ -31,9 +31,21 @@ export function isCallingCode(digits: string): boolean {
   return Object.prototype.hasOwnProperty.call(metadata.country_calling_codes, digits);
 }
 
-type FullPlan = { callingCode(): string; nationalPrefixForParsing(): string | undefined; IDDPrefix(): string | undefined };
+type FullPlan = {
+  callingCode(): string;
+  nationalPrefixForParsing(): string | undefined;
+  nationalPrefixTransformRule(): string | undefined;
+  IDDPrefix(): string | undefined;
+  possibleLengths(): number[] | undefined;
+};
 
-export type PlanRules = { callingCode: string; nationalPrefixForParsing: string | undefined; iddPrefix: string | undefined };
+export type PlanRules = {
+  callingCode: string;
+  nationalPrefixForParsing: string | undefined;
+  transformsNationalPrefix: boolean;
+  iddPrefix: string | undefined;
+  possibleLengths: readonly number[] | undefined;
+};
 
 /** The rules of a country, or of the main country of a calling code. */
 export function planRules(countryOrCallingCode: string): PlanRules {
@@ -44,7 +56,9 @@ export function planRules(countryOrCallingCode: string): PlanRules {
   return {
     callingCode: plan.callingCode(),
     nationalPrefixForParsing: plan.nationalPrefixForParsing() || undefined,
+    transformsNationalPrefix: !!plan.nationalPrefixTransformRule(),
     iddPrefix: plan.IDDPrefix() || undefined,
+    possibleLengths: plan.possibleLengths(),
   };
 }
 

@@ -138,10 +138,12 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
     } else if (!other && pure && digitCount >= MIN_INTL_BODY) {
       // The calling code (codes are prefix-free, so at most one begins the digits) and the
       // catalogue code, longest first, as labels and stored dial codes always used.
-      let slot = 0;
+      let slot = -1;
+      let bits = 0;
       let callingLength = 0;
-      for (let code = 1; code <= 3 && slot === 0; code++) {
+      for (let code = 1; code <= 3 && bits === 0; code++) {
         slot = rules.callingCodeSlot(code, Math.floor(prefix / POW10[prefixLength - code]));
+        bits = rules.callingCodeBits(slot);
         callingLength = code;
       }
       let row = -1;
@@ -152,7 +154,13 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
       // The national part's first digit: within the four digits of `prefix`, since
       // calling codes have at most three.
       const nationalFirst = Math.floor(prefix / POW10[prefixLength - callingLength - 1]) % 10;
-      if (row >= 0 && (slot === 0 || ((slot - 1) & (1 << nationalFirst)) === 0)) {
+      if (
+        row >= 0 &&
+        (bits === 0 ||
+          ((bits - 1) & (1 << nationalFirst)) === 0 ||
+          !rules.mayDropTrunkPrefix(slot, digitCount - callingLength) ||
+          rules.keepsNationalPart(slot, digitsOf(text, start, end, callingLength)))
+      ) {
         decided = true;
         country = COUNTRIES[row];
         dial = country.dial;

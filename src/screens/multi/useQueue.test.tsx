@@ -1,11 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { DEFAULT_COUNTRY, openWhatsAppForNumber } from '../../phone';
+import { DEFAULT_COUNTRY, loadNumberMetadata, openWhatsAppForNumber } from '../../phone';
 import { dialogs } from '../../platform';
 import { AppState } from '../../shell';
 import { useHistory, useSettings } from '../../state';
 import { useQueue } from './useQueue';
+
+// Pastes are read with the numbering plans, which the app loads after its first frame.
+beforeAll(() => loadNumberMetadata());
 
 jest.mock('../../phone', () => ({
   ...jest.requireActual('../../phone'),

@@ -2,7 +2,7 @@ import type { Country } from './countries';
 import { normalizeDigits, startsWithPlus } from './digits';
 import { MAX_CODE, countryForDial, looksLikeIntlNumber, rowForCode } from './intl';
 import type { ParseOptions, PhoneNumber, ValidatePhoneNumberLengthResult } from './numberEngine';
-import { numberEngine } from './numberMetadata';
+import { isNumberMetadataReady, numberEngine } from './numberMetadata';
 import { sanitize } from './numbers';
 
 /**
@@ -203,4 +203,22 @@ export function readStoredNumber(record: { dial: string; number: string }): Numb
  */
 export function numberKey(record: { dial: string; number: string }): string {
   return readStoredNumber(record).e164;
+}
+
+const sameness = new WeakMap<object, string>();
+
+/**
+ * The key under which the history, the saved numbers and the multi-send list tell one
+ * number from another: the international number once the numbering plans are loaded
+ * (so "0501234567" and "+971501234567" under the UAE are one), and until then the
+ * digits as stored, which is how older builds compared them. Records are never changed
+ * in place, so each one's key is worked out once.
+ */
+export function sameNumberKey(record: { dial: string; number: string }): string {
+  const cached = sameness.get(record);
+  if (cached !== undefined) return cached;
+  if (!isNumberMetadataReady()) return `+${sanitize(record.dial)}${sanitize(normalizeDigits(record.number))}`;
+  const key = numberKey(record);
+  sameness.set(record, key);
+  return key;
 }

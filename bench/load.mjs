@@ -2,18 +2,19 @@
 // benchmarks run the app's own code under plain Node without a bundler.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import ts from 'typescript';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const scratch = join(tmpdir(), `talvoro-bench-${process.pid}`);
+// Inside the project, so that the compiled modules resolve their packages
+// (libphonenumber-js) from its node_modules.
+const scratch = join(root, 'node_modules', '.cache', `talvoro-bench-${process.pid}`);
 
 function transpile(from, to) {
   const { outputText } = ts.transpileModule(readFileSync(from, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true },
   });
   writeFileSync(to, outputText);
 }
@@ -41,6 +42,7 @@ export function loadPhone() {
     ...require('./parseList.js'),
     ...require('./countries.js'),
     ...require('./numbers.js'),
+    ...require('./numberMetadata.js'),
   };
 }
 

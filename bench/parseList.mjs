@@ -1,6 +1,8 @@
 import { loadPhone } from './load.mjs';
 
-const { parseList, COUNTRIES, DEFAULT_COUNTRY } = loadPhone();
+const { parseList, COUNTRIES, DEFAULT_COUNTRY, loadNumberMetadata } = loadPhone();
+// The app loads the numbering plans after its first frame; a paste waits for them.
+await loadNumberMetadata();
 
 // Deterministic mix: local, international, duplicate and junk entries.
 function pasteOf(lines, seed = 1) {

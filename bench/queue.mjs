@@ -2,7 +2,8 @@
 // one run on this machine; nothing here judges absolute time.
 import { loadQueue } from './load.mjs';
 
-const { createQueueController, DEFAULT_COUNTRY } = loadQueue();
+const { createQueueController, DEFAULT_COUNTRY, loadNumberMetadata } = loadQueue();
+await loadNumberMetadata();
 
 // A paste of a realistic size. Tables of the list grow by doubling, so a paste that
 // takes the list past 4096 or 8192 numbers also pays one rehash; 5,000 + 200 does not.

@@ -96,3 +96,18 @@ describe('openWhatsAppForNumber with a chosen chat app', () => {
   });
 });
 
+
+describe('openWhatsAppForNumber with numbers as people write them at home', () => {
+  it.each([
+    ['a UAE mobile with its trunk prefix', '+971', '0501234567', '971501234567'],
+    ['a UK mobile with its trunk prefix', '+44', '07700900123', '447700900123'],
+    ['a US number with its leading 1', '+1', '15551234567', '15551234567'],
+    ['a Russian mobile with its 8', '+7', '89161234567', '79161234567'],
+    ['an Italian number, whose 0 belongs to it', '+39', '0612345678', '390612345678'],
+    ['a number already in international form', '+44', '7700900123', '447700900123'],
+  ])('opens %s as WhatsApp finds it', async (_, dial, number, phone) => {
+    const { opened } = fakeOpener(async () => false);
+    await openWhatsAppForNumber(dial, number);
+    expect(opened.mock.calls).toEqual([[`https://wa.me/${phone}`]]);
+  });
+});

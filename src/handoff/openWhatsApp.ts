@@ -1,7 +1,22 @@
 import { CLICK_TO_CHAT_ORIGIN } from '../config';
 import { chatApp, urlOpener, type ChatAppChoice, type OpenOutcome } from '../platform';
-import { buildWhatsAppUrls } from '../phone';
+import { buildWhatsAppUrls, loadNumberMetadata, readStoredNumber } from '../phone';
 import { missingChatApp } from './missingChatApp';
+
+/**
+ * The number as WhatsApp finds it: "050 123 4567" under +971 is written at home with a
+ * trunk prefix that the chat link must not carry. A press that comes before the
+ * numbering plans have arrived waits for them; if they cannot be had, the number goes
+ * out as it was given rather than not at all.
+ */
+async function internationalForm(dial: string, number: string): Promise<{ dial: string; number: string }> {
+  try {
+    await loadNumberMetadata();
+  } catch {
+    return { dial, number };
+  }
+  return readStoredNumber({ dial, number });
+}
 
 /** Which app takes the chat (Android only; elsewhere the choice is ignored). */
 export type ChatAppRequest = { choice: ChatAppChoice; chooserTitle: string };
@@ -22,7 +37,8 @@ export async function openWhatsAppForNumber(
   message?: string,
   app?: ChatAppRequest,
 ): Promise<OpenOutcome> {
-  const { appUrl, webUrl } = buildWhatsAppUrls(dial, number, message, CLICK_TO_CHAT_ORIGIN);
+  const phone = await internationalForm(dial, number);
+  const { appUrl, webUrl } = buildWhatsAppUrls(phone.dial, phone.number, message, CLICK_TO_CHAT_ORIGIN);
   if (app && app.choice !== 'system' && chatApp.available) {
     let answer: 'opened' | 'not-installed' | 'refused';
     try {

@@ -1,8 +1,10 @@
 import { COUNTRIES, type Country } from './countries';
-import { countryForDial, looksLikeIntlNumber } from './intl';
 import { buildWhatsAppUrls } from './links';
-import { sanitize } from './numbers';
+import { loadNumberMetadata } from './numberMetadata';
 import { parseList } from './parseList';
+import { readNumber } from './reading';
+
+beforeAll(() => loadNumberMetadata());
 
 // Seeded, so a failing entry can be reproduced.
 function seeded(seed: number) {
@@ -67,18 +69,15 @@ describe('links built from hostile input', () => {
 });
 
 describe('parseList in one pass', () => {
-  // The obvious reading, entry by entry, that the single-pass parser must agree with.
+  // Each entry read on its own by the full reading, which the single pass must agree with.
   function reference(text: string, fallback: Country) {
     const seen = new Set<string>();
     const out: [string, string, string][] = [];
-    for (const piece of text.split(/[\n,;]+/).map((p) => p.trim())) {
-      if (!piece) continue;
-      const intl = looksLikeIntlNumber(piece);
-      const country = intl ? countryForDial(intl.dial)! : fallback;
-      const number = sanitize(intl ? intl.rest : piece);
-      if (number.length < 4 || seen.has(country.dial + number)) continue;
-      seen.add(country.dial + number);
-      out.push([country.dial, number, country.name]);
+    for (const piece of text.split(/[\n,;]+/)) {
+      const reading = readNumber(fallback, piece);
+      if (reading.number.length < 4 || seen.has(reading.e164)) continue;
+      seen.add(reading.e164);
+      out.push([reading.dial, reading.number, reading.country?.name ?? 'International']);
     }
     return out;
   }
@@ -90,7 +89,7 @@ describe('parseList in one pass', () => {
     ['United States', 'US'],
     ['Guernsey, whose code has a hyphen', 'GG'],
     ['United Arab Emirates', 'AE'],
-  ])('agrees with reading entry by entry, default country %s', (_name, code) => {
+  ])('agrees with the full reading of each entry, default country %s', (_name, code) => {
     const fallback = COUNTRIES.find((c) => c.code === code)!;
     const random = seeded(code.charCodeAt(0) * 31 + code.charCodeAt(1));
     const entries = Array.from({ length: 3000 }, () =>

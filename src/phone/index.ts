@@ -5,3 +5,6 @@ export { DEFAULT_WEB_ORIGIN, buildWhatsAppUrls, type WhatsAppUrls } from './link
 export { countryForDial, looksLikeIntlNumber, type IntlMatch } from './intl';
 export { parseList } from './parseList';
 export { queueKey, type QueueItem, type QueueStatus } from './queueItem';
+export { normalizeDigits } from './digits';
+export { NumberMetadataNotReadyError, isNumberMetadataReady, loadNumberMetadata } from './numberMetadata';
+export { numberKey, readNumber, readStoredNumber, sameNumberKey, type NumberCheck, type NumberReading } from './reading';

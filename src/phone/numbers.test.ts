@@ -2,6 +2,7 @@ import { COUNTRIES } from './countries';
 import { looksLikeIntlNumber } from './intl';
 import { buildWhatsAppUrls } from './links';
 import { formatNumber, sanitize } from './numbers';
+import { loadNumberMetadata } from './numberMetadata';
 import { parseList } from './parseList';
 
 const UAE = COUNTRIES.find((c) => c.code === 'AE')!;
@@ -106,12 +107,13 @@ describe('looksLikeIntlNumber', () => {
 });
 
 describe('parseList', () => {
+  beforeAll(() => loadNumberMetadata());
+
   const parsed = (text: string, country = US) =>
     parseList(text, country, counter()).map(({ dial, number, countryName }) => [dial, number, countryName]);
 
-  it('keeps local numbers with their leading 0 apart from the international form', () => {
+  it('reads a local number with its trunk prefix and its international form as one number', () => {
     expect(parsed('050 123 4567\n0501234567\n+971 50 123 4567', UAE)).toEqual([
-      ['+971', '0501234567', 'United Arab Emirates'],
       ['+971', '501234567', 'United Arab Emirates'],
     ]);
   });
@@ -135,12 +137,9 @@ describe('parseList', () => {
     expect(parsed(text)).toEqual(expected);
   });
 
-  it('keeps a hyphenated default code apart from the same digits under +44', () => {
+  it('reads a number under a hyphenated default code and its +44 form as one number', () => {
     const guernsey = COUNTRIES.find((c) => c.code === 'GG')!;
-    expect(parsed('123456\n+44 1481 123456', guernsey)).toEqual([
-      ['+44-1481', '123456', 'Guernsey'],
-      ['+44', '1481123456', 'United Kingdom'],
-    ]);
+    expect(parsed('256789\n+44 1481 256789', guernsey)).toEqual([['+44-1481', '256789', 'Guernsey']]);
   });
 
   it.each([

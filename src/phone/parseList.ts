@@ -1,7 +1,10 @@
 import { COUNTRIES, type Country } from './countries';
+import { isFillerCode, isSpaceCode } from './digits';
+import { fastRules } from './fastPath';
 import { MAX_CODE, rowForCode } from './intl';
 import { addNumber, numberSet } from './numberSet';
-import { queueKey, type QueueItem } from './queueItem';
+import type { QueueItem } from './queueItem';
+import { readNumber } from './reading';
 
 const MIN_DIGITS = 4;
 const MIN_INTL_BODY = 6;
@@ -13,32 +16,16 @@ const LINE_FEED = 10;
 const COMMA = 44;
 const SEMICOLON = 59;
 const PLUS = 43;
+// Below this code unit no character is a decimal digit other than 0-9; from it on, a
+// character that is not a space may be one (Arabic-Indic digits start here).
+const FIRST_OTHER_DIGIT = 0x660;
 
-// The white space that trimming removes, as JavaScript's \s knows it.
-function isSpace(c: number): boolean {
-  if (c === 32 || (c >= 9 && c <= 13) || c === 0xa0) return true;
-  if (c < 0x1680) return false;
-  return (
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
-}
-
-// White space, hyphen, parentheses and full stop: dropped before "+<code>" is looked for.
-function isFiller(c: number): boolean {
-  return c === 45 || c === 40 || c === 41 || c === 46 || isSpace(c);
-}
-
-// Keys of up to 15 digits fit a double exactly and are kept as numbers, which hash far
-// faster than texts (see numberSet.ts). Both sets hold joined "<dial><number>" keys, and a
-// number key never equals a text key: the texts are the long or hyphenated ones.
+// Keys are the digits of the number in international form. Up to 15 digits fit a double
+// exactly and are kept as numbers, which hash far faster than texts (see numberSet.ts);
+// longer ones, which no plan allows, are kept as texts, so the two never meet.
 const MAX_NUMERIC_KEY_DIGITS = 15;
+
+const INTERNATIONAL = { flag: '🌐', name: 'International' };
 
 function digitsOf(text: string, from: number, to: number, skip: number): string {
   let out = '';
@@ -61,26 +48,34 @@ function digitsOf(text: string, from: number, to: number, skip: number): string 
 
 /**
  * Turns pasted text into new pending items, in the order of the text, each number once.
+ * Requires the numbering plans (see loadNumberMetadata); throws
+ * NumberMetadataNotReadyError before they are loaded.
  *
- * Entries are split at runs of line feeds, commas and semicolons. An entry that reads
- * "+<known code><at least one more>" (six or more characters after the "+", fillers
- * aside) keeps that code; every other entry takes the default country. Either way the
- * number is the entry's digits only, so pasted text can never add to a chat link, and
- * entries with fewer than 4 digits are dropped.
+ * Entries are split at runs of line feeds, commas and semicolons, and each is read as
+ * readNumber reads it under the default country: so "0501234567" and "+971501234567"
+ * under the United Arab Emirates are one number, and "0044 7700 900123" is a UK number.
+ * Two entries are one number when their international forms are equal. Entries whose
+ * number has fewer than 4 digits are dropped.
  *
- * One pass over the text with no per-entry regular expressions or texts for entries
- * that are dropped: a paste can be long. `newId` is passed in so that this stays free
- * of the app's runtime.
+ * The full parser costs thousands of times what splitting a line does, so most entries
+ * are read here in one pass over the text, from rules derived from the numbering plans
+ * (fastPath.ts): a national entry whose first digit no prefix of the country can take
+ * is the country's dial code followed by its digits, whichever reading applies; an
+ * international one whose national part no trunk prefix can take is its own digits.
+ * Only the others (trunk prefixes, 00, other scripts' digits, letters after a "+"…)
+ * are sliced out and read in full. `newId` is passed in so that this stays free of the
+ * app's runtime.
  */
 export function parseList(text: string, defaultCountry: Country, newId: () => string): QueueItem[] {
+  const rules = fastRules();
+  const touched = rules.touchedFirstDigits(defaultCountry);
   const items: QueueItem[] = [];
   // Sized low, for one entry in 24 characters, and left to double as it fills. Sized
   // for the shortest entries it would start mostly empty, and on a long paste even an
   // empty table costs: past the processor's caches every lookup waits on memory.
   const seenNumbers = numberSet(text.length / 24);
   const seenTexts = new Set<string>();
-  const defaultDigits = defaultCountry.dial.slice(1);
-  const defaultNumeric = /^\d+$/.test(defaultDigits);
+  const defaultDigits = defaultCountry.dial.replace(/\D/g, '');
   const defaultValue = Number(defaultDigits);
   const length = text.length;
   let i = 0;
@@ -89,9 +84,12 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
     const start = i;
     let kept = 0; // characters that are not fillers
     let plus = false; // the first of them is "+"
+    let pure = true; // all of them but that "+" are ASCII digits
+    let other = false; // a character that may be a digit of another script
     let prefix = 0; // value of the leading digits after the "+", up to MAX_CODE of them
     let prefixLength = 0;
     let prefixOpen = true;
+    let first = -1; // the first digit
     let digitCount = 0;
     let value = 0; // the first MAX_NUMERIC_KEY_DIGITS digits as a number
 
@@ -104,54 +102,99 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
           prefixLength++;
         }
         if (digitCount < MAX_NUMERIC_KEY_DIGITS) value = value * 10 + (c - 48);
+        if (digitCount === 0) first = c - 48;
         digitCount++;
         kept++;
         continue;
       }
-      if (isFiller(c)) continue;
+      if (isFillerCode(c)) continue;
+      if (c >= FIRST_OTHER_DIGIT && !isSpaceCode(c)) other = true;
       if (kept === 0 && c === PLUS) plus = true;
-      else prefixOpen = false;
+      else {
+        prefixOpen = false;
+        pure = false;
+      }
       kept++;
     }
     const end = i;
     i++;
+    if (digitCount < MIN_DIGITS && !other) continue;
 
-    let country = defaultCountry;
-    let codeDigits = 0;
-    if (plus && kept - 1 >= MIN_INTL_BODY) {
-      const body = kept - 1;
-      for (let code = Math.min(MAX_CODE, prefixLength, body - 1); code >= 1; code--) {
-        const row = rowForCode(code, Math.floor(prefix / POW10[prefixLength - code]));
-        if (row >= 0) {
-          country = COUNTRIES[row];
-          codeDigits = code;
-          break;
+    let country: Country | null = defaultCountry;
+    let dial = defaultCountry.dial;
+    let codeDigits = 0; // digits of the entry that the dial code holds
+    let keyValue = -1; // the key as a number, when the rules decided and it fits
+    let number: string | undefined;
+    let key: string | undefined; // the key as a text otherwise
+
+    let decided = false;
+    if (!other && !plus) {
+      if (touched >= 0 && (touched & (1 << first)) === 0) {
+        decided = true;
+        if (defaultDigits.length + digitCount <= MAX_NUMERIC_KEY_DIGITS) {
+          keyValue = defaultValue * POW10_BIG[digitCount] + value;
         }
       }
+    } else if (!other && pure && digitCount >= MIN_INTL_BODY) {
+      // The calling code (codes are prefix-free, so at most one begins the digits) and the
+      // catalogue code, longest first, as labels and stored dial codes always used.
+      let slot = -1;
+      let bits = 0;
+      let callingLength = 0;
+      for (let code = 1; code <= 3 && bits === 0; code++) {
+        slot = rules.callingCodeSlot(code, Math.floor(prefix / POW10[prefixLength - code]));
+        bits = rules.callingCodeBits(slot);
+        callingLength = code;
+      }
+      let row = -1;
+      for (let code = Math.min(MAX_CODE, prefixLength, digitCount - 1); code >= 1 && row < 0; code--) {
+        row = rowForCode(code, Math.floor(prefix / POW10[prefixLength - code]));
+        codeDigits = code;
+      }
+      // The national part's first digit: within the four digits of `prefix`, since
+      // calling codes have at most three.
+      const nationalFirst = Math.floor(prefix / POW10[prefixLength - callingLength - 1]) % 10;
+      if (
+        row >= 0 &&
+        (bits === 0 ||
+          ((bits - 1) & (1 << nationalFirst)) === 0 ||
+          !rules.mayDropTrunkPrefix(slot, digitCount - callingLength) ||
+          rules.keepsNationalPart(slot, digitsOf(text, start, end, callingLength)))
+      ) {
+        decided = true;
+        country = COUNTRIES[row];
+        dial = country.dial;
+        if (digitCount <= MAX_NUMERIC_KEY_DIGITS) keyValue = value;
+      } else codeDigits = 0;
     }
-    const numberLength = digitCount - codeDigits;
-    if (numberLength < MIN_DIGITS) continue;
 
-    // The key joins the dial code and the number: for a recognised code that is all
-    // the entry's digits; otherwise the default code's digits come first.
-    let number: string | undefined;
-    if (codeDigits > 0 && digitCount <= MAX_NUMERIC_KEY_DIGITS) {
-      if (!addNumber(seenNumbers, value)) continue;
-    } else if (codeDigits === 0 && defaultNumeric && defaultDigits.length + digitCount <= MAX_NUMERIC_KEY_DIGITS) {
-      if (!addNumber(seenNumbers, defaultValue * POW10_BIG[digitCount] + value)) continue;
+    if (!decided) {
+      const reading = readNumber(defaultCountry, text.slice(start, end));
+      if (reading.number.length < MIN_DIGITS) continue;
+      ({ country, dial, number } = reading);
+      key = reading.e164;
+      const digits = key.length - 1;
+      if (digits <= MAX_NUMERIC_KEY_DIGITS) {
+        keyValue = Number(key.slice(1));
+        key = undefined;
+      }
+    } else if (digitCount - codeDigits < MIN_DIGITS) continue;
+
+    if (keyValue >= 0) {
+      if (!addNumber(seenNumbers, keyValue)) continue;
     } else {
-      number = digitsOf(text, start, end, codeDigits);
-      const key = queueKey({ dial: country.dial, number });
+      number ??= digitsOf(text, start, end, codeDigits);
+      key ??= `+${dial.replace(/\D/g, '')}${number}`;
       if (seenTexts.has(key)) continue;
       seenTexts.add(key);
     }
     number ??= digitsOf(text, start, end, codeDigits);
     items.push({
       id: newId(),
-      dial: country.dial,
+      dial,
       number,
-      flag: country.flag,
-      countryName: country.name,
+      flag: country?.flag ?? INTERNATIONAL.flag,
+      countryName: country?.name ?? INTERNATIONAL.name,
       status: 'pending',
     });
   }

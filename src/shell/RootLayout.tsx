@@ -15,6 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NoticesHost } from '.';
 import { DialogHost, ICON_FONT, OverlayHost } from '../ui';
 import { LanguageProvider } from '../i18n';
+import { loadNumberMetadata } from '../phone';
 import { GestureHandlerRootView, KeyboardProvider } from '../platform';
 import { HistoryProvider, SavedNumbersProvider, SettingsProvider } from '../state';
 import { createStyles } from '../theme';
@@ -46,6 +47,13 @@ export function RootLayout() {
   useEffect(() => {
     if (settled) SplashScreen.hideAsync().catch(() => undefined);
   }, [settled]);
+
+  // The numbering plans come in a chunk of their own once the first frame is up; a
+  // press or a paste that comes sooner waits for them. A failed load is tried again
+  // by the next one that needs them.
+  useEffect(() => {
+    loadNumberMetadata().catch(() => undefined);
+  }, []);
 
   // Rendering nothing keeps the splash up; a font failure starts the app anyway.
   if (!settled) return null;

@@ -1,10 +1,11 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 
+import { sameNumberKey } from '../phone';
 import { clock } from '../platform';
 import { createStoreContext } from './createStoreContext';
 import { STORAGE_KEYS } from './keys';
 import { makeId } from './makeId';
-import { EMPTY_LIST, recordsFromStored } from './storedList';
+import { EMPTY_LIST, recordsFromStored, storedForm } from './storedList';
 import type { HistoryEntry, NewHistoryEntry } from './types';
 import { usePersistentValue } from './usePersistentValue';
 
@@ -24,8 +25,9 @@ export { useHistory };
 const historyFromStored = (stored: unknown) =>
   recordsFromStored<HistoryEntry>(stored, { text: ['flag', 'countryName'], optionalText: ['message'] });
 
-// Joined on purpose: "+1"/"234" and "+12"/"34" dial the same digits.
-const numberKey = (entry: { dial: string; number: string }) => `${entry.dial}${entry.number}`;
+// Read as one international number: "+1"/"234" and "+12"/"34" dial the same digits, and
+// "0501234567" under +971 is "+971501234567" written at home.
+const numberKey = sameNumberKey;
 
 export function HistoryProvider({ children }: { children: ReactNode }) {
   const { value, loading, change } = usePersistentValue<HistoryEntry[]>(
@@ -40,8 +42,7 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
       const message = input.message?.trim();
       // Made once: the change may be applied again on top of another window's list.
       const entry: HistoryEntry = {
-        dial: input.dial,
-        number: input.number,
+        ...storedForm(input),
         flag: input.flag,
         countryName: input.countryName,
         ...(message ? { message } : {}),

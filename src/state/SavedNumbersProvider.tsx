@@ -1,10 +1,11 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 
+import { sameNumberKey } from '../phone';
 import { clock } from '../platform';
 import { createStoreContext } from './createStoreContext';
 import { STORAGE_KEYS } from './keys';
 import { makeId } from './makeId';
-import { EMPTY_LIST, recordsFromStored } from './storedList';
+import { EMPTY_LIST, recordsFromStored, storedForm } from './storedList';
 import type { NewSavedNumber, SavedNumber } from './types';
 import { usePersistentValue } from './usePersistentValue';
 
@@ -27,8 +28,9 @@ export { useSavedNumbers };
 const savedFromStored = (stored: unknown) =>
   recordsFromStored<SavedNumber>(stored, { text: ['label', 'flag', 'countryName'] });
 
-// Unlike the history, saved numbers compare dial and number separately.
-const sameNumber = (saved: SavedNumber, dial: string, number: string) => saved.dial === dial && saved.number === number;
+// One number however it was written: with or without the trunk prefix, in the new or an older form.
+const sameNumber = (saved: SavedNumber, dial: string, number: string) =>
+  sameNumberKey(saved) === sameNumberKey({ dial, number });
 
 export function SavedNumbersProvider({ children }: { children: ReactNode }) {
   const { value, loading, change, current } = usePersistentValue<SavedNumber[]>(
@@ -47,8 +49,7 @@ export function SavedNumbersProvider({ children }: { children: ReactNode }) {
       if (exists(input.dial, input.number)) return null;
       const record: SavedNumber = {
         label: input.label,
-        dial: input.dial,
-        number: input.number,
+        ...storedForm(input),
         flag: input.flag,
         countryName: input.countryName,
         id: makeId(),

@@ -1,3 +1,5 @@
+import { isNumberMetadataReady, readStoredNumber } from '../phone';
+
 import { makeId } from './makeId';
 
 export const EMPTY_LIST: never[] = [];
@@ -62,4 +64,15 @@ function soundRecord(element: unknown, fields: RecordFields, ids: Set<string>): 
  */
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The dial code and number a new record is stored with: the row's code and the national
+ * number without its trunk prefix, once the numbering plans are there to say which digit
+ * that is; until then (and where no plan applies) as given.
+ */
+export function storedForm(input: { dial: string; number: string }): { dial: string; number: string } {
+  if (!isNumberMetadataReady()) return { dial: input.dial, number: input.number };
+  const reading = readStoredNumber(input);
+  return { dial: reading.dial, number: reading.number };
 }

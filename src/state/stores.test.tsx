@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { loadNumberMetadata } from '../phone';
 import { clock, storage } from '../platform';
 import { HistoryProvider, useHistory } from './HistoryProvider';
 import { writeFailures } from './writeFailures';
@@ -268,6 +269,15 @@ describe('history', () => {
     expect(result.current.history.history).toEqual([expect.objectContaining({ dial: '+12', number: '34' })]);
   });
 
+  it('keeps one entry for a number opened with and without its trunk prefix, an older entry included', async () => {
+    await loadNumberMetadata();
+    const older = { ...UK, dial: '+971', number: '0501234567', id: 'old', createdAt: 1 };
+    await AsyncStorage.setItem('@Talvoro:history:v1', JSON.stringify([older]));
+    const result = await renderStores();
+    await act(() => result.current.history.addEntry({ ...UK, dial: '+971', number: '501234567' }));
+    expect(result.current.history.history).toEqual([expect.objectContaining({ dial: '+971', number: '501234567' })]);
+  });
+
   it.each([undefined, '', '   '])('leaves the message field out for message %j', async (message) => {
     const result = await renderStores();
     await act(() => result.current.history.addEntry({ ...UK, number: '207', message }));
@@ -305,16 +315,29 @@ describe('saved numbers', () => {
     expect(result.current.saved.numbers).toHaveLength(1);
   });
 
-  it('keeps "+1" with "234" and "+12" with "34" apart', async () => {
+  it.each([
+    ['"+1" with "234" and "+12" with "34", one number split two ways', { dial: '+1', number: '234' }, { dial: '+12', number: '34' }],
+    ['a UAE number with and without its trunk prefix', { dial: '+971', number: '0501234567' }, { dial: '+971', number: '501234567' }],
+    ['a UK number as an older build stored it and as typed now', { dial: '+44', number: '07700900123' }, { dial: '+44', number: '7700900123' }],
+  ])('saves %s once', async (_, first, second) => {
+    await loadNumberMetadata();
     const result = await renderStores();
     await act(async () => {
-      await result.current.saved.addNumber({ ...UK, label: 'a', dial: '+1', number: '234' });
-      await result.current.saved.addNumber({ ...UK, label: 'b', dial: '+12', number: '34' });
+      await result.current.saved.addNumber({ ...UK, label: 'a', ...first });
+      expect(await result.current.saved.addNumber({ ...UK, label: 'b', ...second })).toBeNull();
     });
-    expect(result.current.saved.numbers.map((n) => n.label)).toEqual(['b', 'a']);
-    expect(result.current.saved.exists('+1', '234')).toBe(true);
-    expect(result.current.saved.exists('+12', '34')).toBe(true);
-    expect(result.current.saved.exists('+123', '4')).toBe(false);
+    expect(result.current.saved.numbers.map((n) => n.label)).toEqual(['a']);
+    expect(result.current.saved.exists(second.dial, second.number)).toBe(true);
+    expect(result.current.saved.exists('+44', '7700900999')).toBe(false);
+  });
+
+  it('stores a new number without its trunk prefix, as WhatsApp finds it', async () => {
+    await loadNumberMetadata();
+    const result = await renderStores();
+    await act(async () => {
+      await result.current.saved.addNumber({ ...UK, label: 'a', dial: '+971', number: '0501234567' });
+    });
+    expect(result.current.saved.numbers[0]).toMatchObject({ dial: '+971', number: '501234567' });
   });
 
   it('sees a number added in the same tick as a duplicate', async () => {

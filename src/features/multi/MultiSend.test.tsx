@@ -6,6 +6,10 @@ import { Platform } from 'react-native';
 import { dialogs, urlOpener, type DialogButton } from '../../platform';
 import { renderWithProviders } from '../../test-utils';
 import { MultiSend } from './MultiSend';
+import { loadNumberMetadata } from '../../phone';
+
+// Pastes are read with the numbering plans, which the app loads after its first frame.
+beforeAll(() => loadNumberMetadata());
 
 const SAVED = [
   { label: 'Sara', dial: '+44', number: '7700900123', flag: '🇬🇧', countryName: 'United Kingdom', id: 's1', createdAt: 1 },

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CountryPicker, Icon, PageHeader, PrimaryButton, ScreenContainer, type FeatherIcon } from '../../ui';
 import { useLanguage } from '../../i18n';
-import { DEFAULT_COUNTRY, type Country, type QueueItem } from '../../phone';
+import { DEFAULT_COUNTRY, isNumberMetadataReady, loadNumberMetadata, type Country, type QueueItem } from '../../phone';
 import { dialogs, KeyboardAwareScrollView } from '../../platform';
 import { useSavedNumbers } from '../../state';
 import {
@@ -59,8 +59,11 @@ export function MultiSend() {
   }, [openNextLabel]);
   const canAdd = paste.trim().length > 0;
 
-  const addPasted = () => {
-    if (queue.onParse(paste, country)) setPaste('');
+  const addPasted = async () => {
+    // A paste made before the numbering plans have arrived waits for them; should they
+    // not come at all, the paste stays in its field.
+    await loadNumberMetadata().catch(() => undefined);
+    if (isNumberMetadataReady() && queue.onParse(paste, country)) setPaste('');
   };
   const removeRecipient = useCallback((id: string) => queue.removeRecipient(id), [queue]);
   const pickSaved = useCallback((saved: Parameters<typeof queue.addSaved>[0]) => queue.addSaved(saved), [queue]);
@@ -145,7 +148,7 @@ export function MultiSend() {
           accessibilityLabel={t('multi.addToQueue')}
           accessibilityState={{ disabled: !canAdd }}
           disabled={!canAdd}
-          onPress={addPasted}
+          onPress={() => void addPasted()}
           style={({ pressed }) => [
             styles.dashed,
             row,

@@ -2,6 +2,10 @@ import { DEFAULT_COUNTRY, queueKey, type QueueItem, type QueueStatus } from '../
 import type { Foreground, OpenOutcome } from '../../platform';
 import type { NewHistoryEntry, SavedNumber, Settings } from '../../state';
 import { INTERVAL_PRESETS, SYSTEM_TIMERS, createQueueController, type QueueController } from './queue';
+import { loadNumberMetadata } from '../../phone';
+
+// Pastes are read with the numbering plans, which the app loads after its first frame.
+beforeAll(() => loadNumberMetadata());
 
 type Deferred = { resolve(outcome?: OpenOutcome): void; reject(): void };
 type Opening = Deferred & { dial: string; number: string; message?: string };

@@ -1,4 +1,4 @@
-import { parseList, queueKey, type Country, type QueueItem, type QueueStatus } from '../../phone';
+import { parseList, sameNumberKey, sanitize, type Country, type QueueItem, type QueueStatus } from '../../phone';
 import type { TextKey } from '../../i18n';
 import type { Foreground, HapticsEngine, OpenOutcome } from '../../platform';
 import type { NewHistoryEntry, SavedNumber, Settings } from '../../state';
@@ -114,6 +114,7 @@ export function createQueueController(world: QueueWorld): QueueController {
 
   // Kept in step with `items` so that adding thousands of numbers never walks the list.
   const keys = new Set<string>();
+  const keyOfId = new Map<string, string>();
   const ids = new Set<string>();
   let sent = 0;
   let pending = 0;
@@ -394,10 +395,13 @@ export function createQueueController(world: QueueWorld): QueueController {
       }
       const added: QueueItem[] = [];
       for (const item of parsed) {
-        const key = queueKey(item);
+        // A pasted number comes out of parseList already in its international form, so
+        // its digits are its key; reading it again would cost a full parse per line.
+        const key = `+${sanitize(item.dial)}${item.number}`;
         if (keys.has(key)) continue;
         keys.add(key);
         const id = claimId(item.id);
+        keyOfId.set(id, key);
         added.push(id === item.id ? item : { ...item, id });
       }
       append(added);
@@ -408,12 +412,15 @@ export function createQueueController(world: QueueWorld): QueueController {
 
     addSaved(saved) {
       if (disposed) return false;
-      const key = queueKey(saved);
+      // Saved by any build, in any form: read as the number it stands for.
+      const key = sameNumberKey(saved);
       if (keys.has(key)) return false;
       keys.add(key);
+      const id = claimId(world.makeId());
+      keyOfId.set(id, key);
       append([
         {
-          id: claimId(world.makeId()),
+          id,
           dial: saved.dial,
           number: saved.number,
           flag: saved.flag,
@@ -437,7 +444,8 @@ export function createQueueController(world: QueueWorld): QueueController {
       next.splice(index, 1);
       items = next;
       ids.delete(id);
-      keys.delete(queueKey(removed));
+      keys.delete(keyOfId.get(id) ?? '');
+      keyOfId.delete(id);
       tally(removed.status, -1);
       if (index < pendingFrom) pendingFrom--;
       commit();
@@ -502,6 +510,7 @@ export function createQueueController(world: QueueWorld): QueueController {
       endRun();
       items = [];
       keys.clear();
+      keyOfId.clear();
       ids.clear();
       sent = 0;
       pending = 0;

@@ -2,11 +2,14 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { openWhatsAppForNumber } from '../../handoff';
-import { DEFAULT_COUNTRY } from '../../phone';
+import { DEFAULT_COUNTRY, loadNumberMetadata } from '../../phone';
 import { dialogs } from '../../platform';
 import { AppState } from '../../shell';
 import { useHistory, useSettings } from '../../state';
 import { useQueue } from './useQueue';
+
+// Pastes are read with the numbering plans, which the app loads after its first frame.
+beforeAll(() => loadNumberMetadata());
 
 jest.mock('../../handoff', () => ({
   ...jest.requireActual('../../handoff'),

@@ -1,0 +1,195 @@
+import { COUNTRIES, type Country } from './countries';
+import { numberEngine } from './numberMetadata';
+import { planOf } from './reading';
+
+const ALL_DIGITS = 0x3ff;
+
+type Pattern = { nullable: boolean; first: number };
+
+/**
+ * The digits with which a non-empty match of a numbering plan's prefix pattern can
+ * begin, as a bit set (bit d for digit d). The patterns use a small part of regular
+ * expressions: digits, \d, classes, groups, alternation, quantifiers and "$". Anything
+ * else gives every digit, which only sends more entries to the full parser.
+ */
+export function firstDigitsOf(pattern: string): number {
+  let at = 0;
+
+  function alternation(): Pattern {
+    let result = sequence();
+    while (pattern[at] === '|') {
+      at++;
+      const next = sequence();
+      result = { nullable: result.nullable || next.nullable, first: result.first | next.first };
+    }
+    return result;
+  }
+
+  function sequence(): Pattern {
+    let nullable = true;
+    let first = 0;
+    while (at < pattern.length && pattern[at] !== '|' && pattern[at] !== ')') {
+      const item = quantified();
+      if (nullable) first |= item.first;
+      nullable &&= item.nullable;
+    }
+    return { nullable, first };
+  }
+
+  function quantified(): Pattern {
+    let item = atom();
+    for (;;) {
+      const c = pattern[at];
+      if (c === '?' || c === '*') {
+        at++;
+        item = { nullable: true, first: item.first };
+      } else if (c === '+') at++;
+      else if (c === '{') {
+        const close = pattern.indexOf('}', at);
+        if (close < 0) throw new SyntaxError(pattern);
+        const min = Number(pattern.slice(at + 1, close).split(',')[0]);
+        if (!Number.isInteger(min)) throw new SyntaxError(pattern);
+        if (min === 0) item = { nullable: true, first: item.first };
+        at = close + 1;
+      } else return item;
+    }
+  }
+
+  function atom(): Pattern {
+    const c = pattern[at];
+    if (c === '(') {
+      at += pattern.startsWith('(?:', at) ? 3 : 1;
+      const inner = alternation();
+      if (pattern[at] !== ')') throw new SyntaxError(pattern);
+      at++;
+      return inner;
+    }
+    if (c === '[') {
+      const close = pattern.indexOf(']', at);
+      if (close < 0) throw new SyntaxError(pattern);
+      const body = pattern.slice(at + 1, close);
+      at = close + 1;
+      if (!/^(?:\d-\d|\d)+$/.test(body)) throw new SyntaxError(pattern);
+      let first = 0;
+      for (const [, low, high] of body.matchAll(/(\d)(?:-(\d))?/g)) {
+        for (let d = Number(low); d <= Number(high ?? low); d++) first |= 1 << d;
+      }
+      return { nullable: false, first };
+    }
+    if (c === '\\' && pattern[at + 1] === 'd') {
+      at += 2;
+      return { nullable: false, first: ALL_DIGITS };
+    }
+    if (c === '$') {
+      at++;
+      return { nullable: true, first: 0 };
+    }
+    if (c >= '0' && c <= '9') {
+      at++;
+      return { nullable: false, first: 1 << (c.charCodeAt(0) - 48) };
+    }
+    throw new SyntaxError(pattern);
+  }
+
+  try {
+    const result = alternation();
+    return at === pattern.length ? result.first : ALL_DIGITS;
+  } catch {
+    return ALL_DIGITS;
+  }
+}
+
+/**
+ * The rules the list parser reads most entries with, derived from the numbering plans:
+ *
+ * - `touchedFirstDigits(country)`: a bit set of the first digits of a national entry
+ *   (no "+") that the row's plans might change (a trunk prefix, the international
+ *   prefix, 00, the calling code typed again); -1 when the row must always go to the
+ *   full reading (a dial code with an area code in it, or one no plan starts). For any
+ *   other first digit, every reading of the entry gives the row's dial code followed
+ *   by the digits as typed.
+ * - `callingCodeBits(callingCodeSlot(l, v))`, for the l leading digits of value v of an
+ *   international entry: 1 + the bit set of the first digits of the national part that
+ *   the plan's trunk prefix might take, or 0 when no calling code is that. An entry
+ *   whose national part begins otherwise reads as its digits.
+ * - `mayDropTrunkPrefix(slot, length)`: false when no country of the code has a number
+ *   shorter than a national part of that length, so no trunk prefix can be dropped.
+ * - `keepsNationalPart(slot, national)`: for the others, whether every reading still
+ *   gives the digits as typed (the prefix does not match, or what is left after it
+ *   has a length no country of the code allows); false when only the parser can tell.
+ */
+export type FastRules = {
+  touchedFirstDigits(country: Country): number;
+  callingCodeSlot(length: number, value: number): number;
+  callingCodeBits(slot: number): number;
+  mayDropTrunkPrefix(slot: number, nationalLength: number): boolean;
+  keepsNationalPart(slot: number, national: string): boolean;
+};
+
+type TrunkRule = { prefix: RegExp; transforms: boolean; lengths: number };
+
+const OFFSET = [0, 0, 10, 110];
+
+let rules: FastRules | null = null;
+
+export function fastRules(): FastRules {
+  if (rules) return rules;
+  const engine = numberEngine();
+  const callingCodeSlots = new Int16Array(1110);
+  const trunkRules: (TrunkRule | undefined)[] = [];
+  for (const code of engine.callingCodes()) {
+    const plan = engine.planRules(code);
+    const prefix = plan.nationalPrefixForParsing;
+    const slot = OFFSET[code.length] + Number(code);
+    callingCodeSlots[slot] = 1 + (prefix ? firstDigitsOf(prefix) : 0);
+    if (!prefix) continue;
+    // The library checks the length of a number without its trunk prefix against the
+    // plan of the country it then looks like, so every country of the code counts.
+    let lengths = 0;
+    for (const country of engine.countriesOfCallingCode(code)) {
+      const own = engine.planRules(country).possibleLengths;
+      if (!own) lengths = -1;
+      else for (const length of own) lengths |= 1 << length;
+    }
+    trunkRules[slot] = { prefix: new RegExp(`^(?:${prefix})`), transforms: plan.transformsNationalPrefix, lengths };
+  }
+  const touched = new Map<Country, number>();
+  const touchedOf = (country: Country): number => {
+    const plan = planOf(country);
+    if (!plan.options || plan.callingCode !== plan.dialDigits) return -1;
+    const own = engine.planRules('defaultCountry' in plan.options ? plan.options.defaultCountry : plan.callingCode);
+    const main = engine.planRules(plan.callingCode);
+    let bits = 1 | (1 << (plan.dialDigits.charCodeAt(0) - 48));
+    for (const pattern of [own.nationalPrefixForParsing, own.iddPrefix, main.nationalPrefixForParsing]) {
+      if (pattern) bits |= firstDigitsOf(pattern);
+    }
+    return bits;
+  };
+  for (const country of COUNTRIES) touched.set(country, touchedOf(country));
+  rules = {
+    touchedFirstDigits: (country) => {
+      let bits = touched.get(country);
+      if (bits === undefined) touched.set(country, (bits = touchedOf(country)));
+      return bits;
+    },
+    callingCodeSlot: (length, value) => (length >= 1 && length <= 3 ? OFFSET[length] + value : -1),
+    callingCodeBits: (slot) => (slot >= 0 ? callingCodeSlots[slot] : 0),
+    mayDropTrunkPrefix: (slot, nationalLength) => {
+      const rule = trunkRules[slot];
+      return !!rule && (rule.lengths < 0 || rule.transforms || nationalLength > 30 || (rule.lengths & ((1 << nationalLength) - 1)) !== 0);
+    },
+    keepsNationalPart: (slot, national) => {
+      const rule = trunkRules[slot];
+      if (!rule) return true;
+      const match = rule.prefix.exec(national);
+      if (!match || match[0] === '') return true;
+      // A rewritten prefix (Argentina's 15, the local forms of +1 and +44 areas): the
+      // full parser decides.
+      if (rule.transforms && match.length > 1 && match[match.length - 1]) return false;
+      // The library drops the prefix only when what is left has a possible length; a
+      // number it then finds impossible falls back to the digits as typed anyway.
+      return (rule.lengths & (1 << (national.length - match[0].length))) === 0;
+    },
+  };
+  return rules;
+}

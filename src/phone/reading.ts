@@ -1,0 +1,224 @@
+import type { Country } from './countries';
+import { normalizeDigits, startsWithPlus } from './digits';
+import { MAX_CODE, countryForDial, looksLikeIntlNumber, rowForCode } from './intl';
+import type { ParseOptions, PhoneNumber, ValidatePhoneNumberLengthResult } from './numberEngine';
+import { isNumberMetadataReady, numberEngine } from './numberMetadata';
+import { sanitize } from './numbers';
+
+/**
+ * What the metadata says of a reading: a valid number, or why it cannot be one for the
+ * country. "unchecked" means that the metadata could not judge it (no plan for the
+ * country, or an unknown calling code).
+ */
+export type NumberCheck = 'valid' | 'too-short' | 'too-long' | 'not-this-country' | 'unchecked';
+
+export type NumberReading = {
+  /** "+" and the full international number: what the chat opens. */
+  e164: string;
+  /** The dial code to store; its digits followed by `number` are the digits of `e164`. */
+  dial: string;
+  /** The rest of the number, digits only, without a national trunk prefix. */
+  number: string;
+  /** The catalogue row that labels the number; null when no row has its code. */
+  country: Country | null;
+  check: NumberCheck;
+  /**
+   * True when no reading of the numbering plans applied and the digits were kept as the
+   * app took them before it read numbers (the row's dial code followed by the digits, or
+   * "+<code><rest>" for an international entry).
+   */
+  fallback: boolean;
+};
+
+type Row = { code: string; dial: string };
+
+export type RowPlan = {
+  dialDigits: string;
+  /**
+   * How the typed digits are parsed under the row, or null when no plan covers it (no
+   * metadata for the country and no calling code at the start of its dial code, or a
+   * dial code that the country's own calling code does not begin).
+   *
+   * A parse under the plan can only give the plan's calling code, which begins the
+   * row's dial digits, or a calling code reached through the country's international
+   * prefix: the two cases in which the typed digits may be read under the row.
+   */
+  options: ParseOptions | null;
+  callingCode: string | null;
+};
+
+const plans = new Map<string, RowPlan>();
+
+export function planOf(row: Row): RowPlan {
+  const id = `${row.code}|${row.dial}`;
+  let plan = plans.get(id);
+  if (plan) return plan;
+  const engine = numberEngine();
+  const dialDigits = sanitize(row.dial);
+  plan = { dialDigits, options: null, callingCode: null };
+  const own = row.code ? engine.callingCodeOfCountry(row.code) : undefined;
+  if (own !== undefined && dialDigits.startsWith(own)) {
+    plan = { dialDigits, options: { defaultCountry: row.code as never }, callingCode: own };
+  } else if (own === undefined) {
+    for (let length = Math.min(3, dialDigits.length); length >= 1; length--) {
+      const code = dialDigits.slice(0, length);
+      if (engine.isCallingCode(code)) {
+        plan = { dialDigits, options: { defaultCallingCode: code }, callingCode: code };
+        break;
+      }
+    }
+  }
+  plans.set(id, plan);
+  return plan;
+}
+
+/** The longest plain catalogue dial code that begins the digits and leaves at least one. */
+function catalogueCode(digits: string): string | null {
+  for (let length = Math.min(MAX_CODE, digits.length - 1); length >= 1; length--) {
+    if (rowForCode(length, Number(digits.slice(0, length))) >= 0) return digits.slice(0, length);
+  }
+  return null;
+}
+
+function checkOf(problem: ValidatePhoneNumberLengthResult | undefined): NumberCheck {
+  switch (problem) {
+    case 'TOO_SHORT':
+    case 'NOT_A_NUMBER':
+      return 'too-short';
+    case 'TOO_LONG':
+      return 'too-long';
+    case 'INVALID_LENGTH':
+      return 'not-this-country';
+    default:
+      return 'unchecked';
+  }
+}
+
+/**
+ * A number the library read. Read under the row, it keeps the row's dial code when the
+ * number begins with its digits (so "+44-1481" stays with Guernsey's own numbers);
+ * otherwise, and for international entries, it is split at the longest catalogue code,
+ * as pasted international numbers always were.
+ */
+function fromLibrary(row: Row, label: Country | null, found: PhoneNumber, underRow: boolean): NumberReading {
+  const digits = found.number.slice(1);
+  const check: NumberCheck = found.isValid() ? 'valid' : 'not-this-country';
+  const dialDigits = sanitize(row.dial);
+  if (underRow && digits.length > dialDigits.length && digits.startsWith(dialDigits)) {
+    return { e164: found.number, dial: row.dial, number: digits.slice(dialDigits.length), country: label, check, fallback: false };
+  }
+  const code = catalogueCode(digits) ?? found.countryCallingCode;
+  const dial = `+${code}`;
+  const country = underRow && label && found.country === row.code ? label : (countryForDial(dial) ?? null);
+  return { e164: found.number, dial, number: digits.slice(code.length), country, check, fallback: false };
+}
+
+function readUnderRow(row: Row, label: Country | null, digits: string): NumberReading {
+  const engine = numberEngine();
+  const plan = planOf(row);
+  const whole = plan.callingCode ? engine.parse(`+${plan.dialDigits}${digits}`, undefined) : undefined;
+  if (whole?.isValid()) return fromLibrary(row, label, whole, true);
+  if (plan.options) {
+    const local = engine.parse(digits, plan.options);
+    if (local?.isPossible()) return fromLibrary(row, label, local, true);
+  }
+  if (whole?.isPossible()) return fromLibrary(row, label, whole, true);
+  return {
+    e164: `+${plan.dialDigits}${digits}`,
+    dial: row.dial,
+    number: digits,
+    country: label,
+    check: plan.options ? checkOf(engine.lengthProblem(digits, plan.options)) : 'unchecked',
+    fallback: true,
+  };
+}
+
+function readInternational(row: Country, text: string, digits: string): NumberReading {
+  const engine = numberEngine();
+  const found = engine.parse(`+${digits}`, undefined);
+  if (found?.isPossible()) return fromLibrary(row, row, found, false);
+  const check = checkOf(engine.lengthProblem(`+${digits}`, undefined));
+  const intl = looksLikeIntlNumber(text);
+  if (!intl) {
+    return { e164: `+${sanitize(row.dial)}${digits}`, dial: row.dial, number: digits, country: row, check, fallback: true };
+  }
+  const number = sanitize(intl.rest);
+  const country = countryForDial(intl.dial) ?? null;
+  return { e164: `${intl.dial}${number}`, dial: intl.dial, number, country, check, fallback: true };
+}
+
+/**
+ * Reads what was typed or pasted for one number, with `country` the row chosen for it.
+ * Requires the numbering plans: throws NumberMetadataNotReadyError before
+ * loadNumberMetadata has finished.
+ *
+ * Digits of every script count. A leading "+" (after spaces, dashes, parentheses or
+ * full stops) or "00" makes an international number; so does the country's own
+ * international prefix (011 under +1), which the library knows. Otherwise, in order:
+ * the row's dial digits with the typed digits, read as an international number, when
+ * that is a valid number (Guernsey 256789 is +44 1481 256789); the typed digits read
+ * under the row's country when that is a possible number (UAE 050… is +971 50…, with
+ * the trunk prefix dropped); the first reading when it is at least possible; and
+ * otherwise the row's dial code followed by the digits as they are (`fallback`). An
+ * international entry that no plan can read keeps its form as pasted too.
+ *
+ * Never throws for any text once the plans are loaded; a reading is never refused.
+ */
+export function readNumber(country: Country, text: string): NumberReading {
+  const normal = normalizeDigits(text);
+  const digits = sanitize(normal);
+  if (startsWithPlus(normal)) return readInternational(country, normal, digits);
+  if (digits.startsWith('00')) {
+    // The library knows each country's own international prefix only; 00 is the prefix
+    // of most of the world and how people write numbers from abroad. If the rest is no
+    // number, the row's own rules below still get the digits (Brazil's 0021 carrier
+    // prefix, say).
+    const found = numberEngine().parse(`+${digits.slice(2)}`, undefined);
+    if (found?.isPossible()) return fromLibrary(country, country, found, false);
+  }
+  return readUnderRow(country, country, digits);
+}
+
+/**
+ * Reads a stored record (history, saved number, queue item), from this build or an
+ * older one. A record whose digits are already a number in international form is taken
+ * as it is; an older record that kept the trunk prefix ("+971" with "0501234567") is
+ * read under its dial code, so it opens +971501234567 and is the same number as the
+ * record "+971" with "501234567". Requires the numbering plans, like readNumber.
+ */
+export function readStoredNumber(record: { dial: string; number: string }): NumberReading {
+  const engine = numberEngine();
+  const label = countryForDial(record.dial) ?? null;
+  const row: Row = label ?? { code: '', dial: record.dial };
+  const digits = sanitize(normalizeDigits(record.number));
+  const joined = `+${sanitize(record.dial)}${digits}`;
+  const found = engine.parse(joined, undefined);
+  if (found?.number === joined && found.isPossible()) return fromLibrary(row, label, found, true);
+  return readUnderRow(row, label, digits);
+}
+
+/**
+ * The sameness key of a stored record: two records are one number when their keys are
+ * equal, whatever their split between dial code and number or their trunk prefix.
+ */
+export function numberKey(record: { dial: string; number: string }): string {
+  return readStoredNumber(record).e164;
+}
+
+const sameness = new WeakMap<object, string>();
+
+/**
+ * The key under which the history, the saved numbers and the multi-send list tell one
+ * number from another: the international number once the numbering plans are loaded
+ * (so "0501234567" and "+971501234567" under the UAE are one), and until then the
+ * digits as stored, which is how older builds compared them. Records are never changed
+ * in place, so each one's key is worked out once.
+ */
+export function sameNumberKey(record: { dial: string; number: string }): string {
+  const cached = sameness.get(record);
+  if (cached !== undefined) return cached;
+  if (!isNumberMetadataReady()) return `+${sanitize(record.dial)}${sanitize(normalizeDigits(record.number))}`;
+  const key = numberKey(record);
+  sameness.set(record, key);
+  return key;
+}

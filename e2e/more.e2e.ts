@@ -74,6 +74,7 @@ it('changes every setting from the More tab and shows the effect elsewhere', asy
     hapticsEnabled: false,
     defaultMessage: 'Hello from Talvoro',
     openChatsIn: 'system',
+    defaultCountry: null,
   });
 
   // Clearing the history asks first; More shows the empty history on coming back.
@@ -131,6 +132,7 @@ it('resets the settings without touching the language', async () => {
     hapticsEnabled: true,
     defaultMessage: '',
     openChatsIn: 'system',
+    defaultCountry: null,
   });
   expect(await stored(page, KEYS.lang)).toBe('ar');
   await page.context().close();

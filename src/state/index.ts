@@ -8,3 +8,6 @@ export { DEFAULT_SETTINGS, SettingsProvider, useSettings } from './SettingsProvi
 export { HISTORY_LIMIT, HistoryProvider, useHistory } from './HistoryProvider';
 export { SavedNumbersProvider, useSavedNumbers } from './SavedNumbersProvider';
 export type { HistoryEntry, NewHistoryEntry, NewSavedNumber, SavedNumber, Settings } from './types';
+export { useDefaultCountry } from './useDefaultCountry';
+export { countryOfChoice } from './settingsRecord';
+export type { CountryChoice } from './types';

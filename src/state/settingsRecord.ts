@@ -1,12 +1,14 @@
+import { COUNTRIES } from '../phone';
 import { isChatAppChoice } from '../platform';
 
-import type { Settings } from './types';
+import type { CountryChoice, Settings } from './types';
 
 export const DEFAULT_SETTINGS: Settings = {
   intervalSeconds: 8,
   hapticsEnabled: true,
   defaultMessage: '',
   openChatsIn: 'system',
+  defaultCountry: null,
 };
 
 // The longest wait between two chats; far beyond anything offered, and far below
@@ -21,7 +23,16 @@ const FIELD_RULES: { [K in keyof Settings]: (value: unknown) => boolean } = {
   defaultMessage: (value) => typeof value === 'string',
   // Older builds stored no choice; a value this build does not know opens chats as before.
   openChatsIn: isChatAppChoice,
+  // Unset by older builds; a row the catalogue no longer has falls back to its default.
+  defaultCountry: (value) => value === null || countryOfChoice(value) !== undefined,
 };
+
+/** The catalogue row a stored choice names, if it names one. */
+export function countryOfChoice(value: unknown) {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { code, dial } = value as Partial<CountryChoice>;
+  return COUNTRIES.find((country) => country.code === code && country.dial === dial);
+}
 
 const FIELDS = Object.keys(FIELD_RULES) as (keyof Settings)[];
 

@@ -1,11 +1,16 @@
 import type { ChatAppChoice } from '../platform';
 
+/** A catalogue row by its code and dial code (a code alone is not unique: +44 has four rows). */
+export type CountryChoice = { code: string; dial: string };
+
 export type Settings = {
   intervalSeconds: number;
   hapticsEnabled: boolean;
   defaultMessage: string;
   /** Android: which app opens a chat. */
   openChatsIn: ChatAppChoice;
+  /** The country that the number fields start with; null for the catalogue's default. */
+  defaultCountry: CountryChoice | null;
 };
 
 export type HistoryEntry = {

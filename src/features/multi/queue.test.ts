@@ -51,6 +51,7 @@ function world(options: Options = {}) {
     hapticsEnabled: true,
     defaultMessage: '',
     openChatsIn: 'system',
+    defaultCountry: null,
     ...options.settings,
   };
   const openings: Opening[] = [];
@@ -777,7 +778,7 @@ describe('adding numbers', () => {
       openWhatsAppForNumber: () => Promise.resolve('opened'),
       addEntry: () => Promise.resolve(),
       haptics: { selection: jest.fn(), impactLight: jest.fn(), notifySuccess: jest.fn() },
-      getSettings: () => ({ intervalSeconds: 8, hapticsEnabled: false, defaultMessage: '', openChatsIn: 'system' }),
+      getSettings: () => ({ intervalSeconds: 8, hapticsEnabled: false, defaultMessage: '', openChatsIn: 'system', defaultCountry: null }),
       makeId: () => repeating[Math.min(calls++, repeating.length - 1)],
       alert: jest.fn(),
       t: (key) => key,
@@ -973,6 +974,7 @@ describe('any sequence of actions, timers and completions', () => {
         hapticsEnabled: random.next() < 0.5,
         defaultMessage: '',
         openChatsIn: 'system',
+        defaultCountry: null,
       };
       let queue: QueueController;
       const place = stage();

@@ -92,6 +92,7 @@ describe('SettingsScreen default message', () => {
       hapticsEnabled: true,
       defaultMessage: typed,
       openChatsIn: 'system',
+      defaultCountry: null,
     });
     expect(messageField().props.value).toBe(typed);
   });
@@ -242,6 +243,7 @@ describe('SettingsScreen data actions', () => {
       hapticsEnabled: true,
       defaultMessage: '',
       openChatsIn: 'system',
+      defaultCountry: null,
     });
     expect(messageField('الرسالة الافتراضية').props.value).toBe('');
     expect(screen.getByRole('radio', { name: '8 ثوانٍ' })).toBeChecked();
@@ -298,6 +300,7 @@ describe('SettingsScreen chat app', () => {
       hapticsEnabled: true,
       defaultMessage: '',
       openChatsIn: 'business',
+      defaultCountry: null,
     });
     expect(Haptics.selectionAsync).not.toHaveBeenCalled();
     first.unmount();

@@ -1,7 +1,9 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { reloader } from '../platform';
 import { createStyles, useColors } from '../theme';
+import { Text } from '../ui';
+import { PLATFORM_FACE } from './platformFace';
 
 export type ErrorFallbackProps = { error: unknown; resetError: () => void };
 
@@ -25,10 +27,12 @@ export function ErrorFallback({ resetError }: ErrorFallbackProps) {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={styles.column}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.foreground }]}>
+        <Text fixed accessibilityRole="header" size={28} align="center" style={[PLATFORM_FACE, styles.title]}>
           Something went wrong
         </Text>
-        <Text style={[styles.message, { color: colors.mutedForeground }]}>Please reload the app to continue.</Text>
+        <Text fixed size={16} tone="mutedForeground" align="center" style={[PLATFORM_FACE, styles.message]}>
+          Please reload the app to continue.
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Try Again"
@@ -39,7 +43,9 @@ export function ErrorFallback({ resetError }: ErrorFallbackProps) {
             pressed && { opacity: 0.9, transform: [{ scale: 0.98 }] },
           ]}
         >
-          <Text style={[styles.buttonLabel, { color: colors.primaryForeground }]}>Try Again</Text>
+          <Text fixed size={16} tone="primaryForeground" align="center" style={[PLATFORM_FACE, styles.buttonLabel]}>
+            Try Again
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -49,8 +55,8 @@ export function ErrorFallback({ resetError }: ErrorFallbackProps) {
 const styles = createStyles({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 600, alignItems: 'center' },
-  title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  message: { fontSize: 16, textAlign: 'center', marginBottom: 32 },
+  title: { fontWeight: 'bold', marginBottom: 12 },
+  message: { marginBottom: 32 },
   button: { alignSelf: 'stretch', borderRadius: 16, paddingVertical: 16, paddingHorizontal: 24, alignItems: 'center' },
-  buttonLabel: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  buttonLabel: { fontWeight: '600' },
 });

@@ -1,14 +1,18 @@
 import { Link } from 'expo-router';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { createStyles, useColors } from '../theme';
+import { Text } from '../ui';
+import { PLATFORM_FACE } from './platformFace';
 
 // Fixed English texts in both languages, by design.
 export function NotFoundScreen() {
   const colors = useColors();
   return (
     <View style={[styles.container, { backgroundColor: colors.background }]}>
-      <Text style={[styles.title, { color: colors.foreground }]}>This screen doesn&apos;t exist.</Text>
+      <Text fixed size={20} align="none" style={[PLATFORM_FACE, styles.title]}>
+        This screen doesn&apos;t exist.
+      </Text>
       <Link href="/" style={[styles.link, { color: colors.primary }]} accessibilityRole="link">
         Go to home screen!
       </Link>
@@ -18,6 +22,6 @@ export function NotFoundScreen() {
 
 const styles = createStyles({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  title: { fontWeight: 'bold' },
   link: { marginTop: 15, paddingVertical: 15, fontSize: 16 },
 });

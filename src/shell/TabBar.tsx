@@ -1,6 +1,7 @@
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 
-import { createStyles, useColors, useFontSet } from '../theme';
+import { createStyles, useColors } from '../theme';
+import { Text } from '../ui';
 import type { TabBarProps } from './TabNavigator';
 
 // From this width on (tablets, desktop browsers) the label sits beside the icon.
@@ -37,7 +38,6 @@ function takePlainClick(event: GestureResponderEvent): boolean {
  */
 export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) {
   const colors = useColors();
-  const fonts = useFontSet();
   const wide = useWindowDimensions().width >= WIDE;
 
   return (
@@ -81,10 +81,7 @@ export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) 
             {...(Platform.OS === 'web' ? { href: tabHref(route.name) } : null)}
           >
             {options.tabBarIcon?.({ focused, color, size: 20 })}
-            <Text
-              numberOfLines={1}
-              style={[styles.label, wide && styles.labelWide, { color, fontFamily: fonts.semibold }]}
-            >
+            <Text numberOfLines={1} weight="semibold" size={11} color={color} align="center" style={wide && styles.labelWide}>
               {title}
             </Text>
           </Pressable>
@@ -98,6 +95,5 @@ const styles = createStyles({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 6 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', padding: 5, cursor: 'pointer' },
   itemWide: { flexDirection: 'row', justifyContent: 'center' },
-  label: { fontSize: 11, textAlign: 'center' },
   labelWide: { marginStart: 5, lineHeight: 24 },
 });

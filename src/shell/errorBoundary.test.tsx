@@ -78,9 +78,9 @@ describe('root error screen', () => {
       expect(screen.getByText('Please reload the app to continue.')).toBeTruthy();
       expect(screen.queryByRole('header', { name: 'فردي' })).toBeNull();
       expect(screen.queryByRole('tab')).toBeNull();
-      // Outside the language state: no Cairo face, no right alignment.
+      // Outside the language state: the platform's face rather than Cairo, no right alignment.
       const style = StyleSheet.flatten(title.props.style as TextStyle);
-      expect(style.fontFamily).toBeUndefined();
+      expect(style.fontFamily).toBe('System');
       expect(style.textAlign).toBe('center');
     },
   );

@@ -1,11 +1,13 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { filterCountries, type Country } from '../phone';
 import { haptics } from '../platform';
 import { createStyles, useColors, type ColorSet } from '../theme';
 import { Icon } from './Icon';
+import { useLook } from './look';
+import { Text } from './Text';
 
 type Props = {
   visible: boolean;
@@ -16,6 +18,10 @@ type Props = {
 const ROW_HEIGHT = 56;
 const FLAG_COLUMN = 52;
 
+// A flag is an emoji: drawn in the platform's face and default colour, which is what the
+// system's emoji font (or, without one, its missing-glyph box) is drawn with.
+const FLAG_FACE = { fontFamily: 'System', color: 'black' };
+
 /**
  * The full-screen country sheet. Its texts are fixed English in the Inter faces and
  * it is laid out the same in both languages, so it takes nothing from the language.
@@ -23,6 +29,7 @@ const FLAG_COLUMN = 52;
  */
 export function CountryPicker({ visible, onClose, onSelect }: Props) {
   const colors = useColors();
+  const { fonts } = useLook(true);
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
   const rows = useMemo(() => filterCountries(search), [search]);
@@ -45,7 +52,7 @@ export function CountryPicker({ visible, onClose, onSelect }: Props) {
     <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
       <View style={[styles.sheet, { backgroundColor: colors.midnightDeep, paddingTop: insets.top }]}>
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.foreground }]}>
+          <Text fixed accessibilityRole="header" weight="bold" size={20} align="none">
             Select country
           </Text>
           <Pressable
@@ -66,6 +73,8 @@ export function CountryPicker({ visible, onClose, onSelect }: Props) {
 
         <View style={[styles.search, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
           <Icon name="search" size={18} color={colors.mutedForeground} />
+          {/* Not the kit's field: that one fixes the writing direction, where this one leaves it
+              to the text typed. */}
           <TextInput
             value={search}
             onChangeText={setSearch}
@@ -74,7 +83,7 @@ export function CountryPicker({ visible, onClose, onSelect }: Props) {
             accessibilityLabel="Search country or code"
             autoCorrect={false}
             autoCapitalize="none"
-            style={[styles.searchInput, { color: colors.foreground }]}
+            style={[styles.searchInput, { color: colors.foreground, fontFamily: fonts.medium }]}
           />
           {search ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearch('')} hitSlop={8}>
@@ -86,7 +95,9 @@ export function CountryPicker({ visible, onClose, onSelect }: Props) {
         {rows.length === 0 ? (
           <View style={styles.empty}>
             <Icon name="globe" size={36} color={colors.mutedForeground} />
-            <Text style={[styles.emptyText, { color: colors.mutedForeground }]}>{`No countries match "${search}"`}</Text>
+            <Text fixed weight="medium" size={15} tone="mutedForeground" align="center">
+              {`No countries match "${search}"`}
+            </Text>
           </View>
         ) : (
           <FlatList
@@ -121,12 +132,16 @@ const CountryRow = memo(function CountryRow({
       onPress={() => onChoose(country)}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.6 : 1 }]}
     >
-      <Text style={styles.flag}>{country.flag}</Text>
+      <Text fixed size={26} align="none" style={[styles.flag, FLAG_FACE]}>
+        {country.flag}
+      </Text>
       <View style={[styles.rowBody, { borderBottomColor: colors.border }]}>
-        <Text numberOfLines={1} style={[styles.name, { color: colors.foreground }]}>
+        <Text fixed numberOfLines={1} weight="medium" size={16} align="none" style={styles.name}>
           {country.name}
         </Text>
-        <Text style={[styles.dial, { color: colors.primary }]}>{country.dial}</Text>
+        <Text fixed weight="semibold" size={15} tone="primary" align="none">
+          {country.dial}
+        </Text>
       </View>
     </Pressable>
   );
@@ -142,7 +157,6 @@ const styles = createStyles({
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  title: { fontFamily: 'Inter_700Bold', fontSize: 20 },
   close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   search: {
     flexDirection: 'row',
@@ -153,11 +167,10 @@ const styles = createStyles({
     borderRadius: 14,
     borderWidth: 1,
   },
-  searchInput: { flex: 1, paddingVertical: 12, fontFamily: 'Inter_500Medium', fontSize: 16 },
+  searchInput: { flex: 1, paddingVertical: 12, fontSize: 16 },
   empty: { alignItems: 'center', gap: 12, paddingTop: 48, paddingHorizontal: 24 },
-  emptyText: { fontFamily: 'Inter_500Medium', fontSize: 15, textAlign: 'center' },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingStart: 16 },
-  flag: { width: FLAG_COLUMN - 16, fontSize: 26 },
+  flag: { width: FLAG_COLUMN - 16 },
   // The separator starts past the flag column.
   rowBody: {
     flex: 1,
@@ -168,6 +181,5 @@ const styles = createStyles({
     paddingEnd: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  name: { flex: 1, fontFamily: 'Inter_500Medium', fontSize: 16 },
-  dial: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  name: { flex: 1 },
 });

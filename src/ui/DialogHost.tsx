@@ -1,8 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { dialogQueue, type DialogButtonStyle, type DialogRequest } from '../platform';
-import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
+import { createStyles, useColors } from '../theme';
+import { useLook } from './look';
+import { Row } from './Row';
+import { Text } from './Text';
 import { useBackAction } from './useBackAction';
 
 /**
@@ -17,8 +20,7 @@ export function DialogHost() {
 
 function DialogCard({ request }: { request: DialogRequest }) {
   const colors = useColors();
-  const fonts = useFontSet();
-  const direction = useTextDirection();
+  const { fonts, direction } = useLook();
   const [value, setValue] = useState(request.kind === 'prompt' ? (request.options.defaultValue ?? '') : '');
 
   const buttons = request.kind === 'alert' ? request.buttons : request.options.buttons;
@@ -48,17 +50,17 @@ function DialogCard({ request }: { request: DialogRequest }) {
         accessibilityLabel={request.title}
         style={[styles.card, { backgroundColor: colors.midnightDeep, borderColor: colors.border }]}
       >
-        <Text style={[styles.title, { color: colors.foreground, fontFamily: fonts.bold, textAlign: direction.textAlign }]}>
+        <Text weight="bold" size={18}>
           {request.title}
         </Text>
         {message ? (
-          <Text
-            style={[styles.message, { color: colors.textSecondary, fontFamily: fonts.regular, textAlign: direction.textAlign }]}
-          >
+          <Text size={15} tone="textSecondary" style={styles.message}>
             {message}
           </Text>
         ) : null}
         {request.kind === 'prompt' ? (
+          // Not the kit's field: that one fixes the writing direction, where this field leaves
+          // it to the text typed (a name in the other script keeps its own direction).
           <TextInput
             autoFocus
             value={value}
@@ -79,7 +81,7 @@ function DialogCard({ request }: { request: DialogRequest }) {
             ]}
           />
         ) : null}
-        <View style={[styles.buttons, { flexDirection: direction.flexDirection }]}>
+        <Row style={styles.buttons}>
           {buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
@@ -88,10 +90,12 @@ function DialogCard({ request }: { request: DialogRequest }) {
               onPress={() => press(index)}
               style={({ pressed }) => [styles.button, { borderColor: colors.border, opacity: pressed ? 0.7 : 1 }]}
             >
-              <Text style={{ color: tint(button.style), fontFamily: fonts.semibold }}>{button.text}</Text>
+              <Text weight="semibold" size={14} color={tint(button.style)} align="none">
+                {button.text}
+              </Text>
             </Pressable>
           ))}
-        </View>
+        </Row>
       </View>
     </View>
   );
@@ -113,8 +117,7 @@ const styles = createStyles({
     padding: 20,
     gap: 10,
   },
-  title: { fontSize: 18 },
-  message: { fontSize: 15, lineHeight: 21 },
+  message: { lineHeight: 21 },
   input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   buttons: { flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 6 },
   button: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },

@@ -65,7 +65,9 @@ describe('the notice of a refused write', () => {
     const alert = screen.getByRole('alert');
     expect(alert).toHaveTextContent(AR);
     expect(alert).toHaveStyle({ textAlign: 'right', fontFamily: 'Cairo_500Medium' });
-    expect(alert.parent?.parent).toHaveStyle({ flexDirection: 'row-reverse' });
+    let banner = alert.parent;
+    while (banner && typeof banner.type !== 'string') banner = banner.parent;
+    expect(banner).toHaveStyle({ flexDirection: 'row-reverse' });
     expect(screen.getByRole('button', { name: 'إخفاء' })).toBeTruthy();
   });
 

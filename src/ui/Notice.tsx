@@ -1,8 +1,10 @@
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLanguage } from '../i18n';
-import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
+import { createStyles, useColors } from '../theme';
 import { Icon } from './Icon';
+import { Row } from './Row';
+import { Text } from './Text';
 
 export type NoticeTone = 'info' | 'warning';
 
@@ -24,27 +26,19 @@ type Props = {
 export function Notice({ message, onDismiss, dismissLabel, tone = 'info', style }: Props) {
   const { t } = useLanguage();
   const colors = useColors();
-  const fonts = useFontSet();
-  const direction = useTextDirection();
   const tint = tone === 'warning' ? colors.amber : colors.primary;
 
   return (
-    <View
-      style={[
-        styles.banner,
-        { flexDirection: direction.flexDirection, backgroundColor: colors.surfaceElevated, borderColor: colors.border },
-        style,
-      ]}
-    >
+    <Row style={[styles.banner, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }, style]}>
       <Icon name={tone === 'warning' ? 'alert-triangle' : 'info'} size={18} color={tint} />
       <Text
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         aria-live="polite"
-        style={[
-          styles.message,
-          { color: colors.foreground, fontFamily: fonts.medium, textAlign: direction.textAlign, writingDirection: direction.writingDirection },
-        ]}
+        weight="medium"
+        size={14}
+        writing
+        style={styles.message}
       >
         {message}
       </Text>
@@ -59,7 +53,7 @@ export function Notice({ message, onDismiss, dismissLabel, tone = 'info', style 
           <Icon name="x" size={18} color={colors.textSecondary} />
         </Pressable>
       ) : null}
-    </View>
+    </Row>
   );
 }
 
@@ -72,7 +66,7 @@ const styles = createStyles({
     paddingVertical: 10,
     paddingHorizontal: 14,
   },
-  message: { flex: 1, fontSize: 14, lineHeight: 20 },
+  message: { flex: 1, lineHeight: 20 },
   dismiss: { padding: 2 },
   pressed: { opacity: 0.6 },
 });

@@ -1,10 +1,13 @@
 import { useRouter } from 'expo-router';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useLanguage } from '../i18n';
 import { haptics } from '../platform';
-import { createStyles, useColors, useFontSet, useTextDirection } from '../theme';
+import { createStyles, useColors } from '../theme';
 import { Icon, type FeatherIcon } from './Icon';
+import { useLook } from './look';
+import { Row } from './Row';
+import { Text } from './Text';
 
 type Props = {
   title: string;
@@ -15,8 +18,7 @@ type Props = {
 
 export function PageHeader({ title, subtitle, showBack, rightAction }: Props) {
   const colors = useColors();
-  const fonts = useFontSet();
-  const direction = useTextDirection();
+  const { direction } = useLook();
   const { t } = useLanguage();
   const router = useRouter();
 
@@ -38,38 +40,29 @@ export function PageHeader({ title, subtitle, showBack, rightAction }: Props) {
   );
 
   return (
-    <View testID="page-header" style={[styles.row, { flexDirection: direction.flexDirection }]}>
+    <Row testID="page-header" style={styles.row}>
       {showBack
         ? iconButton(direction.isRTL ? 'chevron-right' : 'chevron-left', t('common.back'), () => router.back())
         : null}
       <View style={styles.titleBlock}>
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, { color: colors.foreground, fontFamily: fonts.bold, textAlign: direction.textAlign }]}
-        >
+        <Text variant="title" accessibilityRole="header">
           {title}
         </Text>
         {subtitle ? (
-          <Text
-            style={[
-              styles.subtitle,
-              { color: colors.textSecondary, fontFamily: fonts.medium, textAlign: direction.textAlign },
-            ]}
-          >
+          <Text weight="medium" size={14} tone="textSecondary" style={styles.subtitle}>
             {subtitle}
           </Text>
         ) : null}
       </View>
       {rightAction ? iconButton(rightAction.icon, rightAction.label, rightAction.onPress) : null}
-    </View>
+    </Row>
   );
 }
 
 const styles = createStyles({
   row: { alignItems: 'center', gap: 12, paddingVertical: 8 },
   titleBlock: { flex: 1 },
-  title: { fontSize: 26 },
-  subtitle: { fontSize: 14, marginTop: 2 },
+  subtitle: { marginTop: 2 },
   iconButton: {
     width: 42,
     height: 42,

@@ -1,0 +1,90 @@
+import { Pressable, View } from 'react-native';
+
+import { Icon, Text, useLook } from '../../ui';
+import { LANGUAGES, useLanguage, type Language } from '../../i18n';
+import { createStyles, useColors } from '../../theme';
+
+const CHOSEN_ROW_FILL = 'rgba(34, 227, 166, 0.12)';
+
+// A flag is an emoji: drawn in the platform's face and default colour, which is what the
+// system's emoji font (or, without one, its missing-glyph box) is drawn with.
+const FLAG_FACE = { fontFamily: 'System', color: 'black' };
+
+type Props = { compact: boolean; onChoose: (code: Language) => void };
+
+/** The languages as a radio group, the current one marked. */
+export function LanguageChoice({ compact, onChoose }: Props) {
+  const { lang } = useLanguage();
+  const colors = useColors();
+  const { direction } = useLook();
+  return (
+    <View accessibilityRole="radiogroup" style={[styles.languages, compact && styles.compactGap]}>
+      {LANGUAGES.map((info) => {
+        const chosen = info.code === lang;
+        return (
+          <Pressable
+            key={info.code}
+            accessibilityRole="radio"
+            accessibilityLabel={info.native}
+            // react-native-web reads only the aria form of the checked state.
+            aria-checked={chosen}
+            onPress={() => onChoose(info.code)}
+            style={({ pressed }) => [
+              styles.languageRow,
+              {
+                flexDirection: direction.flexDirection,
+                backgroundColor: chosen ? CHOSEN_ROW_FILL : colors.card,
+                borderColor: chosen ? colors.primary : colors.border,
+              },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text size={28} align="none" style={FLAG_FACE}>
+              {info.flag}
+            </Text>
+            <View style={styles.languageTexts}>
+              <Text weight="semibold" size={17}>
+                {info.native}
+              </Text>
+              <Text size={13} tone="mutedForeground" style={styles.languageLabel}>
+                {info.label}
+              </Text>
+            </View>
+            <View
+              style={[
+                styles.mark,
+                chosen ? { backgroundColor: colors.primary, borderColor: colors.primary } : { borderColor: colors.border },
+              ]}
+            >
+              {chosen ? <Icon name="check" size={14} color={colors.primaryForeground} /> : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = createStyles({
+  languages: { alignSelf: 'stretch', gap: 12, marginTop: 32 },
+  compactGap: { marginTop: 14 },
+  languageRow: {
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 16,
+    borderWidth: 1.5,
+  },
+  pressed: { opacity: 0.8 },
+  languageTexts: { flex: 1 },
+  languageLabel: { marginTop: 2 },
+  mark: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -42,7 +42,7 @@ describe('catalogue shape', () => {
     expect(sizes).toEqual([
       ['common', 28],
       ['tabs', 4],
-      ['single', 22],
+      ['single', 25],
       ['multi', 33],
       ['saved', 17],
       ['more', 16],
@@ -73,7 +73,14 @@ describe('catalogue shape', () => {
 
 describe('catalogue placeholders', () => {
   it.each(LANGS)('%s has braces only in the placeholder texts', (lang) => {
-    expect(keysWhere(lang, (text) => /[{}]/.test(text))).toEqual(['multi.openNext', 'saved.subtitleCount', 'more.versionLine']);
+    expect(keysWhere(lang, (text) => /[{}]/.test(text))).toEqual([
+      'single.hintTooShort',
+      'single.hintTooLong',
+      'single.hintNotThisCountry',
+      'multi.openNext',
+      'saved.subtitleCount',
+      'more.versionLine',
+    ]);
   });
 
   it.each([
@@ -83,6 +90,11 @@ describe('catalogue placeholders', () => {
     ['ar', 'more.versionLine', '{version}'],
     ['en', 'multi.openNext', '{number}'],
     ['ar', 'multi.openNext', '{number}'],
+    ...(['en', 'ar'] as const).flatMap((lang) =>
+      (['single.hintTooShort', 'single.hintTooLong', 'single.hintNotThisCountry'] as const).map(
+        (key) => [lang, key, '{country}'] as const,
+      ),
+    ),
   ] as const)('%s %s holds %s once and no other brace', (lang, key, placeholder) => {
     const text = textOf(lang, key) ?? '';
     expect(text.split(placeholder)).toHaveLength(2);

@@ -1,6 +1,6 @@
 // English is the reference: the Arabic side must carry exactly its keys.
-// Only saved.subtitleCount ({count}), more.versionLine ({version}) and multi.openNext
-// ({number}) take placeholders;
+// Only saved.subtitleCount ({count}), more.versionLine ({version}), multi.openNext
+// ({number}) and the single.hint texts ({country}) take placeholders;
 // any other brace would reach the screen as it stands.
 const en = {
   common: {
@@ -58,6 +58,9 @@ const en = {
     invalidNumber: 'Please enter a valid phone number.',
     couldNotOpen: "WhatsApp couldn't be opened on this device.",
     popupBlocked: 'Your browser blocked the chat window. Allow pop-ups for this site, then try again.',
+    hintTooShort: 'This number looks too short for {country}',
+    hintTooLong: 'This number looks too long for {country}',
+    hintNotThisCountry: 'This may not be a {country} number',
     template1: 'Hi! How are you?',
     template2: 'Free to chat?',
     template3: 'Following up on this.',
@@ -301,6 +304,9 @@ const ar: Catalogue = {
     invalidNumber: 'يرجى إدخال رقم هاتف صالح.',
     couldNotOpen: 'تعذّر فتح واتساب على هذا الجهاز.',
     popupBlocked: 'منع متصفحك نافذة المحادثة. اسمح بالنوافذ المنبثقة لهذا الموقع، ثم حاول مرة أخرى.',
+    hintTooShort: 'يبدو هذا الرقم قصيرًا جدًا بالنسبة إلى {country}',
+    hintTooLong: 'يبدو هذا الرقم طويلًا جدًا بالنسبة إلى {country}',
+    hintNotThisCountry: 'قد لا يكون هذا رقمًا من {country}',
     template1: 'مرحباً! كيف حالك؟',
     template2: 'هل لديك وقت للدردشة؟',
     template3: 'متابعة بخصوص هذا الموضوع.',

@@ -7,4 +7,12 @@ export { parseList } from './parseList';
 export { queueKey, type QueueItem, type QueueStatus } from './queueItem';
 export { normalizeDigits } from './digits';
 export { NumberMetadataNotReadyError, isNumberMetadataReady, loadNumberMetadata } from './numberMetadata';
-export { numberKey, readNumber, readStoredNumber, sameNumberKey, type NumberCheck, type NumberReading } from './reading';
+export {
+  formatInternational,
+  numberKey,
+  readNumber,
+  readStoredNumber,
+  sameNumberKey,
+  type NumberCheck,
+  type NumberReading,
+} from './reading';

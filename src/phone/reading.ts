@@ -3,7 +3,7 @@ import { normalizeDigits, startsWithPlus } from './digits';
 import { MAX_CODE, countryForDial, looksLikeIntlNumber, rowForCode } from './intl';
 import type { ParseOptions, PhoneNumber, ValidatePhoneNumberLengthResult } from './numberEngine';
 import { isNumberMetadataReady, numberEngine } from './numberMetadata';
-import { sanitize } from './numbers';
+import { formatNumber, sanitize } from './numbers';
 
 /**
  * What the metadata says of a reading: a valid number, or why it cannot be one for the
@@ -221,4 +221,17 @@ export function sameNumberKey(record: { dial: string; number: string }): string 
   const key = numberKey(record);
   sameness.set(record, key);
   return key;
+}
+
+/**
+ * The number as the chat will open it, grouped the way the country writes it for the
+ * rest of the world ("+971 50 123 4567"); a number no plan reads keeps the app's own
+ * grouping after its dial code.
+ */
+export function formatInternational(reading: NumberReading): string {
+  if (!reading.fallback) {
+    const found = numberEngine().parse(reading.e164, undefined);
+    if (found) return found.formatInternational();
+  }
+  return `${reading.dial} ${formatNumber(reading.number)}`;
 }

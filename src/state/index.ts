@@ -11,3 +11,4 @@ export type { HistoryEntry, NewHistoryEntry, NewSavedNumber, SavedNumber, Settin
 export { useDefaultCountry } from './useDefaultCountry';
 export { countryOfChoice } from './settingsRecord';
 export type { CountryChoice } from './types';
+export { useNumberPlans } from './useNumberPlans';

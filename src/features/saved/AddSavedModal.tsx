@@ -3,9 +3,9 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../../i18n';
-import { DEFAULT_COUNTRY, sanitize, type Country } from '../../phone';
+import { normalizeDigits, sanitize, type Country } from '../../phone';
 import { KeyboardAwareScrollView } from '../../platform';
-import type { NewSavedNumber } from '../../state';
+import { useDefaultCountry, type NewSavedNumber } from '../../state';
 import { createStyles, useColors, useTextDirection } from '../../theme';
 import { Button, CountryPicker, Icon, Row, Text, TextField } from '../../ui';
 import { Flag } from './Flag';
@@ -31,7 +31,10 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
 
-  const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
+  const defaultCountry = useDefaultCountry();
+  // Follows the default country until the user picks one here.
+  const [picked, setCountry] = useState<Country | null>(null);
+  const country = picked ?? defaultCountry;
   const [label, setLabel] = useState('');
   const [number, setNumber] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -55,7 +58,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
     } finally {
       saving.current = false;
     }
-    setCountry(DEFAULT_COUNTRY);
+    setCountry(null);
     setLabel('');
     setNumber('');
     onClose();
@@ -134,7 +137,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
                 value={number}
                 // Pasted numbers arrive with "+", blanks, brackets and dashes: only the digits stay,
                 // and the limit counts those digits rather than the raw paste.
-                onChangeText={(text) => setNumber(sanitize(text).slice(0, NUMBER_LIMIT))}
+                onChangeText={(text) => setNumber(sanitize(normalizeDigits(text)).slice(0, NUMBER_LIMIT))}
                 keyboardType="phone-pad"
                 placeholder={t('saved.number')}
                 accessibilityLabel={t('saved.number')}

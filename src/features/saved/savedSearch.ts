@@ -1,3 +1,4 @@
+import { normalizeDigits } from '../../phone';
 import { textOf, type SavedNumber } from '../../state';
 
 /**
@@ -8,7 +9,8 @@ import { textOf, type SavedNumber } from '../../state';
  * search hands back the very same list, so the screen's rows are not rebuilt.
  */
 export function filterSaved(numbers: readonly SavedNumber[], search: string): readonly SavedNumber[] {
-  const query = search.trim().toLowerCase();
+  // Digits typed on an Arabic keyboard find the stored ASCII ones.
+  const query = normalizeDigits(search).trim().toLowerCase();
   if (!query) return numbers;
   return numbers.filter(
     (saved) =>

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { useLanguage } from '../../i18n';
-import { formatNumber, sanitize, type Country } from '../../phone';
+import { formatNumber, normalizeDigits, sanitize, type Country } from '../../phone';
 import { createStyles, useColors } from '../../theme';
 import { Icon, Row, Text, TextField } from '../../ui';
 import { Flag } from './Flag';
@@ -45,7 +45,7 @@ export function NumberRow({ country, number, onChooseCountry, onChangeNumber, on
           ltr
           weight="semibold"
           value={formatNumber(number)}
-          onChangeText={(text) => onChangeNumber(sanitize(text).slice(0, MAX_DIGITS))}
+          onChangeText={(text) => onChangeNumber(sanitize(normalizeDigits(text)).slice(0, MAX_DIGITS))}
           maxLength={MAX_DISPLAY}
           keyboardType="phone-pad"
           autoComplete="tel"

@@ -5,10 +5,14 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { CLICK_TO_CHAT_ORIGIN } from '../../config';
+import { loadNumberMetadata } from '../../phone';
 import { dialogs, urlOpener, type OpenOutcome } from '../../platform';
 import { useSettings, type HistoryEntry } from '../../state';
 import { renderWithProviders } from '../../test-utils';
 import { SingleSend } from './SingleSend';
+
+// The numbering plans arrive after the first frame in the app; here they are there from the start.
+beforeAll(() => loadNumberMetadata());
 
 const HISTORY = '@Talvoro:history:v1';
 const SETTINGS = '@Talvoro:settings:v1';
@@ -68,11 +72,62 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
 describe('number field', () => {
-  it('keeps only the digits of a pasted number and groups them 3-3-4-1', async () => {
+  it('keeps only the digits of a pasted number, groups them 3-3-4-1 and previews the number that opens', async () => {
     await renderScreen();
     fireEvent.changeText(numberField(), '+1 (555) 123-4567');
     expect(numberField().props.value).toBe('155 512 3456 7');
-    expect(screen.getByText('+1 155 512 3456 7')).toBeTruthy();
+    // The leading 1 is the trunk prefix of +1, which the chat link must not carry.
+    expect(screen.getByText('\u2066+1 555 123 4567\u2069')).toBeTruthy();
+  });
+
+  describe('numbers as people write them at home', () => {
+    const UAE = JSON.stringify({ defaultCountry: { code: 'AE', dial: '+971' } });
+
+    it.each([
+      ['en', '050 123 4567', '050 123 4567'],
+      ['ar', '٠٥٠١٢٣٤٥٦٧', '050 123 4567'],
+      ['en', '۰۵۰ ۱۲۳ ۴۵۶۷', '050 123 4567'],
+      ['en', '０５０１２３４５６７', '050 123 4567'],
+    ])('in %s reads %s under the default country as the chat WhatsApp finds', async (lang, typed, shown) => {
+      const open = stubOpener();
+      await renderScreen({ [SETTINGS]: UAE, '@Talvoro:lang:v1': lang });
+      fireEvent.changeText(screen.getByLabelText(lang === 'ar' ? 'رقم الهاتف' : 'Phone number'), typed);
+      expect(screen.getByLabelText(lang === 'ar' ? 'رقم الهاتف' : 'Phone number').props.value).toBe(shown);
+      expect(within(screen.getByTestId('number-preview')).getByText('\u2066+971 50 123 4567\u2069')).toBeTruthy();
+      expect(screen.queryByTestId('number-hint')).toBeNull();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: lang === 'ar' ? 'افتح في واتساب' : 'Open in WhatsApp' }));
+      });
+      expect(open).toHaveBeenCalledWith(`${CLICK_TO_CHAT_ORIGIN}/971501234567`);
+      expect((await storedHistory())[0]).toMatchObject({ dial: '+971', number: '501234567', countryName: 'United Arab Emirates' });
+    });
+
+    it.each([
+      ['en', '0501', 'This number looks too short for United Arab Emirates'],
+      ['en', '501 234 5678 901', 'This number looks too long for United Arab Emirates'],
+      ['en', '050 123', 'This may not be a United Arab Emirates number'],
+      ['ar', '0501', 'يبدو هذا الرقم قصيرًا جدًا بالنسبة إلى United Arab Emirates'],
+    ])('in %s says what the plan holds against %s, and still lets it open', async (lang, typed, hint) => {
+      const open = stubOpener();
+      await renderScreen({ [SETTINGS]: UAE, '@Talvoro:lang:v1': lang });
+      fireEvent.changeText(screen.getByLabelText(lang === 'ar' ? 'رقم الهاتف' : 'Phone number'), typed);
+      expect(screen.getByTestId('number-hint')).toHaveTextContent(hint);
+      const button = screen.getByRole('button', { name: lang === 'ar' ? 'افتح في واتساب' : 'Open in WhatsApp' });
+      expect(button).toBeEnabled();
+      await act(async () => {
+        fireEvent.press(button);
+      });
+      expect(open).toHaveBeenCalledTimes(1);
+    });
+
+    it('reads a number typed with 00 as the international number it is', async () => {
+      const open = stubOpener();
+      await renderScreen();
+      fireEvent.changeText(numberField(), '0044 7700 900123');
+      await pressOpen();
+      expect(open).toHaveBeenCalledWith(`${CLICK_TO_CHAT_ORIGIN}/447700900123`);
+      expect((await storedHistory())[0]).toMatchObject({ dial: '+44', number: '7700900123', countryName: 'United Kingdom' });
+    });
   });
 
   it('needs four digits before it offers opening, the preview and saving', async () => {

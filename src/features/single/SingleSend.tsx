@@ -13,9 +13,9 @@ import { SaveNumberSheet } from './SaveNumberSheet';
 import { Button, Card, CountryPicker, Icon, Notice, Row, ScreenContainer, Text } from '../../ui';
 import { useLanguage } from '../../i18n';
 import { openWhatsAppForNumber } from '../../handoff';
-import { DEFAULT_COUNTRY, sanitize, type Country } from '../../phone';
+import { isNumberMetadataReady, loadNumberMetadata, readNumber, sanitize, type Country } from '../../phone';
 import { dialogs, haptics, KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../../platform';
-import { useHistory, useSettings, type HistoryEntry } from '../../state';
+import { useDefaultCountry, useHistory, useNumberPlans, useSettings, type HistoryEntry } from '../../state';
 import { createStyles, useColors } from '../../theme';
 
 const MIN_DIGITS = 4;
@@ -33,7 +33,10 @@ export function SingleSend() {
   const { settings } = useSettings();
   const { addEntry } = useHistory();
 
-  const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
+  const defaultCountry = useDefaultCountry();
+  // Follows the default country until the user picks one (or a recent chat brings its own).
+  const [picked, setCountry] = useState<Country | null>(null);
+  const country = picked ?? defaultCountry;
   const [number, setNumber] = useState('');
   const [message, setMessage] = useState('');
   const [pickerShown, setPickerShown] = useState(false);
@@ -42,6 +45,10 @@ export function SingleSend() {
   const scroller = useRef<KeyboardAwareScrollViewRef>(null);
 
   const valid = number.length >= MIN_DIGITS;
+  const plans = useNumberPlans();
+  // What the chat will open: the typed digits read with the country's numbering plan
+  // (a trunk prefix dropped, a 00 or 011 taken as the way abroad).
+  const reading = plans && valid ? readNumber(country, number) : null;
 
   // Checked at start and on each change of the stored default (the stored settings also
   // arrive as such a change); it only ever fills an empty field, so typed text survives
@@ -60,7 +67,13 @@ export function SingleSend() {
     opening.current = true;
     setBlocked(false);
     try {
-      const outcome = await openWhatsAppForNumber(country.dial, number, message, {
+      // A press before the numbering plans have arrived waits for them.
+      await loadNumberMetadata().catch(() => undefined);
+      const read = isNumberMetadataReady() ? readNumber(country, number) : null;
+      const target = read
+        ? { dial: read.dial, number: read.number, flag: read.country?.flag ?? country.flag, countryName: read.country?.name ?? country.name }
+        : { dial: country.dial, number, flag: country.flag, countryName: country.name };
+      const outcome = await openWhatsAppForNumber(target.dial, target.number, message, {
         choice: settings.openChatsIn,
         chooserTitle: t('settings.openChatsInChooser'),
       });
@@ -72,13 +85,7 @@ export function SingleSend() {
         return;
       }
       const trimmed = message.trim();
-      await addEntry({
-        dial: country.dial,
-        number,
-        flag: country.flag,
-        countryName: country.name,
-        ...(trimmed ? { message: trimmed } : {}),
-      });
+      await addEntry({ ...target, ...(trimmed ? { message: trimmed } : {}) });
     } catch {
       // A refused opening and a message that cannot be encoded (an unpaired surrogate) land here alike.
       dialogs.alert(t('common.error'), t('single.couldNotOpen'));
@@ -133,7 +140,7 @@ export function SingleSend() {
           <Text variant="label" tx="single.messageOptional" style={styles.labelGap} />
           <MessageField message={message} onChange={setMessage} />
 
-          {valid ? <NumberPreview dial={country.dial} number={number} /> : null}
+          {valid ? <NumberPreview country={country} number={number} reading={reading} /> : null}
 
           <Button
             label={t('single.openWhatsApp')}
@@ -167,7 +174,12 @@ export function SingleSend() {
           setPickerShown(false);
         }}
       />
-      <SaveNumberSheet visible={sheetShown} onClose={closeSheet} country={country} number={number} />
+      <SaveNumberSheet
+        visible={sheetShown}
+        onClose={closeSheet}
+        country={reading?.country ? { ...reading.country, dial: reading.dial } : country}
+        number={reading ? reading.number : number}
+      />
     </ScreenContainer>
   );
 }

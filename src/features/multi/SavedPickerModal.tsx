@@ -1,20 +1,12 @@
 import { memo } from 'react';
-import { FlatList, Modal, Pressable, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../../ui';
+import { Icon, Row, Text, useLook } from '../../ui';
 import { useLanguage } from '../../i18n';
 import type { SavedNumber } from '../../state';
-import {
-  createStyles,
-  ltr,
-  useColors,
-  useFontSet,
-  useTextDirection,
-  type ColorSet,
-  type FontSet,
-  type TextDirection,
-} from '../../theme';
+import { createStyles, ltr, useColors } from '../../theme';
+import { Flag } from './Flag';
 
 type Props = {
   visible: boolean;
@@ -26,18 +18,14 @@ type Props = {
 /** Saved numbers to add to the list; it stays open so that several can be added in a row. */
 export function SavedPickerModal({ visible, onClose, numbers, onPick }: Props) {
   const colors = useColors();
-  const fonts = useFontSet();
-  const direction = useTextDirection();
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
 
   return (
     <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
       <View style={[styles.sheet, { backgroundColor: colors.midnightDeep, paddingTop: insets.top }]}>
-        <View style={[styles.header, { flexDirection: direction.flexDirection }]}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.foreground, fontFamily: fonts.bold }]}>
-            {t('multi.fromSaved')}
-          </Text>
+        <Row style={styles.header}>
+          <Text accessibilityRole="header" tx="multi.fromSaved" size={20} weight="bold" align="none" />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('common.close')}
@@ -46,21 +34,17 @@ export function SavedPickerModal({ visible, onClose, numbers, onPick }: Props) {
           >
             <Icon name="x" size={20} color={colors.foreground} />
           </Pressable>
-        </View>
+        </Row>
         {numbers.length === 0 ? (
           <View style={styles.empty}>
             <Icon name="bookmark" size={36} color={colors.mutedForeground} />
-            <Text style={[styles.emptyText, { color: colors.mutedForeground, fontFamily: fonts.regular }]}>
-              {t('saved.noneHelp')}
-            </Text>
+            <Text tx="saved.noneHelp" tone="mutedForeground" align="center" style={styles.emptyText} />
           </View>
         ) : (
           <FlatList
             data={numbers}
             keyExtractor={(saved) => saved.id}
-            renderItem={({ item }) => (
-              <SavedRow saved={item} onPick={onPick} colors={colors} fonts={fonts} direction={direction} />
-            )}
+            renderItem={({ item }) => <SavedRow saved={item} onPick={onPick} />}
             contentContainerStyle={{ padding: 16, gap: 10, paddingBottom: Math.max(16, insets.bottom) }}
           />
         )}
@@ -69,19 +53,9 @@ export function SavedPickerModal({ visible, onClose, numbers, onPick }: Props) {
   );
 }
 
-const SavedRow = memo(function SavedRow({
-  saved,
-  onPick,
-  colors,
-  fonts,
-  direction,
-}: {
-  saved: SavedNumber;
-  onPick: (saved: SavedNumber) => void;
-  colors: ColorSet;
-  fonts: FontSet;
-  direction: TextDirection;
-}) {
+const SavedRow = memo(function SavedRow({ saved, onPick }: { saved: SavedNumber; onPick: (saved: SavedNumber) => void }) {
+  const colors = useColors();
+  const { direction } = useLook();
   return (
     <Pressable
       accessibilityRole="button"
@@ -92,12 +66,12 @@ const SavedRow = memo(function SavedRow({
         { flexDirection: direction.flexDirection, backgroundColor: colors.surface, borderColor: colors.border, opacity: pressed ? 0.7 : 1 },
       ]}
     >
-      <Text style={styles.flag}>{saved.flag}</Text>
+      <Flag flag={saved.flag} size={26} />
       <View style={styles.rowText}>
-        <Text numberOfLines={1} style={[styles.label, { color: colors.foreground, fontFamily: fonts.semibold, textAlign: direction.textAlign }]}>
+        <Text numberOfLines={1} size={16} weight="semibold">
           {saved.label}
         </Text>
-        <Text numberOfLines={1} style={[styles.number, { color: colors.mutedForeground, fontFamily: fonts.medium, textAlign: direction.textAlign }]}>
+        <Text numberOfLines={1} size={13} weight="medium" tone="mutedForeground" style={styles.number}>
           {ltr(`${saved.dial} ${saved.number}`)}
         </Text>
       </View>
@@ -109,13 +83,10 @@ const SavedRow = memo(function SavedRow({
 const styles = createStyles({
   sheet: { flex: 1 },
   header: { alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 14 },
-  title: { fontSize: 20 },
   close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', gap: 12, paddingTop: 48, paddingHorizontal: 32 },
-  emptyText: { fontSize: 15, textAlign: 'center', lineHeight: 22 },
+  emptyText: { lineHeight: 22 },
   row: { alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 16, padding: 14 },
-  flag: { fontSize: 26 },
   rowText: { flex: 1 },
-  label: { fontSize: 16 },
-  number: { fontSize: 13, marginTop: 2 },
+  number: { marginTop: 2 },
 });

@@ -1,0 +1,102 @@
+import { Pressable } from 'react-native';
+
+import { Button, Card, Icon, Row, Text, useLook } from '../../ui';
+import { useLanguage } from '../../i18n';
+import type { Country } from '../../phone';
+import { createStyles, ltr, useColors } from '../../theme';
+import { BoxedField } from './BoxedField';
+import { Flag } from './Flag';
+
+// Each sample is isolated left to right, or an Arabic field would show "4567 123 555 +1".
+const PASTE_SAMPLES = ['+1 555 123 4567', '+44 7700 900123', '5551234567'].map(ltr);
+
+type Props = {
+  country: Country;
+  paste: string;
+  onPasteChange: (text: string) => void;
+  onAdd: () => void;
+  onChooseCountry: () => void;
+  onFromSaved: () => void;
+};
+
+/** The pasted list, the country for numbers without a "+", and the way in from saved numbers. */
+export function AddNumbersCard({ country, paste, onPasteChange, onAdd, onChooseCountry, onFromSaved }: Props) {
+  const { t } = useLanguage();
+  return (
+    <Card>
+      <Row style={styles.header}>
+        <Text variant="heading" tx="multi.addNumbers" style={styles.grow} />
+        <Button variant="quiet" icon="bookmark" label={t('multi.fromSaved')} onPress={onFromSaved} />
+      </Row>
+      <Row style={styles.countryRow}>
+        <CountryButton country={country} onPress={onChooseCountry} />
+        <Text variant="caption" tx="multi.defaultCountry" style={styles.grow} />
+      </Row>
+      <BoxedField
+        value={paste}
+        onChangeText={onPasteChange}
+        accessibilityLabel={t('multi.pasteHelp')}
+        placeholder={[t('multi.pasteHelp'), ...PASTE_SAMPLES].join('\n')}
+        style={styles.paste}
+      />
+      <AddButton label={t('multi.addToQueue')} enabled={paste.trim().length > 0} onPress={onAdd} />
+    </Card>
+  );
+}
+
+function CountryButton({ country, onPress }: { country: Country; onPress: () => void }) {
+  const colors = useColors();
+  const { direction } = useLook();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${country.name}, ${country.dial}`}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.country,
+        { flexDirection: direction.flexDirection },
+        { backgroundColor: colors.surfaceElevated, borderColor: colors.border, opacity: pressed ? 0.7 : 1 },
+      ]}
+    >
+      <Flag flag={country.flag} size={22} />
+      <Text weight="semibold" align="none">
+        {country.dial}
+      </Text>
+      <Icon name="chevron-down" size={16} color={colors.mutedForeground} />
+    </Pressable>
+  );
+}
+
+function AddButton({ label, enabled, onPress }: { label: string; enabled: boolean; onPress: () => void }) {
+  const colors = useColors();
+  const { direction } = useLook();
+  const color = colors.primary;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.dashed,
+        { flexDirection: direction.flexDirection },
+        { borderColor: color, opacity: !enabled ? 0.4 : pressed ? 0.7 : 1 },
+      ]}
+    >
+      <Icon name="plus" size={18} color={color} />
+      <Text weight="semibold" color={color} align="none">
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = createStyles({
+  header: { alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  countryRow: { alignItems: 'center', gap: 10 },
+  country: { alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  paste: { minHeight: 140 },
+  dashed: { alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1.5, borderStyle: 'dashed', borderRadius: 14, paddingVertical: 12 },
+});

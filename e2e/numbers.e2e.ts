@@ -1,6 +1,6 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { captureOpenedLinks, launchBrowser, ONBOARDED, openApp } from './browser';
+import { BASE_URL, captureOpenedLinks, launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
 
 let browser: Browser;
 
@@ -41,4 +41,65 @@ it('lists a pasted local number and its international form once in multi-send', 
   await page.getByLabel('+971 501234567', { exact: true }).waitFor();
   await page.getByLabel('+44 7700900123', { exact: true }).waitFor();
   await page.context().close();
+});
+
+async function chooseCountry(page: Page, button: string, country: string, dial: string) {
+  await page.getByRole('button', { name: button }).click();
+  await page.getByLabel('Search country or code').fill(country);
+  await page.getByRole('button', { name: `${country}, ${dial}` }).click();
+  await page.getByLabel('Search country or code').waitFor({ state: 'detached' });
+}
+
+it.each([
+  ['en', 'Phone number', '٠٥٠١٢٣٤٥٦٧', 'Open in WhatsApp'],
+  ['ar', 'رقم الهاتف', '٠٥٠ ١٢٣ ٤٥٦٧', 'افتح في واتساب'],
+] as const)('in %s reads Arabic-Indic digits as the UAE number they are and previews what opens', async (lang, field, typed, open) => {
+  const page = await openApp(browser, '/', { ...ONBOARDED, '@Talvoro:lang:v1': lang });
+  const opened = await captureOpenedLinks(page);
+  await chooseCountry(page, 'United States, +1', 'United Arab Emirates', '+971');
+  await page.getByLabel(field).pressSequentially(typed);
+  expect(await page.getByLabel(field).inputValue()).toBe('050 123 4567');
+  await page.getByTestId('number-preview').getByText('+971 50 123 4567').waitFor();
+  await screenshot(page, `numbers-preview-${lang}`);
+  await page.getByRole('button', { name: open }).click();
+  await page.getByRole('button', { name: /^\+971 501234567,/ }).waitFor();
+  expect(await opened()).toEqual(['https://wa.me/971501234567']);
+  await page.context().close();
+});
+
+it('carries the default country chosen in Settings to the single, multi-send and add screens', async () => {
+  const page = await openApp(browser, '/settings', ONBOARDED);
+  await chooseCountry(page, 'Default country, United States, +1', 'United Arab Emirates', '+971');
+  await page.getByRole('button', { name: 'Default country, United Arab Emirates, +971' }).waitFor();
+  await screenshot(page, 'numbers-settings-default-country');
+  for (const [path, button] of [
+    ['/', 'United Arab Emirates, +971'],
+    ['/multi', 'United Arab Emirates, +971'],
+  ]) {
+    await page.goto(BASE_URL + path);
+    await page.getByRole('button', { name: button }).first().waitFor();
+  }
+  await page.goto(BASE_URL + '/saved');
+  await page.getByRole('button', { name: 'Add saved number' }).click();
+  await page.getByRole('button', { name: 'United Arab Emirates +971' }).waitFor();
+  await page.context().close();
+});
+
+it.each(['en', 'ar'] as const)("offers the device's region once as the default country (%s)", async (lang) => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar-AE' });
+  await context.addInitScript({
+    content: `if (!sessionStorage.getItem('s')) { sessionStorage.setItem('s', '1'); localStorage.clear(); localStorage.setItem('@Talvoro:onboarded:v1', '1'); localStorage.setItem('@Talvoro:lang:v1', '${lang}'); }`,
+  });
+  const page = await context.newPage();
+  await page.goto(BASE_URL + '/');
+  const offer = page.getByTestId('region-offer');
+  await offer.waitFor();
+  await screenshot(page, `numbers-region-offer-${lang}`);
+  await offer.getByRole('button', { name: lang === 'ar' ? 'استخدمها' : 'Use it' }).click();
+  await offer.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'United Arab Emirates, +971' }).waitFor();
+  await page.reload();
+  await page.getByRole('button', { name: 'United Arab Emirates, +971' }).waitFor();
+  expect(await page.getByTestId('region-offer').count()).toBe(0);
+  await context.close();
 });

@@ -1,6 +1,7 @@
 // English is the reference: the Arabic side must carry exactly its keys.
 // Only saved.subtitleCount ({count}), more.versionLine ({version}), multi.openNext
-// ({number}) and the single.hint texts ({country}) take placeholders;
+// ({number}), the single.hint texts ({country}) and single.useRegion ({country}, {dial})
+// take placeholders;
 // any other brace would reach the screen as it stands.
 const en = {
   common: {
@@ -61,6 +62,8 @@ const en = {
     hintTooShort: 'This number looks too short for {country}',
     hintTooLong: 'This number looks too long for {country}',
     hintNotThisCountry: 'This may not be a {country} number',
+    useRegion: 'Use {country} ({dial}) by default?',
+    useRegionAccept: 'Use it',
     template1: 'Hi! How are you?',
     template2: 'Free to chat?',
     template3: 'Following up on this.',
@@ -154,6 +157,7 @@ const en = {
     defaultMessageDesc: 'Pre-fills the message field on Single and Multi screens',
     defaultMessagePlaceholder: 'Leave empty for no default',
     chats: 'Chats',
+    defaultCountry: 'Default country',
     openChatsIn: 'Open chats in',
     openChatsInSystem: 'System default',
     openChatsInWhatsApp: 'WhatsApp',
@@ -307,6 +311,8 @@ const ar: Catalogue = {
     hintTooShort: 'يبدو هذا الرقم قصيرًا جدًا بالنسبة إلى {country}',
     hintTooLong: 'يبدو هذا الرقم طويلًا جدًا بالنسبة إلى {country}',
     hintNotThisCountry: 'قد لا يكون هذا رقمًا من {country}',
+    useRegion: 'هل تستخدم {country} ({dial}) دولةً افتراضية؟',
+    useRegionAccept: 'استخدمها',
     template1: 'مرحباً! كيف حالك؟',
     template2: 'هل لديك وقت للدردشة؟',
     template3: 'متابعة بخصوص هذا الموضوع.',
@@ -399,6 +405,7 @@ const ar: Catalogue = {
     defaultMessageDesc: 'تملأ حقل الرسالة مسبقًا في شاشتي الإرسال الفردي والمتعدد',
     defaultMessagePlaceholder: 'اتركه فارغًا إن لم ترد رسالة افتراضية',
     chats: 'المحادثات',
+    defaultCountry: 'الدولة الافتراضية',
     openChatsIn: 'فتح المحادثات في',
     openChatsInSystem: 'افتراضي النظام',
     openChatsInWhatsApp: 'واتساب',

@@ -12,3 +12,4 @@ export { useDefaultCountry } from './useDefaultCountry';
 export { countryOfChoice } from './settingsRecord';
 export type { CountryChoice } from './types';
 export { useNumberPlans } from './useNumberPlans';
+export { useRegionOffer } from './useRegionOffer';

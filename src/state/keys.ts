@@ -4,6 +4,8 @@ export const STORAGE_KEYS = {
   settings: '@Talvoro:settings:v1',
   history: '@Talvoro:history:v1',
   saved: '@Talvoro:saved:v1',
+  // Whether the single screen has offered the device's region as the default country.
+  regionOffer: '@Talvoro:regionOffer:v1',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -128,6 +128,20 @@ describe('MultiSend', () => {
     });
   });
 
+  it.each([
+    ['en', '+971 5012 3\n+44 7911 123456', 'This may not be a United Arab Emirates number'],
+    ['ar', '+971 5012 3\n+44 7911 123456', 'قد لا يكون هذا رقمًا من United Arab Emirates'],
+  ])('in %s marks a listed number its plan says cannot be valid, and only that one', async (lang, text, doubt) => {
+    await renderMulti([['@Talvoro:lang:v1', lang]]);
+    await paste(
+      text,
+      lang === 'ar' ? 'الصق الأرقام، رقمًا في كل سطر:' : undefined,
+      lang === 'ar' ? 'أضف إلى قائمة الانتظار' : undefined,
+    );
+    expect(screen.getAllByTestId('number-doubt')).toHaveLength(1);
+    expect(screen.getByLabelText(doubt)).toBeTruthy();
+  });
+
   it('clears the list only when the user confirms', async () => {
     await renderMulti();
     await paste('2025550143');

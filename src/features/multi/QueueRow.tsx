@@ -5,6 +5,7 @@ import { Icon, Row, Text } from '../../ui';
 import type { QueueItem } from '../../phone';
 import { createStyles, ltr, useColors } from '../../theme';
 import { Flag } from './Flag';
+import { NumberDoubt } from './NumberDoubt';
 import { StatusBadge } from './StatusBadge';
 
 type Props = {
@@ -35,6 +36,7 @@ export const QueueRow = memo(function QueueRow({ item, current, removable, onRem
           </Text>
         ) : null}
       </View>
+      <NumberDoubt dial={item.dial} number={item.number} countryName={item.countryName} />
       <StatusBadge status={item.status} />
       {removable ? (
         <Pressable accessibilityRole="button" accessibilityLabel={`${removeLabel} ${number}`} onPress={() => onRemove(item.id)} hitSlop={8}>

@@ -267,12 +267,28 @@ describe('SettingsScreen chat app', () => {
   // A group is not an accessibility element of its own (its rows are), so role queries do not find it.
   const group = (label: string) => screen.UNSAFE_queryByProps({ accessibilityRole: 'radiogroup', accessibilityLabel: label });
 
-  it.each(['ios', 'web'] as const)('shows no Chats card on %s', async (os) => {
+  it.each(['ios', 'web'] as const)('shows no choice of chat app on %s, only the default country', async (os) => {
     jest.replaceProperty(Platform, 'OS', os);
     await renderScreen([[KEYS.settings, settings({ openChatsIn: 'whatsapp' })]]);
     expect(chatChoices()).toEqual([]);
     expect(group('Open chats in')).toBeNull();
-    expect(screen.queryByText('Chats')).toBeNull();
+    const titles = screen.getAllByText(/^(Default message|Chats|Data)$/).map((node) => node.props.children);
+    expect(titles).toEqual(['Default message', 'Chats', 'Data']);
+    expect(screen.getByRole('button', { name: 'Default country, United States, +1' })).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'Default country, United Arab Emirates, +971', 'United Arab Emirates'],
+    ['ar', 'الدولة الافتراضية, United Arab Emirates, +971', 'United Arab Emirates'],
+  ])('in %s picks the default country in the picker and stores it', async (lang, label, name) => {
+    await renderScreen([[KEYS.lang, lang]]);
+    fireEvent.press(screen.getByRole('button', { name: /^(Default country|الدولة الافتراضية), United States, \+1$/ }));
+    fireEvent.changeText(screen.getByLabelText('Search country or code'), name);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: `${name}, +971` }));
+    });
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect((await storedSettings()).defaultCountry).toEqual({ code: 'AE', dial: '+971' });
   });
 
   it('shows the Chats card on Android between the default message and the data, System default chosen', async () => {

@@ -8,6 +8,7 @@ import { NumberPreview } from './NumberPreview';
 import { NumberRow } from './NumberRow';
 import { QuickTemplates } from './QuickTemplates';
 import { RecentChats } from './RecentChats';
+import { RegionOffer } from './RegionOffer';
 import { SaveNumberButton } from './SaveNumberButton';
 import { SaveNumberSheet } from './SaveNumberSheet';
 import { Button, Card, CountryPicker, Icon, Notice, Row, ScreenContainer, Text } from '../../ui';
@@ -126,6 +127,7 @@ export function SingleSend() {
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
       >
         <BrandHeader />
+        <RegionOffer />
 
         <Card style={styles.card}>
           <Text variant="label" tx="single.phoneNumber" />

@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { useLanguage } from '../../i18n';
+import { haptics } from '../../platform';
+import { useDefaultCountry, useSettings } from '../../state';
+import { createStyles, ltr, useColors } from '../../theme';
+import { CountryPicker, Icon, Text } from '../../ui';
+import { OptionRow } from './OptionRow';
+
+/** The country every number field starts with, chosen in the country picker. */
+export function DefaultCountryRow() {
+  const { t } = useLanguage();
+  const colors = useColors();
+  const { settings, update } = useSettings();
+  const country = useDefaultCountry();
+  const [picking, setPicking] = useState(false);
+  return (
+    <View style={styles.stack}>
+      <Text tx="settings.defaultCountry" size={16} weight="semibold" writing />
+      <OptionRow
+        accessibilityRole="button"
+        accessibilityLabel={`${t('settings.defaultCountry')}, ${country.name}, ${country.dial}`}
+        onPress={() => {
+          if (settings.hapticsEnabled) void haptics.selection();
+          setPicking(true);
+        }}
+      >
+        <Text size={16} weight="semibold" style={styles.grow}>
+          {`${country.flag}  ${country.name} ${ltr(country.dial)}`}
+        </Text>
+        <Icon name="chevron-down" size={16} color={colors.mutedForeground} />
+      </OptionRow>
+      <CountryPicker
+        visible={picking}
+        onClose={() => setPicking(false)}
+        onSelect={(chosen) => {
+          setPicking(false);
+          void update({ defaultCountry: { code: chosen.code, dial: chosen.dial } });
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = createStyles({
+  stack: { gap: 10 },
+  grow: { flex: 1, minWidth: 0 },
+});

@@ -1,0 +1,62 @@
+import { getLocales } from 'expo-localization';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { useLanguage } from '../../i18n';
+import { COUNTRIES, type Country } from '../../phone';
+import { useDefaultCountry, useRegionOffer, useSettings } from '../../state';
+import { createStyles, ltr, useColors } from '../../theme';
+import { Button, Icon, Row, Text } from '../../ui';
+
+/** The catalogue's country of the device's region, if the device names one. */
+function deviceCountry(): Country | undefined {
+  let locales: readonly { regionCode: string | null }[];
+  try {
+    locales = getLocales();
+  } catch {
+    return undefined;
+  }
+  for (const locale of locales) {
+    const found = locale.regionCode ? COUNTRIES.find((country) => country.code === locale.regionCode) : undefined;
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * Offers the device's region as the default country, once, to a user who has not
+ * chosen one and whose region is not the catalogue's default; either answer settles it.
+ */
+export function RegionOffer() {
+  const { t } = useLanguage();
+  const colors = useColors();
+  const { settings, update } = useSettings();
+  const { offered, markOffered } = useRegionOffer();
+  const current = useDefaultCountry();
+  const [region] = useState(deviceCountry);
+  if (offered !== false || !region || settings.defaultCountry !== null || region.code === current.code) return null;
+  const question = t('single.useRegion', { country: region.name, dial: ltr(region.dial) });
+  return (
+    <Row testID="region-offer" style={[styles.chip, { backgroundColor: colors.surfaceElevated, borderColor: colors.primary }]}>
+      <Text size={14} weight="medium" style={styles.grow} accessibilityLiveRegion="polite">
+        {`${region.flag}  ${question}`}
+      </Text>
+      <Button
+        variant="quiet"
+        label={t('single.useRegionAccept')}
+        onPress={() => {
+          markOffered();
+          void update({ defaultCountry: { code: region.code, dial: region.dial } });
+        }}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel={t('common.dismiss')} hitSlop={12} onPress={markOffered}>
+        <Icon name="x" size={16} color={colors.textSecondary} />
+      </Pressable>
+    </Row>
+  );
+}
+
+const styles = createStyles({
+  chip: { alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 10 },
+  grow: { flex: 1, minWidth: 0 },
+});

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { loadNumberMetadata } from '../../phone';
 import type { NewSavedNumber } from '../../state';
 import { renderWithProviders } from '../../test-utils';
 import { AddSavedModal } from './AddSavedModal';
@@ -89,6 +90,24 @@ describe('AddSavedModal', () => {
       flag: '🇬🇧',
       countryName: 'United Kingdom',
     });
+  });
+
+  it.each([
+    ['a number with its trunk prefix', 'united arab emirates', 'United Arab Emirates, +971', '050 123 4567', { dial: '+971', number: '501234567', countryName: 'United Arab Emirates' }],
+    ['digits of another script', 'united arab emirates', 'United Arab Emirates, +971', '٠٥٠١٢٣٤٥٦٧', { dial: '+971', number: '501234567', countryName: 'United Arab Emirates' }],
+    ['a number written with 00', 'united arab emirates', 'United Arab Emirates, +971', '0044 7911 123456', { dial: '+44', number: '7911123456', countryName: 'United Kingdom' }],
+  ])('saves %s as the number WhatsApp finds', async (_, search, row, typed, expected) => {
+    await loadNumberMetadata();
+    const onAdd = await renderDialog();
+    chooseCountry(search, row);
+    fireEvent.changeText(numberField(), typed);
+    await pressSave();
+    expect(onAdd).toHaveBeenCalledWith(expect.objectContaining(expected));
+  });
+
+  it('starts with the default country chosen in Settings', async () => {
+    await renderDialog(undefined, [['@Talvoro:settings:v1', JSON.stringify({ defaultCountry: { code: 'AE', dial: '+971' } })]]);
+    expect(screen.getByRole('button', { name: 'United Arab Emirates +971' })).toBeTruthy();
   });
 
   it('keeps what was entered across a close, and opens empty after a save', async () => {

@@ -3,7 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../../i18n';
-import { normalizeDigits, sanitize, type Country } from '../../phone';
+import { isNumberMetadataReady, loadNumberMetadata, normalizeDigits, readNumber, sanitize, type Country } from '../../phone';
 import { KeyboardAwareScrollView } from '../../platform';
 import { useDefaultCountry, type NewSavedNumber } from '../../state';
 import { createStyles, useColors, useTextDirection } from '../../theme';
@@ -46,12 +46,16 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
   const save = async () => {
     if (!canSave || saving.current) return;
     saving.current = true;
+    // Read as typed under the chosen country (a 00 taken as the way abroad), once the
+    // numbering plans are there; the store keeps the number as WhatsApp finds it.
+    await loadNumberMetadata().catch(() => undefined);
+    const read = isNumberMetadataReady() ? readNumber(country, number) : null;
     const record: NewSavedNumber = {
       label: label.trim() || `${country.dial} ${number}`,
-      dial: country.dial,
-      number,
-      flag: country.flag,
-      countryName: country.name,
+      dial: read?.dial ?? country.dial,
+      number: read?.number ?? number,
+      flag: read?.country?.flag ?? country.flag,
+      countryName: read?.country?.name ?? country.name,
     };
     try {
       await onAdd(record);

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../test-utils';
 import { PageHeader } from './PageHeader';
-import { PrimaryButton } from './PrimaryButton';
+import { Button } from './Button';
 
 const HAPTICS_OFF = JSON.stringify({ intervalSeconds: 8, hapticsEnabled: false, defaultMessage: '' });
 
@@ -18,10 +18,10 @@ async function renderLoaded(ui: React.ReactElement, stored: [string, string][] =
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('PrimaryButton', () => {
+describe('the primary Button', () => {
   it('ignores presses while disabled: no haptic, no action, dimmed', async () => {
     const onPress = jest.fn();
-    await renderLoaded(<PrimaryButton label="Open in WhatsApp" icon="send" onPress={onPress} disabled />);
+    await renderLoaded(<Button label="Open in WhatsApp" icon="send" onPress={onPress} disabled />);
     const button = screen.getByRole('button', { name: 'Open in WhatsApp' });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
@@ -35,7 +35,7 @@ describe('PrimaryButton', () => {
     jest.mocked(Haptics.impactAsync).mockImplementation(async (style) => {
       order.push(`haptic:${style}`);
     });
-    await renderLoaded(<PrimaryButton label="Go" onPress={() => order.push('press')} />, [
+    await renderLoaded(<Button label="Go" onPress={() => order.push('press')} />, [
       ['@Talvoro:settings:v1', HAPTICS_OFF],
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Go' }));

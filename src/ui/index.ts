@@ -1,7 +1,6 @@
 export { Text, type TextAlign, type TextProps, type TextVariant } from './Text';
 export { TextField, type TextFieldProps } from './TextField';
 export { Button, type ButtonVariant } from './Button';
-export { PrimaryButton } from './PrimaryButton';
 export { Card } from './Card';
 export { Chip } from './Chip';
 export { Row } from './Row';

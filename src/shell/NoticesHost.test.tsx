@@ -6,8 +6,8 @@ import { missingChatApp } from '../handoff';
 import { storage } from '../platform';
 import { useSettings } from '../state';
 import { renderWithProviders } from '../test-utils';
-import { Notice } from './Notice';
-import { NoticesHost } from '../shell/NoticesHost';
+import { Notice } from '../ui';
+import { NoticesHost } from './NoticesHost';
 
 const EN = "Couldn't save on this device. Your changes are kept while the app is open.";
 const AR = 'تعذّر الحفظ على هذا الجهاز. تبقى تغييراتك محفوظة ما دام التطبيق مفتوحًا.';

@@ -9,8 +9,19 @@ const dist = process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '.
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
-  globPatterns: ['**/*.{html,js,css,json,webmanifest,png,ico,ttf,woff,woff2}'],
+  // No typefaces: the page's own are cached as they are first used (below), so an English
+  // visitor never downloads Cairo, and the TTF faces in assets/ are for the development
+  // server's page only.
+  globPatterns: ['**/*.{html,js,css,json,webmanifest,png,ico}'],
   globIgnores: ['sw.js', 'workbox-*.js'],
+  runtimeCaching: [
+    {
+      // Their names carry their hash, so a cached face never goes stale.
+      urlPattern: ({ url }) => url.pathname.startsWith('/fonts/') && url.pathname.endsWith('.woff2'),
+      handler: 'CacheFirst',
+      options: { cacheName: 'talvoro-fonts', expiration: { maxEntries: 32 } },
+    },
+  ],
   swDest: join(dist, 'sw.js'),
   // Every route is the one page; the router draws the right screen from the URL.
   navigateFallback: '/index.html',

@@ -133,6 +133,9 @@ export function MultiSend() {
         </View>
         <TextInput
           multiline
+          // react-native-web's default, dir="auto", has the browser find the direction of
+          // the whole text on every change: seconds on a paste of 100,000 lines.
+          {...webDir(direction.writingDirection)}
           value={paste}
           onChangeText={setPaste}
           accessibilityLabel={t('multi.pasteHelp')}
@@ -420,3 +423,8 @@ const styles = createStyles({
   openNext: { alignItems: 'center', justifyContent: 'center', gap: 10, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 18, marginTop: 4 },
   openNextText: { flexShrink: 1, textAlign: 'center' },
 });
+
+/** A fixed `dir` for a browser's text field (react-native-web reads it; phones have no such prop). */
+function webDir(dir: 'ltr' | 'rtl'): object {
+  return { dir };
+}

@@ -138,9 +138,28 @@ async function startServer(root, port = 0) {
       res.end('Cannot read file');
     }
   });
+  // Bytes written to the wire, headers and all, for the benchmarks' counts.
+  let closedBytes = 0;
+  const sockets = new Set();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => {
+      closedBytes += socket.bytesWritten;
+      sockets.delete(socket);
+    });
+  });
+  const bytesSent = () => [...sockets].reduce((sum, socket) => sum + socket.bytesWritten, closedBytes);
   await new Promise((done) => server.listen(port, '127.0.0.1', done));
   const { port: actual } = server.address();
-  return { url: `http://127.0.0.1:${actual}`, close: () => new Promise((done) => server.close(done)) };
+  return {
+    url: `http://127.0.0.1:${actual}`,
+    bytesSent,
+    close: () =>
+      new Promise((done) => {
+        server.close(done);
+        server.closeAllConnections();
+      }),
+  };
 }
 
 module.exports = { startServer, pickEncoding };

@@ -34,17 +34,28 @@ add('multi screen: rows redrawn per status change, 5,000 / 10', ratio(render.row
 add('multi screen: commit time per tick, 5,000 / 10', render.tickTime5000Over10, 1.5);
 add('multi screen: commit time per status change, 5,000 / 10', render.statusChangeTime5000Over10, 1.5);
 
-let web = { fonts: [] };
+let web = {};
 if (existsSync(join(here, 'web.mjs'))) {
   const dist = join(root, 'dist');
   if (!existsSync(join(dist, 'index.html'))) execSync('npm run export:web', { cwd: root, stdio: 'inherit' });
   // A process of its own: this one has just held the list benchmarks' pastes, and it
   // would serve both apps' files and drive the browser while collecting them.
   web = JSON.parse(execFileSync('node', [join(here, 'web.mjs'), dist], { cwd: root, encoding: 'utf8' }));
+  const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
   add('web: start-up, Single tab ready / blank app', web.startUp, 1.3);
-  add('web: gzipped JavaScript / blank app', web.bundleJs, 1.5);
-  add('web: bytes fetched on first load / blank app', web.firstLoadBytes, Infinity, 'reported only');
+  add('web: start-up with the CPU slowed 4× / blank app', web.slowStartUp, 1.3, `${web.slowReadyMs.app.toFixed(0)} ms against ${web.slowReadyMs.blank.toFixed(0)} ms`);
+  add('web: gzipped JavaScript / blank app', web.bundleJs, 1.5, 'every chunk of the export');
+  add('web: gzipped JavaScript fetched before the Single tab is ready / blank app', web.jsBeforeReady, 1.3);
+  add('web: bytes fetched on first load / blank app (English)', web.firstVisitEn, 1.5, `service worker allowed; ${kib(web.firstVisitBytes.en)} against ${kib(web.firstVisitBytes.blank)}`);
+  add('web: bytes fetched on first load / blank app (Arabic)', web.firstVisitAr, 1.8, `${kib(web.firstVisitBytes.ar)}`);
+  add(
+    'web: Lighthouse largest contentful paint, mobile / blank app',
+    web.lighthouseLcp,
+    1.3,
+    `performance score ${web.lighthouse.app.score.toFixed(0)} against ${web.lighthouse.blank.score.toFixed(0)}; LCP ${(web.lighthouse.app.lcp / 1000).toFixed(2)} s against ${(web.lighthouse.blank.lcp / 1000).toFixed(2)} s`,
+  );
   add('web: key press to painted number / bare input', web.typing, 2);
+  add('web: paste of 100,000 lines into the multi-send field / into a bare textarea', web.paste, 1.5);
 }
 
 const width = Math.max(...rows.map((row) => row.name.length));
@@ -54,9 +65,19 @@ for (const row of rows) {
   const flag = row.value > row.target ? '  over' : '';
   console.log(`${row.name.padEnd(width)}  ${row.value.toFixed(2).padStart(5)}   ${target}${flag}${row.note ? `  (${row.note})` : ''}`);
 }
-if (web.fonts.length) console.log(`fonts fetched on first load: ${web.fonts.join(', ')}`);
+if (web.facesEn) console.log(`faces fetched on first load: English ${web.facesEn.join(', ')}; Arabic ${web.facesAr.join(', ')}`);
 
 writeFileSync(
   join(here, 'results.json'),
-  JSON.stringify({ rows: rows.map((row) => ({ ...row, target: Number.isFinite(row.target) ? row.target : null })), fonts: web.fonts }, null, 2),
+  JSON.stringify(
+    {
+      rows: rows.map((row) => ({ ...row, target: Number.isFinite(row.target) ? row.target : null })),
+      facesEn: web.facesEn,
+      facesAr: web.facesAr,
+      lighthouse: web.lighthouse,
+      pasteMs: web.pasteMs,
+    },
+    null,
+    2,
+  ),
 );

@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { lighthouseRuns } from './lighthouse.mjs';
 import { loadPhone } from './load.mjs';
 
 const require = createRequire(import.meta.url);
@@ -26,6 +27,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // double the length of every timed load.
 const ROUNDS = 50;
 const BYTE_ROUNDS = 3;
+// A load with the CPU slowed 4× takes four times as long and scatters as much.
+const SLOW_ROUNDS = 16;
+const LIGHTHOUSE_RUNS = 3;
+const PASTE_ROUNDS = 3;
+const PASTE_LINES = 100_000;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -92,28 +98,95 @@ const readyWatcher = (selector) => `(() => {
   observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
 })();`;
 
-async function startUp(browser, url, selector, storage = {}, { countBytes = false } = {}) {
+async function startUp(browser, url, selector, storage = {}, { cpuSlowdown = 1 } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const seed = Object.entries(storage)
     .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
     .join('');
   await context.addInitScript({ content: `${seed}${readyWatcher(selector)}` });
   const page = await context.newPage();
-  let bytes = 0;
-  const fonts = [];
-  if (countBytes) {
-    page.on('requestfinished', async (request) => {
-      const sizes = await request.sizes().catch(() => null);
-      if (sizes) bytes += sizes.responseBodySize + sizes.responseHeadersSize;
-      if (request.url().endsWith('.ttf')) fonts.push(request.url().split('/').pop());
-    });
+  if (cpuSlowdown !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
+  // Scripts asked for before the screen is ready: what the first paint waits on.
+  const scripts = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 30_000 });
   const readyAt = await page.evaluate(() => window.__readyAt);
-  if (countBytes) await page.waitForLoadState('networkidle');
+  const scriptsBeforeReady = [...scripts];
   await context.close();
-  return { readyAt, bytes, fonts };
+  return { readyAt, scriptsBeforeReady };
+}
+
+/**
+ * Bytes the server wrote for one first visit, headers included, with the service worker
+ * allowed to install: the visit ends once the worker is active (its precache complete)
+ * and the network has fallen quiet.
+ */
+async function firstVisitBytes(browser, server, selector, storage, { worker }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const seed = Object.entries(storage)
+    .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
+    .join('');
+  await context.addInitScript({ content: seed });
+  const page = await context.newPage();
+  const faces = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop();
+    if (/\.(woff2?|ttf)$/.test(name)) faces.push(name);
+  });
+  const before = server.bytesSent();
+  await page.goto(server.url + '/', { waitUntil: 'load' });
+  await page.locator(selector).waitFor({ timeout: 30_000 });
+  if (worker) {
+    await page.evaluate(() =>
+      Promise.race([
+        navigator.serviceWorker.ready,
+        new Promise((_, fail) => setTimeout(() => fail(new Error('the service worker did not become active')), 30_000)),
+      ]),
+    );
+  }
+  await page.waitForLoadState('networkidle');
+  // The socket counts settle once the connections close.
+  await context.close();
+  await new Promise((done) => setTimeout(done, 100));
+  return { bytes: server.bytesSent() - before, faces };
+}
+
+/**
+ * Time from Control+V to the frame after the field holds the whole paste: a real paste
+ * through the clipboard, as a person makes it (typed input would be quadratic in the
+ * line breaks).
+ */
+async function pasteTime(page, selector, text) {
+  const field = page.locator(selector);
+  await field.click();
+  await page.evaluate(
+    ({ s, length }) => {
+      const el = document.querySelector(s);
+      window.__pasted = new Promise((resolve) => {
+        el.addEventListener(
+          'keydown',
+          () => {
+            const start = performance.now();
+            const check = () => {
+              if (el.value.length === length) requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          },
+          { once: true, capture: true },
+        );
+      });
+    },
+    { s: selector, length: text.length },
+  );
+  await page.keyboard.press('Control+V');
+  return page.evaluate(() => window.__pasted);
 }
 
 // Time from a key press to the frame painted after the field shows what it should.
@@ -159,6 +232,7 @@ export async function run({ dist = join(root, 'dist') } = {}) {
   });
   try {
     const NUMBER_FIELD = 'input[placeholder="Enter number"]';
+    const AR_NUMBER_FIELD = 'input[placeholder="أدخل الرقم"]';
     const onboarded = { '@Talvoro:onboarded:v1': '1' };
     const appRuns = [];
     const blankRuns = [];
@@ -179,13 +253,6 @@ export async function run({ dist = join(root, 'dist') } = {}) {
         appRuns.push(await loadApp());
       }
     }
-    const appBytes = [];
-    const blankBytes = [];
-    for (let round = 0; round < BYTE_ROUNDS; round++) {
-      appBytes.push(await loadApp({ countBytes: true }));
-      blankBytes.push(await loadBlank({ countBytes: true }));
-    }
-
     const digits = '5551234567';
     const steps = [...digits].map((typed, i) => ({ typed, shown: formatNumber(digits.slice(0, i + 1)) }));
     const plainSteps = [...digits].map((typed, i) => ({ typed, shown: digits.slice(0, i + 1) }));
@@ -203,18 +270,77 @@ export async function run({ dist = join(root, 'dist') } = {}) {
       await context.close();
     }
 
+    // Start-up on a phone-class CPU: Chromium's own slowdown, rounds in turns as above.
+    const appSlow = [];
+    const blankSlow = [];
+    for (let round = 0; round < SLOW_ROUNDS; round++) {
+      const pair = [() => loadApp({ cpuSlowdown: 4 }), () => loadBlank({ cpuSlowdown: 4 })];
+      if (round % 2 === 1) pair.reverse();
+      const [first, second] = [await pair[0](), await pair[1]()];
+      (round % 2 === 0 ? appSlow : blankSlow).push(first.readyAt);
+      (round % 2 === 0 ? blankSlow : appSlow).push(second.readyAt);
+    }
+
+    // A first visit with the service worker at work, in each language.
+    const visits = { en: [], ar: [], blank: [] };
+    for (let round = 0; round < BYTE_ROUNDS; round++) {
+      visits.en.push(await firstVisitBytes(browser, app, NUMBER_FIELD, onboarded, { worker: true }));
+      visits.ar.push(await firstVisitBytes(browser, app, AR_NUMBER_FIELD, { ...onboarded, '@Talvoro:lang:v1': 'ar' }, { worker: true }));
+      visits.blank.push(await firstVisitBytes(browser, blank, 'input[aria-label="blank field"]', {}, { worker: false }));
+    }
+
+    // A 100,000-line paste into multi-send's field and into a bare textarea on the same
+    // origin (the clipboard is granted to it), in turns.
+    const lines = Array.from({ length: PASTE_LINES }, (_, i) => `+1 202 555 ${String(i % 10000).padStart(4, '0')}`).join('\n');
+    const PASTE_FIELD = 'textarea[aria-label="Paste numbers, one per line:"]';
+    const appPaste = [];
+    const barePaste = [];
+    for (let round = 0; round < PASTE_ROUNDS; round++) {
+      for (const side of round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app']) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+        await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+        await context.addInitScript({ content: `localStorage.setItem('@Talvoro:onboarded:v1', '1');` });
+        const page = await context.newPage();
+        await page.goto(app.url + (side === 'app' ? '/multi' : '/'));
+        await page.locator(side === 'app' ? PASTE_FIELD : NUMBER_FIELD).waitFor();
+        if (side === 'bare') await page.setContent('<textarea id="bare" rows="6" style="width: 340px"></textarea>');
+        await page.evaluate((text) => navigator.clipboard.writeText(text), lines);
+        (side === 'app' ? appPaste : barePaste).push(await pasteTime(page, side === 'app' ? PASTE_FIELD : '#bare', lines));
+        await context.close();
+      }
+    }
+
+    // Lighthouse visits as a stranger: no stored state, so the app opens on its onboarding.
+    const lh = await lighthouseRuns({ app: app.url + '/', blank: blank.url + '/' }, { runs: LIGHTHOUSE_RUNS, chromePath: chromiumPath() });
+
     const appJs = gzippedJs(dist);
     const blankJs = gzippedJs(join(blankDir, 'dist'));
-    const fonts = [...new Set(appBytes.flatMap((r) => r.fonts))].sort();
     const appReady = appRuns.map((r) => r.readyAt);
     const blankReady = blankRuns.map((r) => r.readyAt);
+    const jsBeforeReady = (runs, folder) =>
+      median(
+        runs.map((r) =>
+          [...new Set(r.scriptsBeforeReady)].reduce((sum, path) => sum + gzipSync(readFileSync(join(folder, path))).length, 0),
+        ),
+      );
+    const bytesOf = (list) => median(list.map((v) => v.bytes));
     return {
       startUp: pairedRatio(appReady, blankReady),
+      slowStartUp: pairedRatio(appSlow, blankSlow),
+      slowReadyMs: { app: median(appSlow), blank: median(blankSlow) },
       bundleJs: appJs / blankJs,
-      firstLoadBytes: median(appBytes.map((r) => r.bytes)) / median(blankBytes.map((r) => r.bytes)),
+      jsBeforeReady: jsBeforeReady(appRuns, dist) / jsBeforeReady(blankRuns, join(blankDir, 'dist')),
+      firstVisitEn: bytesOf(visits.en) / bytesOf(visits.blank),
+      firstVisitAr: bytesOf(visits.ar) / bytesOf(visits.blank),
+      firstVisitBytes: { en: bytesOf(visits.en), ar: bytesOf(visits.ar), blank: bytesOf(visits.blank) },
+      facesEn: [...new Set(visits.en.flatMap((v) => v.faces))].sort(),
+      facesAr: [...new Set(visits.ar.flatMap((v) => v.faces))].sort(),
+      lighthouseLcp: lh.app.lcp / lh.blank.lcp,
+      lighthouse: lh,
+      paste: median(appPaste) / median(barePaste),
+      pasteMs: { app: appPaste, bare: barePaste },
       typing: median(appTyping) / median(bareTyping),
       readyMs: { app: median(appReady), blank: median(blankReady) },
-      fonts,
     };
   } finally {
     await browser.close();

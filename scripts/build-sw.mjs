@@ -9,13 +9,31 @@ const dist = process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '.
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
-  globPatterns: ['**/*.{html,js,css,json,webmanifest,png,ico,ttf,woff,woff2}'],
-  globIgnores: ['sw.js', 'workbox-*.js'],
+  // No typefaces: the page's own are cached as they are first used (below), so an English
+  // visitor never downloads Cairo, and the TTF faces in assets/ are for the development
+  // server's page only.
+  globPatterns: ['**/*.{html,js,css,json,webmanifest,png,ico}'],
+  // Nor what the page never draws: the install icons (the browser fetches those itself
+  // when it installs the app; the large one alone is 115 KB), favicon.ico (the page links
+  // the PNG), and expo-router's own pictures for screens this app replaces.
+  globIgnores: ['sw.js', 'workbox-*.js', 'icons/**', 'favicon.ico', 'assets/node_modules/expo-router/**'],
+  runtimeCaching: [
+    {
+      // Their names carry their hash, so a cached face never goes stale.
+      urlPattern: ({ url }) => url.pathname.startsWith('/fonts/') && url.pathname.endsWith('.woff2'),
+      handler: 'CacheFirst',
+      options: { cacheName: 'talvoro-fonts', expiration: { maxEntries: 32 } },
+    },
+  ],
   swDest: join(dist, 'sw.js'),
   // Every route is the one page; the router draws the right screen from the URL.
   navigateFallback: '/index.html',
   // The single bundle is a few megabytes; the default limit of 2 MB would leave it out.
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  // A file whose name carries its hash is fetched as it is, not with a revision in its
+  // query: the browser's cache, which keeps such files for good, then answers the worker
+  // with what the page has just loaded, instead of a second download of the bundle.
+  dontCacheBustURLsMatching: /[.-][0-9a-f]{12,}(@\dx)?\.[a-z0-9]+$/,
   // The bundle's name carries its hash, so a new export replaces the cache cleanly.
   cleanupOutdatedCaches: true,
   clientsClaim: true,

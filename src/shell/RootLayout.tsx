@@ -13,7 +13,7 @@ import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NoticesHost } from '.';
-import { DialogHost, ICON_FONT, OverlayHost } from '../ui';
+import { DialogHost, ICON_FONT, OverlayHost, pageDeclaresFaces } from '../ui';
 import { LanguageProvider } from '../i18n';
 import { loadNumberMetadata } from '../phone';
 import { GestureHandlerRootView, KeyboardProvider } from '../platform';
@@ -38,8 +38,12 @@ const FACES = {
   ...ICON_FONT,
 };
 
+// The web export's page declares subset faces of its own; loading these too would fetch
+// every full TTF face, Cairo's included, on the first visit.
+const TO_LOAD = pageDeclaresFaces() ? {} : FACES;
+
 export function RootLayout() {
-  const [loaded, failed] = useFonts(FACES);
+  const [loaded, failed] = useFonts(TO_LOAD);
   // A browser has no splash to hold and swaps a face in when it arrives, so the web
   // build draws at once instead of waiting a megabyte of fonts for its first frame.
   const settled = loaded || failed != null || Platform.OS === 'web';

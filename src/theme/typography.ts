@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 export type FontSet = {
   regular: string;
   medium: string;
@@ -12,18 +14,23 @@ export type TextDirection = {
   flexDirection: 'row' | 'row-reverse';
 };
 
+// In the browser each face is followed by a local face sized to its metrics, which the
+// page declares with it (scripts/build-fonts.mjs): text drawn before the face arrives
+// then takes the same room, and the swap does not move the layout.
+const face = (name: string) => (Platform.OS === 'web' ? `${name}, ${name}_fallback` : name);
+
 const INTER: FontSet = {
-  regular: 'Inter_400Regular',
-  medium: 'Inter_500Medium',
-  semibold: 'Inter_600SemiBold',
-  bold: 'Inter_700Bold',
+  regular: face('Inter_400Regular'),
+  medium: face('Inter_500Medium'),
+  semibold: face('Inter_600SemiBold'),
+  bold: face('Inter_700Bold'),
 };
 
 const CAIRO: FontSet = {
-  regular: 'Cairo_400Regular',
-  medium: 'Cairo_500Medium',
-  semibold: 'Cairo_600SemiBold',
-  bold: 'Cairo_700Bold',
+  regular: face('Cairo_400Regular'),
+  medium: face('Cairo_500Medium'),
+  semibold: face('Cairo_600SemiBold'),
+  bold: face('Cairo_700Bold'),
 };
 
 export function fontSetFor(lang: string): FontSet {

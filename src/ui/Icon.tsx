@@ -11,10 +11,19 @@ export const ICON_FONT = Feather.font;
 
 const FAMILY = Feather.getFontFamily();
 
-// In the browser the face is declared as this module loads, before any icon draws: a glyph
-// drawn before its face is known would flash as a missing-character box. Native apps load
-// it with the text faces behind the splash screen.
-if (Platform.OS === 'web') loadAsync(ICON_FONT).catch(() => undefined);
+/**
+ * Whether the page declares the faces itself: the web export's page carries subset WOFF2
+ * faces (scripts/build-fonts.mjs), so the app must not fetch the full TTF faces too. The
+ * development server's page declares none.
+ */
+export function pageDeclaresFaces(): boolean {
+  return Platform.OS === 'web' && typeof document !== 'undefined' && document.getElementById('talvoro-faces') != null;
+}
+
+// Where the page does not declare it, the face is declared as this module loads, before
+// any icon draws: a glyph drawn before its face is known would flash as a missing-character
+// box. Native apps load it with the text faces behind the splash screen.
+if (Platform.OS === 'web' && !pageDeclaresFaces()) loadAsync(ICON_FONT).catch(() => undefined);
 
 function glyph(name: FeatherIcon): string {
   const code = Feather.glyphMap[name];

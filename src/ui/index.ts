@@ -8,7 +8,7 @@ export { Switch } from './Switch';
 export { Overlay, OverlayHost } from './Overlay';
 export { DialogHost } from './DialogHost';
 export { Notice, type NoticeTone } from './Notice';
-export { Icon, ICON_FONT, type FeatherIcon } from './Icon';
+export { Icon, ICON_FONT, pageDeclaresFaces, type FeatherIcon } from './Icon';
 export { ScreenContainer } from './ScreenContainer';
 export { PageHeader } from './PageHeader';
 export { CountryPicker } from './CountryPicker';

@@ -21,6 +21,7 @@ type Props = {
 
 /** The pasted list, the country for numbers without a "+", and the way in from saved numbers. */
 export function AddNumbersCard({ country, paste, onPasteChange, onAdd, onChooseCountry, onFromSaved }: Props) {
+  const { direction } = useLook();
   const { t } = useLanguage();
   return (
     <Card>
@@ -33,6 +34,9 @@ export function AddNumbersCard({ country, paste, onPasteChange, onAdd, onChooseC
         <Text variant="caption" tx="multi.defaultCountry" style={styles.grow} />
       </Row>
       <BoxedField
+        // react-native-web's default, dir="auto", has the browser find the direction of
+        // the whole text on every change: seconds on a paste of 100,000 lines.
+        {...webDir(direction.writingDirection)}
         value={paste}
         onChangeText={onPasteChange}
         accessibilityLabel={t('multi.pasteHelp')}
@@ -100,3 +104,8 @@ const styles = createStyles({
   paste: { minHeight: 140 },
   dashed: { alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1.5, borderStyle: 'dashed', borderRadius: 14, paddingVertical: 12 },
 });
+
+/** A fixed `dir` for a browser's text field (react-native-web reads it; phones have no such prop). */
+function webDir(dir: 'ltr' | 'rtl'): object {
+  return { dir };
+}

@@ -1,0 +1,193 @@
+// Writes the web export's typefaces after `expo export`: each face the theme names, and
+// the icon font, cut down to the characters the app can show and written as WOFF2 under
+// dist/fonts/ with a hash in the name; the page then declares and preloads them itself.
+// Phones keep loading the full TTF faces through expo-font.
+//
+//   node scripts/build-fonts.mjs [dist]
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const subsetFont = require('subset-font');
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = process.argv[2] ?? join(root, 'dist');
+const src = join(root, 'src');
+
+/** The id of the page's face declarations; the app loads the TTF faces itself when it is absent. */
+export const FACES_ID = 'talvoro-faces';
+
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const sources = sourceFiles(src).map((file) => readFileSync(file, 'utf8'));
+
+// Every character written in the app's source (the catalogue in both languages, the
+// country names, the punctuation), with its escapes read as the characters they stand
+// for, and the Basic Latin and Arabic blocks whole, so that typed text keeps the face.
+function appCharacters() {
+  const chars = new Set();
+  const range = (from, to) => {
+    for (let code = from; code <= to; code++) chars.add(String.fromCodePoint(code));
+  };
+  range(0x20, 0x7e);
+  range(0x600, 0x6ff);
+  for (const text of sources) {
+    const unescaped = text.replace(/\\u\{([0-9a-fA-F]+)\}|\\u([0-9a-fA-F]{4})/g, (_, long, short) =>
+      String.fromCodePoint(parseInt(long ?? short, 16)),
+    );
+    for (const char of unescaped) if (char.codePointAt(0) >= 0x20) chars.add(char);
+  }
+  return [...chars].join('');
+}
+
+// The faces the theme names, e.g. Inter_400Regular, and only those.
+function themeFaces() {
+  const typography = readFileSync(join(src, 'theme', 'typography.ts'), 'utf8');
+  const names = [...typography.matchAll(/'((Inter|Cairo)_(\d{3})(\w+))'/g)];
+  return [...new Map(names.map((m) => [m[1], { name: m[1], family: m[2].toLowerCase(), folder: `${m[3]}${m[4]}` }])).values()];
+}
+
+// Icon names are string literals in the source; any literal that names a Feather glyph
+// keeps that glyph (a word that happens to be an icon's name costs a few bytes).
+function iconCharacters() {
+  const glyphs = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json');
+  const used = new Set();
+  for (const text of sources) {
+    for (const [, name] of text.matchAll(/['"]([a-z0-9-]+)['"]/g)) if (Object.hasOwn(glyphs, name) && typeof glyphs[name] === "number") used.add(name);
+  }
+  return { names: [...used].sort(), text: [...used].map((name) => String.fromCodePoint(glyphs[name])).join('') };
+}
+
+// The line box of a TrueType face (head, hhea) and its average advance over a sample of
+// English text (cmap format 4, hmtx), per em.
+const SAMPLE = 'The quick brown fox jumps over the lazy dog 0123456789 Send a message, save a number';
+
+export function metrics(buffer) {
+  const tables = {};
+  const count = buffer.readUInt16BE(4);
+  for (let i = 0; i < count; i++) {
+    const at = 12 + i * 16;
+    tables[buffer.toString('latin1', at, at + 4)] = buffer.readUInt32BE(at + 8);
+  }
+  const unitsPerEm = buffer.readUInt16BE(tables.head + 18);
+  const longMetrics = buffer.readUInt16BE(tables.hhea + 34);
+  const glyphOf = cmap4(buffer, tables.cmap);
+  const advance = (glyph) => buffer.readUInt16BE(tables.hmtx + 4 * Math.min(glyph, longMetrics - 1));
+  const total = [...SAMPLE].reduce((sum, char) => sum + advance(glyphOf(char.charCodeAt(0))), 0);
+  return {
+    unitsPerEm,
+    ascender: buffer.readInt16BE(tables.hhea + 4),
+    descender: buffer.readInt16BE(tables.hhea + 6),
+    lineGap: buffer.readInt16BE(tables.hhea + 8),
+    avgWidth: total / SAMPLE.length,
+  };
+}
+
+function cmap4(buffer, at) {
+  const count = buffer.readUInt16BE(at + 2);
+  for (let i = 0; i < count; i++) {
+    const sub = at + buffer.readUInt32BE(at + 4 + i * 8 + 4);
+    if (buffer.readUInt16BE(sub) !== 4) continue;
+    const segs = buffer.readUInt16BE(sub + 6) / 2;
+    const ends = sub + 14;
+    const starts = ends + segs * 2 + 2;
+    const deltas = starts + segs * 2;
+    const offsets = deltas + segs * 2;
+    return (code) => {
+      for (let s = 0; s < segs; s++) {
+        if (buffer.readUInt16BE(ends + s * 2) < code) continue;
+        const start = buffer.readUInt16BE(starts + s * 2);
+        if (start > code) return 0;
+        const delta = buffer.readInt16BE(deltas + s * 2);
+        const offset = buffer.readUInt16BE(offsets + s * 2);
+        if (offset === 0) return (code + delta) & 0xffff;
+        const glyph = buffer.readUInt16BE(offsets + s * 2 + offset + (code - start) * 2);
+        return glyph === 0 ? 0 : (glyph + delta) & 0xffff;
+      }
+      return 0;
+    };
+  }
+  throw new Error('no format 4 character map');
+}
+
+// Arial's (and the metric-compatible Liberation Sans's) average advance over SAMPLE, per em.
+const ARIAL_AVG_WIDTH = 989.38 / 2048;
+const percent = (value) => `${(value * 100).toFixed(2)}%`;
+
+// A local face stretched to the web face's width and line box, shown while the web face
+// loads, so that the swap does not move the layout. Faces without Arabic only: a
+// character the web face lacks must fall through to the system's font, as it did before.
+function fallbackFace(family, m) {
+  const sizeAdjust = m.avgWidth / m.unitsPerEm / ARIAL_AVG_WIDTH;
+  return (
+    `@font-face{font-family:"${family}_fallback";src:local("Arial"),local("Liberation Sans");` +
+    `size-adjust:${percent(sizeAdjust)};ascent-override:${percent(m.ascender / m.unitsPerEm / sizeAdjust)};` +
+    `descent-override:${percent(-m.descender / m.unitsPerEm / sizeAdjust)};line-gap-override:${percent(m.lineGap / m.unitsPerEm / sizeAdjust)}}`
+  );
+}
+
+function hashed(name, data) {
+  return `${name}.${createHash('sha256').update(data).digest('hex').slice(0, 12)}.woff2`;
+}
+
+export async function buildFonts(outDir) {
+  const fontsDir = join(outDir, 'fonts');
+  rmSync(fontsDir, { recursive: true, force: true });
+  mkdirSync(fontsDir, { recursive: true });
+  const chars = appCharacters();
+  const written = [];
+  const faces = [];
+  for (const face of themeFaces()) {
+    const ttf = readFileSync(require.resolve(`@expo-google-fonts/${face.family}/${face.folder}/${face.name}.ttf`));
+    const woff2 = await subsetFont(ttf, chars, { targetFormat: 'woff2' });
+    const file = hashed(face.name, woff2);
+    writeFileSync(join(fontsDir, file), woff2);
+    written.push({ face: face.name, file, bytes: woff2.length, ttfBytes: ttf.length });
+    faces.push({ ...face, url: `/fonts/${file}`, metrics: metrics(ttf) });
+  }
+  const icons = iconCharacters();
+  const featherTtf = readFileSync(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'));
+  const featherWoff2 = await subsetFont(featherTtf, icons.text, { targetFormat: 'woff2' });
+  const featherFile = hashed('feather', featherWoff2);
+  writeFileSync(join(fontsDir, featherFile), featherWoff2);
+  written.push({ face: `feather (${icons.names.length} icons)`, file: featherFile, bytes: featherWoff2.length, ttfBytes: featherTtf.length });
+
+  // No weight descriptors, as expo-font declares them: each weight is a family of its own.
+  const css = [
+    ...faces.map((f) => `@font-face{font-family:"${f.name}";src:url(${f.url}) format("woff2");font-display:swap}`),
+    ...faces.map((f) => fallbackFace(f.name, f.metrics)),
+    // An icon drawn in a fallback face would be a missing-glyph box: wait for it instead.
+    `@font-face{font-family:"feather";src:url(/fonts/${featherFile}) format("woff2");font-display:block}`,
+  ].join('\n');
+  const preload = (url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`;
+  const latin = faces.filter((f) => f.family === 'inter').map((f) => f.url);
+  const arabic = faces.filter((f) => f.family === 'cairo').map((f) => f.url);
+  // Cairo is fetched only when Arabic text draws; when the stored language is Arabic it
+  // is wanted for the first frame, so it is preloaded like Inter.
+  const arabicPreload =
+    `<script>(function(){try{if(localStorage.getItem(${JSON.stringify('@Talvoro:lang:v1')})!=='ar')return}catch(e){return}` +
+    `${JSON.stringify(arabic)}.forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='anonymous';l.href=u;document.head.appendChild(l)})})()</script>`;
+  const head = [...[...latin, `/fonts/${featherFile}`].map(preload), arabicPreload, `<style id="${FACES_ID}">\n${css}\n</style>`].join('\n    ');
+
+  const indexPath = join(outDir, 'index.html');
+  const page = readFileSync(indexPath, 'utf8').replace(/\s*<!-- faces -->[\s\S]*?<!-- \/faces -->/, '');
+  if (!page.includes('</title>')) throw new Error(`${indexPath} has no <title>`);
+  writeFileSync(indexPath, page.replace('</title>', `</title>\n    <!-- faces -->\n    ${head}\n    <!-- /faces -->`));
+  return written;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const written = await buildFonts(dist);
+  for (const w of written) {
+    console.log(`${relative(root, join(dist, 'fonts', w.file))}: ${(w.bytes / 1024).toFixed(1)} KiB (TTF ${(w.ttfBytes / 1024).toFixed(0)} KiB), ${w.face}`);
+  }
+}

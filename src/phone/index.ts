@@ -8,3 +8,17 @@ export { queueKey, type QueueItem, type QueueStatus } from './queueItem';
 export { normalizeDigits } from './digits';
 export { NumberMetadataNotReadyError, isNumberMetadataReady, loadNumberMetadata } from './numberMetadata';
 export { numberKey, readNumber, readStoredNumber, sameNumberKey, type NumberCheck, type NumberReading } from './reading';
+export {
+  INBOUND_MESSAGE_LIMIT,
+  appPathOfSystemUrl,
+  findInboundNumbers,
+  formNumberOf,
+  hrefOfInbound,
+  limitInboundMessage,
+  readInboundLink,
+  readInboundShare,
+  readLinkPhone,
+  readTelUri,
+  type FormNumber,
+  type InboundReading,
+} from './inbound';

@@ -42,8 +42,8 @@ describe('catalogue shape', () => {
     expect(sizes).toEqual([
       ['common', 28],
       ['tabs', 4],
-      ['single', 22],
-      ['multi', 33],
+      ['single', 25],
+      ['multi', 37],
       ['saved', 17],
       ['more', 16],
       ['settings', 31],
@@ -73,7 +73,7 @@ describe('catalogue shape', () => {
 
 describe('catalogue placeholders', () => {
   it.each(LANGS)('%s has braces only in the placeholder texts', (lang) => {
-    expect(keysWhere(lang, (text) => /[{}]/.test(text))).toEqual(['multi.openNext', 'saved.subtitleCount', 'more.versionLine']);
+    expect(keysWhere(lang, (text) => /[{}]/.test(text))).toEqual(['multi.openNext', 'multi.addToRunTitle', 'saved.subtitleCount', 'more.versionLine']);
   });
 
   it.each([
@@ -83,6 +83,8 @@ describe('catalogue placeholders', () => {
     ['ar', 'more.versionLine', '{version}'],
     ['en', 'multi.openNext', '{number}'],
     ['ar', 'multi.openNext', '{number}'],
+    ['en', 'multi.addToRunTitle', '{count}'],
+    ['ar', 'multi.addToRunTitle', '{count}'],
   ] as const)('%s %s holds %s once and no other brace', (lang, key, placeholder) => {
     const text = textOf(lang, key) ?? '';
     expect(text.split(placeholder)).toHaveLength(2);

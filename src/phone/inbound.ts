@@ -49,7 +49,7 @@ function cleanForSearch(text: string): string {
  */
 export function limitInboundMessage(text: string): string {
   const clean = text
-    .slice(0, INBOUND_MESSAGE_LIMIT * 2)
+    .slice(0, MAX_INBOUND_TEXT)
     .replace(/\r\n?/g, '\n')
     .replace(CONTROL, '')
     .replace(LONE_SURROGATE, '\uFFFD');

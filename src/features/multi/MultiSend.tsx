@@ -20,6 +20,7 @@ import {
 import { INTERVAL_PRESETS, MESSAGE_LIMIT } from './queue';
 import { SavedPickerModal } from './SavedPickerModal';
 import { StatusBadge } from './StatusBadge';
+import { useInboundNumbers } from './useInboundNumbers';
 import { useQueue } from './useQueue';
 
 // Each sample is isolated left to right, or an Arabic field would show "4567 123 555 +1".
@@ -44,6 +45,7 @@ export function MultiSend() {
   const [paste, setPaste] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
   const [savedOpen, setSavedOpen] = useState(false);
+  useInboundNumbers(queue, snapshot.running, country);
 
   const { items, running, paused, countdown, currentIndex, interval, message, counts, waitingForPress } = snapshot;
   const waiting = waitingForPress >= 0 ? items[waitingForPress] : undefined;

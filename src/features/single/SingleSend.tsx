@@ -6,10 +6,12 @@ import { BrandHeader } from './BrandHeader';
 import { MessageField } from './MessageField';
 import { NumberPreview } from './NumberPreview';
 import { NumberRow } from './NumberRow';
+import { PasteNumberChip } from './PasteNumberChip';
 import { QuickTemplates } from './QuickTemplates';
 import { RecentChats } from './RecentChats';
 import { SaveNumberButton } from './SaveNumberButton';
 import { SaveNumberSheet } from './SaveNumberSheet';
+import { useInbound } from './useInbound';
 import { Button, Card, CountryPicker, Icon, Notice, Row, ScreenContainer, Text } from '../../ui';
 import { useLanguage } from '../../i18n';
 import { openWhatsAppForNumber } from '../../handoff';
@@ -42,6 +44,13 @@ export function SingleSend() {
   const scroller = useRef<KeyboardAwareScrollViewRef>(null);
 
   const valid = number.length >= MIN_DIGITS;
+  const inbound = useInbound(country, (found, text) => {
+    if (found) {
+      setCountry(found.country);
+      setNumber(found.number);
+    }
+    if (text) setMessage(text);
+  });
 
   // Checked at start and on each change of the stored default (the stored settings also
   // arrive as such a change); it only ever fills an empty field, so typed text survives
@@ -129,6 +138,8 @@ export function SingleSend() {
             onChangeNumber={setNumber}
             onClear={clear}
           />
+          <PasteNumberChip onPress={() => void inbound.paste()} />
+          {inbound.notice ? <Notice message={t(inbound.notice)} onDismiss={inbound.dismiss} /> : null}
 
           <Text variant="label" tx="single.messageOptional" style={styles.labelGap} />
           <MessageField message={message} onChange={setMessage} />

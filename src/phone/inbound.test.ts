@@ -24,6 +24,7 @@ describe('findInboundNumbers', () => {
     ['a national number under the default country', 'my number is 050 123 4567, thanks', AE, ['+971501234567']],
     ['two numbers', 'Sara +44 7400 123456 or the office (212) 555-0123', US, ['+447400123456', '+12125550123']],
     ['the same number twice, once national', '+971501234567 / 050 123 4567', AE, ['+971501234567']],
+    ['a number written with 00 under a country whose own prefix is 011', 'Reach Omar on 00971 50 123 4567 after five', US, ['+971501234567']],
     ['no number', 'See you at the café tomorrow', AE, []],
     ['a time, a date and a price', 'At 10:30 on 31/12/2024 it cost 1,250.00', US, []],
     ['Arabic-Indic digits', 'رقمي ٠٥٠١٢٣٤٥٦٧ شكراً', AE, ['+971501234567']],

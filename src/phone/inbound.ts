@@ -118,8 +118,11 @@ export function findInboundNumbers(text: string, country: Country): string[] {
     const number = readOne(country, trimmed);
     if (number) return [number];
   }
+  // The library knows only the default country's own international prefix; 00 is the
+  // prefix of most of the world and how numbers from abroad are written (as in readNumber).
+  const international = clean.replace(/(^|[^\d+])00(?=[1-9])/g, '$1+');
   const seen = new Set<string>();
-  for (const found of numberEngine().findNumbers(clean, country.code, MAX_INBOUND_NUMBERS)) seen.add(found.number);
+  for (const found of numberEngine().findNumbers(international, country.code, MAX_INBOUND_NUMBERS)) seen.add(found.number);
   return [...seen];
 }
 

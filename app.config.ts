@@ -42,6 +42,7 @@ const config: ExpoConfig = {
       { image: './assets/images/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: MIDNIGHT },
     ],
     './plugins/withWhatsAppQueries',
+    './plugins/withInboundIntents',
   ],
   extra,
 };

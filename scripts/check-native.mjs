@@ -2,7 +2,10 @@
 // what the chat hand-off needs: Android's <queries> for WhatsApp (without them
 // canOpenURL answers false on Android 11+ and the two WhatsApp packages look missing),
 // iOS's LSApplicationQueriesSchemes (without it canOpenURL rejects), and that the
-// Android build links our own chat-app module. The generated folders are never kept.
+// Android build links our own chat-app module. It also checks the ways in: the intent
+// filters for a shared text, a selected text and tel: links, the selected-text entry's
+// label in both languages, and the module that hands their text over. The generated
+// folders are never kept.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +16,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const scratch = mkdtempSync(join(tmpdir(), 'talvoro-native-'));
 const env = { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1', EXPO_NO_TELEMETRY: '1' };
 const CHAT_MODULE_CLASS = 'app.talvoro.chatapplauncher.ChatAppLauncherModule';
+const INBOUND_MODULE_CLASS = 'app.talvoro.inboundintent.InboundIntentModule';
 let failed = 0;
 
 function check(name, ok) {
@@ -39,6 +43,30 @@ try {
   check('AndroidManifest queries the whatsapp scheme', /android:scheme="whatsapp"/.test(queries));
   check('AndroidManifest queries com.whatsapp', /<package android:name="com\.whatsapp"\s*\/>/.test(queries));
   check('AndroidManifest queries com.whatsapp.w4b', /<package android:name="com\.whatsapp\.w4b"\s*\/>/.test(queries));
+  const activity = manifest.match(/<activity[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/)?.[0] ?? '';
+  const filters = activity.match(/<intent-filter[\s\S]*?<\/intent-filter>/g) ?? [];
+  const filterWith = (...parts) => filters.find((filter) => parts.every((part) => part.test(filter)));
+  check(
+    'MainActivity takes a shared text (SEND, text/plain)',
+    !!filterWith(/action android:name="android\.intent\.action\.SEND"/, /category android:name="android\.intent\.category\.DEFAULT"/, /android:mimeType="text\/plain"/),
+  );
+  const processText = filterWith(/action android:name="android\.intent\.action\.PROCESS_TEXT"/, /android:mimeType="text\/plain"/);
+  check('MainActivity takes a selected text (PROCESS_TEXT, text/plain)', !!processText);
+  const labelName = processText?.match(/android:label="@string\/([\w.]+)"/)?.[1];
+  check('the selected-text entry has a label of its own', !!labelName);
+  check(
+    'MainActivity takes tel: links (VIEW and DIAL)',
+    !!filterWith(/action android:name="android\.intent\.action\.VIEW"/, /action android:name="android\.intent\.action\.DIAL"/, /android:scheme="tel"/),
+  );
+  const res = join(scratch, 'android', 'app', 'src', 'main', 'res');
+  const labelIn = (folder) => {
+    const file = join(res, folder, 'strings.xml');
+    const xml = existsSync(file) ? readFileSync(file, 'utf8') : '';
+    return xml.match(new RegExp(`<string name="${labelName}"[^>]*>([^<]*)</string>`))?.[1];
+  };
+  check('the selected-text entry reads "Talvoro" in English', labelIn('values') === 'Talvoro');
+  check('the selected-text entry reads "تالفورو" in Arabic', labelIn('values-ar') === 'تالفورو');
+
   check('Android package is app.talvoro', /applicationId ['"]app\.talvoro['"]/.test(readFileSync(join(scratch, 'android', 'app', 'build.gradle'), 'utf8')));
 
   // Gradle's settings plugin links exactly what this command resolves, run from the
@@ -59,6 +87,14 @@ try {
     'Android autolinking links modules/chat-app-launcher',
     launcher?.sourceDir === join(scratch, 'modules', 'chat-app-launcher', 'android'),
   );
+  const inbound = linked.modules
+    .flatMap((entry) => entry.projects)
+    .find((project) => project.modules.some((module) => module.classifier === INBOUND_MODULE_CLASS));
+  check('Android autolinking links modules/inbound-intent', inbound?.sourceDir === join(scratch, 'modules', 'inbound-intent', 'android'));
+  const inboundKotlinFile = join(scratch, 'modules', 'inbound-intent', 'android', 'src', 'main', 'java', ...INBOUND_MODULE_CLASS.split('.')) + '.kt';
+  const inboundKotlin = existsSync(inboundKotlinFile) ? readFileSync(inboundKotlinFile, 'utf8') : '';
+  check('the inbound-intent module class exists and is named InboundIntent', /\bName\("InboundIntent"\)/.test(inboundKotlin));
+
   const kotlinFile = join(scratch, 'modules', 'chat-app-launcher', 'android', 'src', 'main', 'java', ...CHAT_MODULE_CLASS.split('.')) + '.kt';
   const kotlin = existsSync(kotlinFile) ? readFileSync(kotlinFile, 'utf8') : '';
   // The JavaScript side finds the module by this name.

@@ -42,8 +42,8 @@ describe('catalogue shape', () => {
     expect(sizes).toEqual([
       ['common', 28],
       ['tabs', 4],
-      ['single', 27],
-      ['multi', 33],
+      ['single', 30],
+      ['multi', 37],
       ['saved', 17],
       ['more', 16],
       ['settings', 32],
@@ -79,6 +79,7 @@ describe('catalogue placeholders', () => {
       'single.hintNotThisCountry',
       'single.useRegion',
       'multi.openNext',
+      'multi.addToRunTitle',
       'saved.subtitleCount',
       'more.versionLine',
     ]);
@@ -96,6 +97,8 @@ describe('catalogue placeholders', () => {
         (key) => [lang, key, '{country}'] as const,
       ),
     ),
+    ['en', 'multi.addToRunTitle', '{count}'],
+    ['ar', 'multi.addToRunTitle', '{count}'],
   ] as const)('%s %s holds %s once and no other brace', (lang, key, placeholder) => {
     const text = textOf(lang, key) ?? '';
     expect(text.split(placeholder)).toHaveLength(2);

@@ -1,7 +1,7 @@
 // English is the reference: the Arabic side must carry exactly its keys.
 // Only saved.subtitleCount ({count}), more.versionLine ({version}), multi.openNext
-// ({number}), the single.hint texts ({country}) and single.useRegion ({country}, {dial})
-// take placeholders;
+// ({number}), multi.addToRunTitle ({count}), the single.hint texts ({country}) and
+// single.useRegion ({country}, {dial}) take placeholders;
 // any other brace would reach the screen as it stands.
 const en = {
   common: {
@@ -68,6 +68,9 @@ const en = {
     template2: 'Free to chat?',
     template3: 'Following up on this.',
     template4: 'Thanks!',
+    pasteNumber: 'Paste number',
+    noNumberFound: 'No phone number found',
+    pasteFailed: "Couldn't read the clipboard.",
   },
   multi: {
     title: 'Multi send',
@@ -103,6 +106,10 @@ const en = {
     confirmStopMsg: 'This will end the current sequence.',
     progress: 'Progress',
     of: 'of',
+    addToRunTitle: 'Add {count} numbers to this run?',
+    addToRunBody: 'They are opened after the numbers still waiting. Later keeps them until the run ends.',
+    addToRun: 'Add to run',
+    addLater: 'Later',
   },
   saved: {
     title: 'Saved numbers',
@@ -317,6 +324,9 @@ const ar: Catalogue = {
     template2: 'هل لديك وقت للدردشة؟',
     template3: 'متابعة بخصوص هذا الموضوع.',
     template4: 'شكراً لك!',
+    pasteNumber: 'لصق رقم',
+    noNumberFound: 'لم يُعثر على رقم هاتف',
+    pasteFailed: 'تعذّرت قراءة الحافظة.',
   },
   multi: {
     title: 'إرسال متعدد',
@@ -352,6 +362,10 @@ const ar: Catalogue = {
     confirmStopMsg: 'سيؤدي هذا إلى إنهاء التسلسل الحالي.',
     progress: 'التقدم',
     of: 'من',
+    addToRunTitle: 'إضافة {count} من الأرقام إلى هذا الإرسال؟',
+    addToRunBody: 'تُفتح بعد الأرقام التي لا تزال تنتظر. اختر «لاحقاً» لإبقائها حتى ينتهي الإرسال.',
+    addToRun: 'أضفها إلى الإرسال',
+    addLater: 'لاحقاً',
   },
   saved: {
     title: 'الأرقام المحفوظة',

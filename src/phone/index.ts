@@ -16,3 +16,17 @@ export {
   type NumberCheck,
   type NumberReading,
 } from './reading';
+export {
+  INBOUND_MESSAGE_LIMIT,
+  appPathOfSystemUrl,
+  findInboundNumbers,
+  formNumberOf,
+  hrefOfInbound,
+  limitInboundMessage,
+  readInboundLink,
+  readInboundShare,
+  readLinkPhone,
+  readTelUri,
+  type FormNumber,
+  type InboundReading,
+} from './inbound';

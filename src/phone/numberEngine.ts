@@ -5,6 +5,7 @@ import {
   getCountryCallingCode,
   isSupportedCountry,
   parsePhoneNumberFromString,
+  searchPhoneNumbersInText,
   validatePhoneNumberLength,
   type CountryCode,
   type PhoneNumber,
@@ -21,6 +22,20 @@ export function parse(text: string, options: ParseOptions): PhoneNumber | undefi
 
 export function lengthProblem(text: string, options: ParseOptions): ValidatePhoneNumberLengthResult | undefined {
   return options ? validatePhoneNumberLength(text, options, metadata) : validatePhoneNumberLength(text, metadata);
+}
+
+/**
+ * The valid numbers written in free text, in order, at most `limit` of them. A country
+ * without a plan of its own finds only numbers written with their calling code.
+ */
+export function findNumbers(text: string, country: string, limit: number): PhoneNumber[] {
+  const options = isSupportedCountry(country as CountryCode, metadata) ? { defaultCountry: country as CountryCode } : {};
+  const found: PhoneNumber[] = [];
+  for (const match of searchPhoneNumbersInText(text, options, metadata)) {
+    found.push(match.number);
+    if (found.length >= limit) break;
+  }
+  return found;
 }
 
 export function callingCodeOfCountry(code: string): string | undefined {

@@ -28,3 +28,5 @@ export {
   type ChatAppLauncher,
   type PinnedChatApp,
 } from './chatApp';
+export { clipboard, type ClipboardReader } from './clipboard';
+export { createInboundIntents, inboundIntents, routeOfIntent, type InboundIntents } from './inboundIntent';

@@ -1,9 +1,11 @@
-import { useRootNavigationState, useRouter, useSegments } from 'expo-router';
-import { useEffect, type ReactNode } from 'react';
+import { useGlobalSearchParams, usePathname, useRootNavigationState, useRouter, useSegments } from 'expo-router';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 import { useLanguage } from '../i18n';
 import { useHistory, useSavedNumbers, useSettings } from '../state';
 import { gateTarget } from './gateRule';
+import { inboundRouteOf } from './inboundRoute';
+import { InboundIntents } from './InboundIntents';
 
 export function OnboardingGate({ children }: { children: ReactNode }) {
   const { ready, onboarded } = useLanguage();
@@ -16,14 +18,26 @@ export function OnboardingGate({ children }: { children: ReactNode }) {
   const router = useRouter();
   const navigatorKey = useRootNavigationState()?.key;
   const firstSegment = segments[0] as string | undefined;
+  // A link or share that arrives before the onboarding is kept and opened after it.
+  const inbound = inboundRouteOf(usePathname(), useGlobalSearchParams());
+  const kept = useRef<string | null>(null);
 
   useEffect(() => {
     // Replacing before the root navigator has mounted throws in expo-router.
     if (!loaded || !navigatorKey) return;
     const target = gateTarget(onboarded, firstSegment);
-    if (target) router.replace(target);
-  }, [loaded, onboarded, firstSegment, navigatorKey, router]);
+    if (target === '/onboarding' && inbound) kept.current = inbound;
+    if (target === '/' && kept.current) {
+      router.replace(kept.current);
+      kept.current = null;
+    } else if (target) router.replace(target);
+  }, [loaded, onboarded, firstSegment, navigatorKey, router, inbound]);
 
   if (!loaded) return null;
-  return <>{children}</>;
+  return (
+    <>
+      {children}
+      <InboundIntents />
+    </>
+  );
 }

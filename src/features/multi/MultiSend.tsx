@@ -16,6 +16,7 @@ import { OpenNextButton } from './OpenNextButton';
 import { QueueRow } from './QueueRow';
 import { RunControls } from './RunControls';
 import { SavedPickerModal } from './SavedPickerModal';
+import { useInboundNumbers } from './useInboundNumbers';
 import { useQueue } from './useQueue';
 
 // The list can hold thousands of numbers, so it is virtualised; the cards ride along as
@@ -38,6 +39,7 @@ export function MultiSend() {
   const [paste, setPaste] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
   const [savedOpen, setSavedOpen] = useState(false);
+  useInboundNumbers(queue, snapshot.running, country);
 
   const { items, running, currentIndex, interval, message, counts, waitingForPress } = snapshot;
   const waiting = waitingForPress >= 0 ? items[waitingForPress] : undefined;

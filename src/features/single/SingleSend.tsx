@@ -6,11 +6,13 @@ import { BrandHeader } from './BrandHeader';
 import { MessageField } from './MessageField';
 import { NumberPreview } from './NumberPreview';
 import { NumberRow } from './NumberRow';
+import { PasteNumberChip } from './PasteNumberChip';
 import { QuickTemplates } from './QuickTemplates';
 import { RecentChats } from './RecentChats';
 import { RegionOffer } from './RegionOffer';
 import { SaveNumberButton } from './SaveNumberButton';
 import { SaveNumberSheet } from './SaveNumberSheet';
+import { useInbound } from './useInbound';
 import { Button, Card, CountryPicker, Icon, Notice, Row, ScreenContainer, Text } from '../../ui';
 import { useLanguage } from '../../i18n';
 import { openWhatsAppForNumber } from '../../handoff';
@@ -50,6 +52,13 @@ export function SingleSend() {
   // What the chat will open: the typed digits read with the country's numbering plan
   // (a trunk prefix dropped, a 00 or 011 taken as the way abroad).
   const reading = plans && valid ? readNumber(country, number) : null;
+  const inbound = useInbound(country, (found, text) => {
+    if (found) {
+      setCountry(found.country);
+      setNumber(found.number);
+    }
+    if (text) setMessage(text);
+  });
 
   // Checked at start and on each change of the stored default (the stored settings also
   // arrive as such a change); it only ever fills an empty field, so typed text survives
@@ -138,6 +147,8 @@ export function SingleSend() {
             onChangeNumber={setNumber}
             onClear={clear}
           />
+          <PasteNumberChip onPress={() => void inbound.paste()} />
+          {inbound.notice ? <Notice message={t(inbound.notice)} onDismiss={inbound.dismiss} /> : null}
 
           <Text variant="label" tx="single.messageOptional" style={styles.labelGap} />
           <MessageField message={message} onChange={setMessage} />

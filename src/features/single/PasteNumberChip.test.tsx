@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { loadNumberMetadata } from '../../phone';
+import { clipboard, urlOpener } from '../../platform';
+import { renderWithProviders } from '../../test-utils';
+import { SingleSend } from './SingleSend';
+
+beforeAll(() => loadNumberMetadata());
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  Platform.OS = 'ios';
+});
+
+async function renderScreen() {
+  renderWithProviders(<SingleSend />);
+  await act(async () => undefined);
+}
+
+const chip = () => screen.queryByRole('button', { name: 'Paste number' });
+
+async function pasteWith(read: () => Promise<string>) {
+  const readText = jest.spyOn(clipboard, 'readText').mockImplementation(read);
+  const open = jest.spyOn(urlOpener, 'open');
+  await renderScreen();
+  expect(readText).not.toHaveBeenCalled();
+  await act(async () => {
+    fireEvent.press(chip()!);
+  });
+  expect(open).not.toHaveBeenCalled();
+}
+
+describe('Paste number', () => {
+  it.each([
+    ['a number in a sentence', 'Call me on +971 50 123 4567!', 'United Arab Emirates, +971', '501 234 567'],
+    ['a bare number in Arabic-Indic digits', '+٤٤ ٧٤٠٠ ١٢٣٤٥٦', 'United Kingdom, +44', '740 012 3456'],
+  ])('fills the country and the number from %s, and opens nothing', async (_case, text, country, shown) => {
+    await pasteWith(() => Promise.resolve(text));
+    expect(screen.getByRole('button', { name: country })).toBeTruthy();
+    expect(screen.getByLabelText('Phone number').props.value).toBe(shown);
+  });
+
+  it.each([
+    ['says so when the clipboard holds no number', () => Promise.resolve('no digits here'), 'No phone number found'],
+    ['says so when the clipboard cannot be read', () => Promise.reject(new Error('NotAllowedError')), "Couldn't read the clipboard."],
+  ])('%s and fills nothing', async (_case, read, notice) => {
+    await pasteWith(read);
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(screen.getByLabelText('Phone number').props.value).toBe('');
+  });
+
+  it.each([
+    ['android', false, false],
+    ['android', true, true],
+    ['web', null, true],
+  ] as const)('on %s with the clipboard answering %j shows the chip: %j', async (os, hasText, shown) => {
+    Platform.OS = os;
+    jest.spyOn(clipboard, 'hasText').mockResolvedValue(hasText);
+    const readText = jest.spyOn(clipboard, 'readText');
+    await renderScreen();
+    expect(!!chip()).toBe(shown);
+    expect(readText).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,83 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  findInboundNumbers,
+  formNumberOf,
+  hrefOfInbound,
+  isNumberMetadataReady,
+  loadNumberMetadata,
+  readInboundLink,
+  type Country,
+  type FormNumber,
+} from '../../phone';
+import { clipboard } from '../../platform';
+import { useDefaultCountry } from '../../state';
+
+type Fill = (number: FormNumber | null, message: string) => void;
+export type InboundNotice = 'single.noNumberFound' | 'single.pasteFailed' | null;
+
+const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+
+/**
+ * What reaches the single screen from outside: a link's `phone` and `text` (also what a
+ * share, a tel: URI and a talvoro:// link are turned into) and the clipboard on the
+ * chip's press. Each only fills the form; the chat still needs the user's press.
+ */
+export function useInbound(country: Country, fill: Fill) {
+  const params = useLocalSearchParams<{ phone?: string | string[]; text?: string | string[] }>();
+  const router = useRouter();
+  const defaultCountry = useDefaultCountry();
+  const [notice, setNotice] = useState<InboundNotice>(null);
+  const latest = useRef({ fill, defaultCountry });
+  useEffect(() => {
+    latest.current = { fill, defaultCountry };
+  });
+
+  const phone = first(params.phone);
+  const text = first(params.text);
+  useEffect(() => {
+    if (phone === undefined && text === undefined) return;
+    let live = true;
+    void loadNumberMetadata()
+      .catch(() => undefined)
+      .then(() => {
+        if (!live) return;
+        // Without the numbering plans (a failed load) the number cannot be read; the
+        // message still can, and the phone counts as holding none.
+        const reading = isNumberMetadataReady()
+          ? readInboundLink({ phone, text }, latest.current.defaultCountry)
+          : { ...readInboundLink({ text }, latest.current.defaultCountry), noNumber: phone !== undefined };
+        const number = reading.numbers[0];
+        latest.current.fill(number ? formNumberOf(number, latest.current.defaultCountry) : null, reading.message);
+        setNotice(reading.noNumber ? 'single.noNumberFound' : null);
+        // Read once: the same link opened again comes as new parameters.
+        router.setParams({ phone: undefined, text: undefined });
+      });
+    return () => {
+      live = false;
+    };
+  }, [phone, text, router]);
+
+  const paste = useCallback(async () => {
+    let content: string;
+    try {
+      content = await clipboard.readText();
+      await loadNumberMetadata();
+    } catch {
+      setNotice('single.pasteFailed');
+      return;
+    }
+    const numbers = findInboundNumbers(content, country);
+    if (numbers.length === 0) {
+      setNotice('single.noNumberFound');
+      return;
+    }
+    setNotice(null);
+    if (numbers.length === 1) latest.current.fill(formNumberOf(numbers[0], country), '');
+    else router.navigate(hrefOfInbound({ numbers, message: '', noNumber: false }));
+  }, [country, router]);
+
+  const dismiss = useCallback(() => setNotice(null), []);
+  return { notice, dismiss, paste };
+}

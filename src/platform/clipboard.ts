@@ -1,0 +1,17 @@
+import * as Clipboard from 'expo-clipboard';
+import { Platform } from 'react-native';
+
+export type ClipboardReader = {
+  /** The clipboard's text; a browser asks for permission on the first read, so call it from a press. */
+  readText(): Promise<string>;
+  /**
+   * Whether the clipboard holds text, where asking raises no prompt (Android); null
+   * elsewhere, where only a read can tell and a read may ask the user.
+   */
+  hasText(): Promise<boolean | null>;
+};
+
+export const clipboard: ClipboardReader = {
+  readText: () => Clipboard.getStringAsync(),
+  hasText: () => (Platform.OS === 'android' ? Clipboard.hasStringAsync() : Promise.resolve(null)),
+};

@@ -8,3 +8,6 @@ export { queueKey, type QueueItem, type QueueStatus } from './queueItem';
 export { normalizeDigits } from './digits';
 export { NumberMetadataNotReadyError, isNumberMetadataReady, loadNumberMetadata } from './numberMetadata';
 export { numberKey, readNumber, readStoredNumber, sameNumberKey, type NumberCheck, type NumberReading } from './reading';
+export { ListFileError, MAX_LIST_BYTES, READ_CHUNK_BYTES, createFileDecoder, decodeFileBytes, type ListProblem } from './fileText';
+export { importList, type ImportedRow, type ListFormat, type ListImport } from './listImport';
+export { EXPORT_TYPES, exportFileName, savedToCsv, savedToVcard, type ExportFormat } from './listExport';

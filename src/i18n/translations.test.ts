@@ -37,7 +37,7 @@ describe('catalogue shape', () => {
     expect(flatten('ar').map(([key]) => key)).toEqual(flatten('en').map(([key]) => key));
   });
 
-  it.each(LANGS)('%s has the ten sections in order with their sizes', (lang) => {
+  it.each(LANGS)('%s has the eleven sections in order with their sizes', (lang) => {
     const sizes = Object.entries(translations[lang]).map(([section, texts]) => [section, Object.keys(texts).length]);
     expect(sizes).toEqual([
       ['common', 28],
@@ -50,6 +50,7 @@ describe('catalogue shape', () => {
       ['terms', 24],
       ['contact', 16],
       ['onboarding', 12],
+      ['lists', 27],
     ]);
   });
 
@@ -73,20 +74,27 @@ describe('catalogue shape', () => {
 
 describe('catalogue placeholders', () => {
   it.each(LANGS)('%s has braces only in the placeholder texts', (lang) => {
-    expect(keysWhere(lang, (text) => /[{}]/.test(text))).toEqual(['multi.openNext', 'saved.subtitleCount', 'more.versionLine']);
+    expect(keysWhere(lang, (text) => /[{}]/.test(text))).toEqual(['multi.openNext', 'saved.subtitleCount', 'more.versionLine', 'lists.reading', 'lists.summary']);
   });
 
   it.each([
-    ['en', 'saved.subtitleCount', '{count}'],
-    ['ar', 'saved.subtitleCount', '{count}'],
-    ['en', 'more.versionLine', '{version}'],
-    ['ar', 'more.versionLine', '{version}'],
-    ['en', 'multi.openNext', '{number}'],
-    ['ar', 'multi.openNext', '{number}'],
-  ] as const)('%s %s holds %s once and no other brace', (lang, key, placeholder) => {
-    const text = textOf(lang, key) ?? '';
-    expect(text.split(placeholder)).toHaveLength(2);
-    expect(text.replace(placeholder, '')).not.toMatch(/[{}]/);
+    ['en', 'saved.subtitleCount', ['{count}']],
+    ['ar', 'saved.subtitleCount', ['{count}']],
+    ['en', 'more.versionLine', ['{version}']],
+    ['ar', 'more.versionLine', ['{version}']],
+    ['en', 'multi.openNext', ['{number}']],
+    ['ar', 'multi.openNext', ['{number}']],
+    ['en', 'lists.reading', ['{percent}']],
+    ['ar', 'lists.reading', ['{percent}']],
+    ['en', 'lists.summary', ['{found}', '{already}', '{invalid}']],
+    ['ar', 'lists.summary', ['{found}', '{already}', '{invalid}']],
+  ] as const)('%s %s holds %j once each and no other brace', (lang, key, placeholders) => {
+    let text = textOf(lang, key) ?? '';
+    for (const placeholder of placeholders) {
+      expect(text.split(placeholder)).toHaveLength(2);
+      text = text.replace(placeholder, '');
+    }
+    expect(text).not.toMatch(/[{}]/);
   });
 });
 

@@ -28,3 +28,4 @@ export {
   type ChatAppLauncher,
   type PinnedChatApp,
 } from './chatApp';
+export { listFiles, nextTurn, type ListFiles, type PickedFile } from './listFiles';

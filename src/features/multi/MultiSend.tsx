@@ -17,6 +17,7 @@ import {
   type FontSet,
   type TextDirection,
 } from '../../theme';
+import { ImportButton } from './ImportButton';
 import { INTERVAL_PRESETS, MESSAGE_LIMIT } from './queue';
 import { SavedPickerModal } from './SavedPickerModal';
 import { StatusBadge } from './StatusBadge';
@@ -115,6 +116,7 @@ export function MultiSend() {
       <View style={card}>
         <View style={[styles.cardHeader, row]}>
           <Text style={[text(16, 'bold', colors.foreground), styles.grow]}>{t('multi.addNumbers')}</Text>
+          <ImportButton queue={queue} country={country} />
           <Link icon="bookmark" label={t('multi.fromSaved')} color={colors.primary} onPress={() => setSavedOpen(true)} fonts={fonts} direction={direction} />
         </View>
         <View style={[styles.countryRow, row]}>

@@ -2,9 +2,10 @@ import { View } from 'react-native';
 
 import { Text } from '../../ui';
 import { useLanguage, type TextKey } from '../../i18n';
-import type { ChatAppChoice } from '../../platform';
+import { chatApp, type ChatAppChoice } from '../../platform';
 import { useSettings } from '../../state';
 import { createStyles } from '../../theme';
+import { KeepHistoryRow } from './KeepHistoryRow';
 import { OptionRow, RadioMark } from './OptionRow';
 import { SettingsSection } from './SettingsSection';
 
@@ -15,12 +16,22 @@ const CHAT_APP_ROWS: { choice: ChatAppChoice; label: TextKey }[] = [
   { choice: 'ask', label: 'settings.openChatsInAsk' },
 ];
 
-/** Which app a chat link opens in; only Android can name one. */
+/** How chats are opened and kept: whether they are listed, and (Android) which app opens them. */
 export function ChatAppCard() {
+  return (
+    <SettingsSection title="settings.chats" icon="message-circle">
+      <KeepHistoryRow />
+      {/* Only Android can name the app that opens a link. */}
+      {chatApp.available ? <ChatAppRows /> : null}
+    </SettingsSection>
+  );
+}
+
+function ChatAppRows() {
   const { t } = useLanguage();
   const { settings, update } = useSettings();
   return (
-    <SettingsSection title="settings.chats" icon="message-circle">
+    <>
       <Text tx="settings.openChatsIn" size={16} weight="semibold" writing />
       <View accessibilityRole="radiogroup" accessibilityLabel={t('settings.openChatsIn')} style={styles.stack}>
         {CHAT_APP_ROWS.map((entry) => {
@@ -40,7 +51,7 @@ export function ChatAppCard() {
           );
         })}
       </View>
-    </SettingsSection>
+    </>
   );
 }
 

@@ -93,6 +93,7 @@ describe('SettingsScreen default message', () => {
       defaultMessage: typed,
       openChatsIn: 'system',
       defaultCountry: null,
+      keepHistory: true,
     });
     expect(messageField().props.value).toBe(typed);
   });
@@ -244,6 +245,7 @@ describe('SettingsScreen data actions', () => {
       defaultMessage: '',
       openChatsIn: 'system',
       defaultCountry: null,
+      keepHistory: true,
     });
     expect(messageField('الرسالة الافتراضية').props.value).toBe('');
     expect(screen.getByRole('radio', { name: '8 ثوانٍ' })).toBeChecked();
@@ -267,12 +269,13 @@ describe('SettingsScreen chat app', () => {
   // A group is not an accessibility element of its own (its rows are), so role queries do not find it.
   const group = (label: string) => screen.UNSAFE_queryByProps({ accessibilityRole: 'radiogroup', accessibilityLabel: label });
 
-  it.each(['ios', 'web'] as const)('shows no Chats card on %s', async (os) => {
+  it.each(['ios', 'web'] as const)('shows the Chats card without the chat app choice on %s', async (os) => {
     jest.replaceProperty(Platform, 'OS', os);
     await renderScreen([[KEYS.settings, settings({ openChatsIn: 'whatsapp' })]]);
     expect(chatChoices()).toEqual([]);
     expect(group('Open chats in')).toBeNull();
-    expect(screen.queryByText('Chats')).toBeNull();
+    expect(screen.getByText('Chats')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Keep recent chats' })).toBeTruthy();
   });
 
   it('shows the Chats card on Android between the default message and the data, System default chosen', async () => {
@@ -301,6 +304,7 @@ describe('SettingsScreen chat app', () => {
       defaultMessage: '',
       openChatsIn: 'business',
       defaultCountry: null,
+      keepHistory: true,
     });
     expect(Haptics.selectionAsync).not.toHaveBeenCalled();
     first.unmount();

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageHeader, ScreenContainer, Switch } from '../../ui';
 import { useLanguage } from '../../i18n';
-import { chatApp, KeyboardAwareScrollView } from '../../platform';
+import { KeyboardAwareScrollView } from '../../platform';
 import { useSettings, type Settings } from '../../state';
 import { createStyles } from '../../theme';
 import { ChatAppCard } from './ChatAppCard';
@@ -62,8 +62,7 @@ export function SettingsScreen() {
           }
         />
         <DefaultMessageCard draft={draft} onDraftChange={onDraftChange} />
-        {/* Only Android can name the app that opens a link. */}
-        {chatApp.available ? <ChatAppCard /> : null}
+        <ChatAppCard />
         {/* The field shows the restored empty default only once the reset has gone through. */}
         <DataCard onSettingsReset={() => setDraft('')} />
       </KeyboardAwareScrollView>

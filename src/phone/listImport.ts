@@ -104,11 +104,13 @@ function createCollector(options: ImportOptions) {
   const limit = options.labelLimit ?? 0;
   let sincePause = 0;
   return {
-    async add(entry: string, label: string) {
-      if (++sincePause >= ROWS_PER_PAUSE) {
-        sincePause = 0;
-        await options.pause?.();
-      }
+    /** Awaits the pause every so many entries; a loop calls it before each `add`. */
+    breather(): Promise<void> | void {
+      if (++sincePause < ROWS_PER_PAUSE) return;
+      sincePause = 0;
+      return options.pause?.();
+    },
+    add(entry: string, label: string) {
       const cell = entry;
       if (cell.trim() === '') return;
       const items = parseList(cell, options.country, newId);
@@ -232,7 +234,9 @@ async function readCsv(text: string, options: ImportOptions, collect: ReturnType
   if (!columns) throw new ListFileError('no-phone-column');
   for (let i = columns.header ? 1 : 0; i < rows.length; i++) {
     const row = rows[i];
-    await collect.add(unguardCell(row[columns.number] ?? ''), columns.label >= 0 ? unguardCell(row[columns.label] ?? '') : '');
+    const pause = collect.breather();
+    if (pause) await pause;
+    collect.add(unguardCell(row[columns.number] ?? ''), columns.label >= 0 ? unguardCell(row[columns.label] ?? '') : '');
   }
 }
 
@@ -304,13 +308,15 @@ async function readVcard(text: string, options: ImportOptions, collect: ReturnTy
       card = new ical.Component(ical.parse(source) as never);
     } catch {
       // One damaged card is counted, and the others are still read.
-      await collect.add('?', '');
+      collect.add('?', '');
       continue;
     }
     const label = nameOf(card);
     for (const tel of card.getAllProperties('tel')) {
       tels++;
-      await collect.add(telText(tel.getFirstValue()) || '?', label);
+      const pause = collect.breather();
+      if (pause) await pause;
+      collect.add(telText(tel.getFirstValue()) || '?', label);
     }
   }
   if (tels === 0) throw new ListFileError('no-tel');
@@ -319,7 +325,11 @@ async function readVcard(text: string, options: ImportOptions, collect: ReturnTy
 // ---------------------------------------------------------------- text
 
 async function readText(text: string, collect: ReturnType<typeof createCollector>) {
-  for (const line of text.split(/\r\n|\n|\r/)) await collect.add(line, '');
+  for (const line of text.split(/\r\n|\n|\r/)) {
+    const pause = collect.breather();
+    if (pause) await pause;
+    collect.add(line, '');
+  }
 }
 
 /**

@@ -43,6 +43,8 @@ export function loadPhone() {
     ...require('./countries.js'),
     ...require('./numbers.js'),
     ...require('./numberMetadata.js'),
+    ...require('./fileText.js'),
+    ...require('./listImport.js'),
   };
 }
 

@@ -20,6 +20,9 @@ add('parseList: parse/split, 10k lines', list.parseOverSplit10k, 3);
 add('parseList: parse/split, 100k lines', list.parseOverSplit100k, 3);
 add('parseList: 100k/10k parse time', list.growth, 12, `split alone: ${list.splitGrowth.toFixed(2)}`);
 
+const lists = await (await import('./listImport.mjs')).run();
+add('CSV import: 10,000 rows / papaparse alone', lists.importOverPapa, 3, `local numbers with trunk prefixes: ${lists.trunkPrefixes.toFixed(2)}`);
+
 const queue = (await import('./queue.mjs')).run();
 add('queue: onParse cost per item, list of 5,000 / of 50', queue.parsePerItem5000Over50, 1.5);
 add('queue: countdown tick, 5,000 / 10 items', queue.tick5000Over10, 1.5);

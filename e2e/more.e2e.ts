@@ -75,6 +75,7 @@ it('changes every setting from the More tab and shows the effect elsewhere', asy
     defaultMessage: 'Hello from Talvoro',
     openChatsIn: 'system',
     defaultCountry: null,
+    keepHistory: true,
   });
 
   // Clearing the history asks first; More shows the empty history on coming back.
@@ -133,6 +134,7 @@ it('resets the settings without touching the language', async () => {
     defaultMessage: '',
     openChatsIn: 'system',
     defaultCountry: null,
+    keepHistory: true,
   });
   expect(await stored(page, KEYS.lang)).toBe('ar');
   await page.context().close();

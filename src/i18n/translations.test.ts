@@ -37,7 +37,7 @@ describe('catalogue shape', () => {
     expect(flatten('ar').map(([key]) => key)).toEqual(flatten('en').map(([key]) => key));
   });
 
-  it.each(LANGS)('%s has the ten sections in order with their sizes', (lang) => {
+  it.each(LANGS)('%s has the eleven sections in order with their sizes', (lang) => {
     const sizes = Object.entries(translations[lang]).map(([section, texts]) => [section, Object.keys(texts).length]);
     expect(sizes).toEqual([
       ['common', 28],
@@ -50,6 +50,7 @@ describe('catalogue shape', () => {
       ['terms', 24],
       ['contact', 16],
       ['onboarding', 12],
+      ['lists', 27],
     ]);
   });
 
@@ -82,27 +83,38 @@ describe('catalogue placeholders', () => {
       'multi.addToRunTitle',
       'saved.subtitleCount',
       'more.versionLine',
+      'lists.reading',
+      'lists.summary',
     ]);
   });
 
   it.each([
-    ['en', 'saved.subtitleCount', '{count}'],
-    ['ar', 'saved.subtitleCount', '{count}'],
-    ['en', 'more.versionLine', '{version}'],
-    ['ar', 'more.versionLine', '{version}'],
-    ['en', 'multi.openNext', '{number}'],
-    ['ar', 'multi.openNext', '{number}'],
+    ['en', 'saved.subtitleCount', ['{count}']],
+    ['ar', 'saved.subtitleCount', ['{count}']],
+    ['en', 'more.versionLine', ['{version}']],
+    ['ar', 'more.versionLine', ['{version}']],
+    ['en', 'multi.openNext', ['{number}']],
+    ['ar', 'multi.openNext', ['{number}']],
     ...(['en', 'ar'] as const).flatMap((lang) =>
       (['single.hintTooShort', 'single.hintTooLong', 'single.hintNotThisCountry'] as const).map(
-        (key) => [lang, key, '{country}'] as const,
+        (key) => [lang, key, ['{country}']] as const,
       ),
     ),
-    ['en', 'multi.addToRunTitle', '{count}'],
-    ['ar', 'multi.addToRunTitle', '{count}'],
-  ] as const)('%s %s holds %s once and no other brace', (lang, key, placeholder) => {
-    const text = textOf(lang, key) ?? '';
-    expect(text.split(placeholder)).toHaveLength(2);
-    expect(text.replace(placeholder, '')).not.toMatch(/[{}]/);
+    ['en', 'multi.addToRunTitle', ['{count}']],
+    ['ar', 'multi.addToRunTitle', ['{count}']],
+    ['en', 'lists.reading', ['{percent}']],
+    ['ar', 'lists.reading', ['{percent}']],
+    ['en', 'lists.summary', ['{found}', '{already}', '{invalid}']],
+    ['ar', 'lists.summary', ['{found}', '{already}', '{invalid}']],
+    ['en', 'single.useRegion', ['{country}', '{dial}']],
+    ['ar', 'single.useRegion', ['{country}', '{dial}']],
+  ] as const)('%s %s holds %j once each and no other brace', (lang, key, placeholders) => {
+    let text = textOf(lang, key) ?? '';
+    for (const placeholder of placeholders) {
+      expect(text.split(placeholder)).toHaveLength(2);
+      text = text.replace(placeholder, '');
+    }
+    expect(text).not.toMatch(/[{}]/);
   });
 });
 

@@ -1,7 +1,8 @@
 // English is the reference: the Arabic side must carry exactly its keys.
 // Only saved.subtitleCount ({count}), more.versionLine ({version}), multi.openNext
-// ({number}), multi.addToRunTitle ({count}), the single.hint texts ({country}) and
-// single.useRegion ({country}, {dial}) take placeholders;
+// ({number}), multi.addToRunTitle ({count}), the single.hint texts ({country}),
+// single.useRegion ({country}, {dial}), lists.reading ({percent}) and lists.summary ({found},
+// {already}, {invalid}) take placeholders;
 // any other brace would reach the screen as it stands.
 const en = {
   common: {
@@ -252,6 +253,35 @@ const en = {
     feature3Title: 'Saved & private',
     feature3Sub: 'All your data lives on your device. Nothing is sent to a server.',
     ready: 'Ready when you are.',
+  },
+  lists: {
+    importFromFile: 'Import from file',
+    import: 'Import',
+    importTitle: 'Import numbers',
+    reading: 'Reading the file… {percent}%',
+    summary: '{found} numbers found · {already} already in the list · {invalid} not numbers',
+    add: 'Add',
+    nothingNew: 'Every number in this file is already in the list.',
+    errorTitle: 'Nothing was imported',
+    tooLarge: 'This file is larger than 100 MB.',
+    empty: 'This file is empty.',
+    binary: 'This is not a text file. Save a spreadsheet as CSV first.',
+    noPhoneColumn: 'No column of phone numbers was found in this file.',
+    noTel: 'These contacts have no phone numbers.',
+    noNumbers: 'No phone numbers were found in this file.',
+    unreadable: 'The file could not be read.',
+    export: 'Export',
+    exportTitle: 'Export saved numbers',
+    exportHelp: 'CSV opens in spreadsheets, vCard in contacts apps.',
+    exportCsv: 'CSV (spreadsheet)',
+    exportVcard: 'vCard (contacts)',
+    exportFailed: 'The file could not be written.',
+    keepHistory: 'Keep recent chats',
+    keepHistoryDesc: 'Chats you open are listed under the single send form.',
+    keepHistoryOffTitle: 'Clear recent chats too?',
+    keepHistoryOffMsg: 'New chats will not be kept. The ones listed now can be cleared as well.',
+    keepThem: 'Keep them',
+    clear: 'Clear',
   },
 } as const;
 
@@ -504,6 +534,35 @@ const ar: Catalogue = {
     feature3Title: 'محفوظ وخاص',
     feature3Sub: 'تبقى جميع بياناتك على جهازك، ولا يُرسَل شيء منها إلى أي خادم.',
     ready: 'نحن جاهزون متى كنت مستعدًا.',
+  },
+  lists: {
+    importFromFile: 'استيراد من ملف',
+    import: 'استيراد',
+    importTitle: 'استيراد الأرقام',
+    reading: 'جارٍ قراءة الملف… {percent}%',
+    summary: 'وُجد {found} رقمًا · {already} موجودة في القائمة · {invalid} ليست أرقامًا',
+    add: 'إضافة',
+    nothingNew: 'كل أرقام هذا الملف موجودة في القائمة.',
+    errorTitle: 'لم يُستورد شيء',
+    tooLarge: 'حجم هذا الملف أكبر من ١٠٠ ميغابايت.',
+    empty: 'هذا الملف فارغ.',
+    binary: 'هذا ليس ملفًا نصيًا. احفظ الجدول بصيغة ملف مفصول بفواصل أولًا.',
+    noPhoneColumn: 'لم يوجد في هذا الملف عمود لأرقام الهواتف.',
+    noTel: 'جهات الاتصال هذه بلا أرقام هواتف.',
+    noNumbers: 'لم توجد أرقام هواتف في هذا الملف.',
+    unreadable: 'تعذّرت قراءة الملف.',
+    export: 'تصدير',
+    exportTitle: 'تصدير الأرقام المحفوظة',
+    exportHelp: 'ملف الجدول يُفتح في برامج الجداول، وملف البطاقات في تطبيقات جهات الاتصال.',
+    exportCsv: 'ملف جدول',
+    exportVcard: 'بطاقات جهات اتصال',
+    exportFailed: 'تعذّرت كتابة الملف.',
+    keepHistory: 'الاحتفاظ بالمحادثات الأخيرة',
+    keepHistoryDesc: 'تظهر المحادثات التي تفتحها أسفل نموذج الإرسال الفردي.',
+    keepHistoryOffTitle: 'مسح المحادثات الأخيرة أيضًا؟',
+    keepHistoryOffMsg: 'لن يُحتفظ بالمحادثات الجديدة. ويمكن مسح المعروضة الآن كذلك.',
+    keepThem: 'إبقاؤها',
+    clear: 'مسح',
   },
 };
 

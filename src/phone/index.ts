@@ -30,3 +30,6 @@ export {
   type FormNumber,
   type InboundReading,
 } from './inbound';
+export { ListFileError, MAX_LIST_BYTES, READ_CHUNK_BYTES, createFileDecoder, decodeFileBytes, type ListProblem } from './fileText';
+export { importList, type ImportedRow, type ListFormat, type ListImport } from './listImport';
+export { EXPORT_TYPES, exportFileName, savedToCsv, savedToVcard, type ExportFormat } from './listExport';

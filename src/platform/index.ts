@@ -30,3 +30,4 @@ export {
 } from './chatApp';
 export { clipboard, type ClipboardReader } from './clipboard';
 export { createInboundIntents, inboundIntents, routeOfIntent, type InboundIntents } from './inboundIntent';
+export { listFiles, nextTurn, type ListFiles, type PickedFile } from './listFiles';

@@ -1,10 +1,11 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useContext, useMemo, type ReactNode } from 'react';
 
 import { sameNumberKey } from '../phone';
 import { clock } from '../platform';
 import { createStoreContext } from './createStoreContext';
 import { STORAGE_KEYS } from './keys';
 import { makeId } from './makeId';
+import { SettingsContext } from './SettingsProvider';
 import { EMPTY_LIST, recordsFromStored, storedForm } from './storedList';
 import type { HistoryEntry, NewHistoryEntry } from './types';
 import { usePersistentValue } from './usePersistentValue';
@@ -36,8 +37,14 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
     historyFromStored,
   );
 
+  // Read at the moment of writing, so a chat opened right after the switch is turned off
+  // is not kept. Outside the settings (a store drawn on its own) history is kept, as by default.
+  const settings = useContext(SettingsContext);
+  const keep = settings?.settings.keepHistory !== false;
+
   const addEntry = useCallback(
     (input: NewHistoryEntry) => {
+      if (!keep) return Promise.resolve();
       const key = numberKey(input);
       const message = input.message?.trim();
       // Made once: the change may be applied again on top of another window's list.
@@ -53,7 +60,7 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
         [entry, ...current.filter((existing) => numberKey(existing) !== key)].slice(0, HISTORY_LIMIT),
       );
     },
-    [change],
+    [change, keep],
   );
   const removeEntry = useCallback(
     (id: string) => change((current) => current.filter((entry) => entry.id !== id)),

@@ -14,6 +14,8 @@ type SavedNumbersState = {
   loading: boolean;
   exists(dial: string, number: string): boolean;
   addNumber(input: NewSavedNumber): Promise<SavedNumber | null>;
+  /** Adds those not saved yet, in one write, first of the list first; answers how many. */
+  addNumbers(inputs: readonly NewSavedNumber[]): Promise<number>;
   updateNumber(id: string, changes: Partial<SavedNumber>): Promise<void>;
   removeNumber(id: string): Promise<void>;
   clearAll(): Promise<void>;
@@ -61,6 +63,30 @@ export function SavedNumbersProvider({ children }: { children: ReactNode }) {
     [exists, change],
   );
 
+  const addNumbers = useCallback(
+    async (inputs: readonly NewSavedNumber[]) => {
+      const keys = new Set(current().map((saved) => sameNumberKey(saved)));
+      const now = clock.now();
+      const records: SavedNumber[] = [];
+      for (const input of inputs) {
+        const key = sameNumberKey(input);
+        if (keys.has(key)) continue;
+        keys.add(key);
+        records.push({
+          label: input.label,
+          ...storedForm(input),
+          flag: input.flag,
+          countryName: input.countryName,
+          id: makeId(),
+          createdAt: now,
+        });
+      }
+      if (records.length > 0) await change((list) => [...records, ...list]);
+      return records.length;
+    },
+    [current, change],
+  );
+
   const updateNumber = useCallback(
     (id: string, changes: Partial<SavedNumber>) =>
       change((list) => list.map((saved) => (saved.id === id ? { ...saved, ...changes } : saved))),
@@ -73,8 +99,8 @@ export function SavedNumbersProvider({ children }: { children: ReactNode }) {
   const clearAll = useCallback(() => change(() => []), [change]);
 
   const state = useMemo(
-    () => ({ numbers: value, loading, exists, addNumber, updateNumber, removeNumber, clearAll }),
-    [value, loading, exists, addNumber, updateNumber, removeNumber, clearAll],
+    () => ({ numbers: value, loading, exists, addNumber, addNumbers, updateNumber, removeNumber, clearAll }),
+    [value, loading, exists, addNumber, addNumbers, updateNumber, removeNumber, clearAll],
   );
   return <SavedNumbersContext.Provider value={state}>{children}</SavedNumbersContext.Provider>;
 }

@@ -16,7 +16,7 @@ type SettingsState = {
 };
 
 const [SettingsContext, useSettings] = createStoreContext<SettingsState>('SettingsProvider', 'useSettings');
-export { useSettings };
+export { SettingsContext, useSettings };
 
 export function SettingsProvider({ children }: { children: ReactNode }) {
   const { value, loading, change } = usePersistentValue(STORAGE_KEYS.settings, DEFAULT_SETTINGS, settingsFromStored);

@@ -9,6 +9,7 @@ export const DEFAULT_SETTINGS: Settings = {
   defaultMessage: '',
   openChatsIn: 'system',
   defaultCountry: null,
+  keepHistory: true,
 };
 
 // The longest wait between two chats; far beyond anything offered, and far below
@@ -25,6 +26,8 @@ const FIELD_RULES: { [K in keyof Settings]: (value: unknown) => boolean } = {
   openChatsIn: isChatAppChoice,
   // Unset by older builds; a row the catalogue no longer has falls back to its default.
   defaultCountry: (value) => value === null || countryOfChoice(value) !== undefined,
+  // Older builds kept every chat; so does one that finds no choice stored.
+  keepHistory: (value) => typeof value === 'boolean',
 };
 
 /** The catalogue row a stored choice names, if it names one. */

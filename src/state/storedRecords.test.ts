@@ -4,7 +4,7 @@ import { recordsFromStored } from './storedList';
 
 const HISTORY_FIELDS = { text: ['flag', 'countryName'], optionalText: ['message'] };
 const SAVED_FIELDS = { text: ['label', 'flag', 'countryName'] };
-const DEFAULTS = { intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '', openChatsIn: 'system', defaultCountry: null };
+const DEFAULTS = { intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '', openChatsIn: 'system', defaultCountry: null, keepHistory: true };
 
 const sound = { dial: '+44', number: '7700900123', flag: '🇬🇧', countryName: 'United Kingdom', id: 'a', createdAt: 1 };
 
@@ -126,13 +126,15 @@ describe('stored settings', () => {
     ['haptics off', { hapticsEnabled: false }, { hapticsEnabled: false }],
     ['a numeric message', { defaultMessage: 42 }, { defaultMessage: '' }],
     ['a message object', { defaultMessage: { text: 'hi' } }, { defaultMessage: '' }],
-    ['no chat app (an older build)', { intervalSeconds: 3 }, { intervalSeconds: 3, openChatsIn: 'system', defaultCountry: null }],
-    ['an unknown chat app', { openChatsIn: 'telegram' }, { openChatsIn: 'system', defaultCountry: null }],
+    ['no chat app (an older build)', { intervalSeconds: 3 }, { intervalSeconds: 3, openChatsIn: 'system', defaultCountry: null, keepHistory: true }],
+    ['an unknown chat app', { openChatsIn: 'telegram' }, { openChatsIn: 'system', defaultCountry: null, keepHistory: true }],
     ['a pinned chat app', { openChatsIn: 'business' }, { openChatsIn: 'business' }],
     ['a default country of the catalogue', { defaultCountry: { code: 'AE', dial: '+971' } }, { defaultCountry: { code: 'AE', dial: '+971' } }],
     ['a default country the catalogue lacks', { defaultCountry: { code: 'ZZ', dial: '+999' } }, { defaultCountry: null }],
     ['a default country code with the wrong dial', { defaultCountry: { code: 'GB', dial: '+1' } }, { defaultCountry: null }],
     ['a default country as text', { defaultCountry: 'AE' }, { defaultCountry: null }],
+    ['recent chats not kept', { keepHistory: false }, { keepHistory: false }],
+    ['recent chats kept as "no"', { keepHistory: 'no' }, { keepHistory: true }],
   ])('reads %s', (_case, stored, expected) => {
     expect(settingsFromStored(stored)).toEqual({ ...DEFAULTS, ...expected });
   });

@@ -40,7 +40,7 @@ async function renderStores() {
 
 const stored = (key: string) => AsyncStorage.getItem(key);
 
-const DEFAULTS = { intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '', openChatsIn: 'system', defaultCountry: null };
+const DEFAULTS = { intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '', openChatsIn: 'system', defaultCountry: null, keepHistory: true };
 const UK = { dial: '+44', flag: '🇬🇧', countryName: 'United Kingdom' };
 
 afterEach(() => jest.restoreAllMocks());
@@ -76,7 +76,7 @@ describe('loading stored records', () => {
     [
       'every field',
       '{"intervalSeconds":3,"hapticsEnabled":false,"defaultMessage":"hi"}',
-      { intervalSeconds: 3, hapticsEnabled: false, defaultMessage: 'hi', openChatsIn: 'system', defaultCountry: null },
+      { intervalSeconds: 3, hapticsEnabled: false, defaultMessage: 'hi', openChatsIn: 'system', defaultCountry: null, keepHistory: true },
     ],
     ['a chat app choice', '{"openChatsIn":"business"}', { ...DEFAULTS, openChatsIn: 'business' }],
     ['a chat app this build does not know', '{"openChatsIn":"telegram"}', DEFAULTS],
@@ -116,7 +116,7 @@ describe('loading stored records', () => {
     const result = await renderStores();
     await act(() => result.current.settings.update({ hapticsEnabled: false }));
     expect(await stored(KEYS.settings)).toBe(
-      '{"intervalSeconds":30,"hapticsEnabled":false,"defaultMessage":"","openChatsIn":"system","defaultCountry":null,"theme":"x"}',
+      '{"intervalSeconds":30,"hapticsEnabled":false,"defaultMessage":"","openChatsIn":"system","defaultCountry":null,"keepHistory":true,"theme":"x"}',
     );
   });
 });
@@ -197,7 +197,7 @@ describe('writes', () => {
     const result = await renderStores();
     await act(() => result.current.settings.reset());
     expect(await stored(KEYS.settings)).toBe(
-      '{"intervalSeconds":8,"hapticsEnabled":true,"defaultMessage":"","openChatsIn":"system","defaultCountry":null}',
+      '{"intervalSeconds":8,"hapticsEnabled":true,"defaultMessage":"","openChatsIn":"system","defaultCountry":null,"keepHistory":true}',
     );
     expect(await stored('@Talvoro:lang:v1')).toBe('ar');
   });

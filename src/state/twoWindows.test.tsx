@@ -128,7 +128,7 @@ it('keeps changes of different settings and saved numbers made in each window', 
   await act(() => b.current.saved.addNumber({ ...entry('222'), label: 'Omar' }));
   await fake.settle();
   for (const window of [a, b]) {
-    expect(window.current.settings.settings).toEqual({ intervalSeconds: 15, hapticsEnabled: false, defaultMessage: '', openChatsIn: 'system', defaultCountry: null });
+    expect(window.current.settings.settings).toEqual({ intervalSeconds: 15, hapticsEnabled: false, defaultMessage: '', openChatsIn: 'system', defaultCountry: null, keepHistory: true });
     expect(window.current.saved.numbers.map((saved) => saved.label)).toEqual(['Omar', 'Sara']);
   }
 });
@@ -182,7 +182,7 @@ it('reads the other window’s value as it reads a stored one: damaged parts lef
   act(() => fake.elsewhere(HISTORY, JSON.stringify([null, { ...entry('111'), id: 'x', createdAt: 'soon' }, 7])));
   expect(b.current.history.history).toEqual([{ ...entry('111'), id: 'x', createdAt: 0 }]);
   act(() => fake.elsewhere('@Talvoro:settings:v1', '{"intervalSeconds":1e9,"defaultMessage":5}'));
-  expect(b.current.settings.settings).toEqual({ intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '', openChatsIn: 'system', defaultCountry: null });
+  expect(b.current.settings.settings).toEqual({ intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '', openChatsIn: 'system', defaultCountry: null, keepHistory: true });
   act(() => fake.elsewhere(HISTORY, 'not json'));
   expect(b.current.history.history).toEqual([]);
 });

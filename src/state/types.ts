@@ -11,6 +11,8 @@ export type Settings = {
   openChatsIn: ChatAppChoice;
   /** The country that the number fields start with; null for the catalogue's default. */
   defaultCountry: CountryChoice | null;
+  /** Whether an opened chat is written to the recent chats. */
+  keepHistory: boolean;
 };
 
 export type HistoryEntry = {

@@ -15,3 +15,5 @@ export { CountryPicker } from './CountryPicker';
 export { useBackAction } from './useBackAction';
 export { useLook } from './look';
 export { deferred } from './deferred';
+export { ListImportSheet } from './ListImportSheet';
+export { useListImport, type ImportStage } from './useListImport';

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { Button, Card, Icon, Row, Text, useLook } from '../../ui';
@@ -17,16 +18,19 @@ type Props = {
   onAdd: () => void;
   onChooseCountry: () => void;
   onFromSaved: () => void;
+  /** More ways in beside "From saved" (the file import). */
+  more?: ReactNode;
 };
 
 /** The pasted list, the country for numbers without a "+", and the way in from saved numbers. */
-export function AddNumbersCard({ country, paste, onPasteChange, onAdd, onChooseCountry, onFromSaved }: Props) {
+export function AddNumbersCard({ country, paste, onPasteChange, onAdd, onChooseCountry, onFromSaved, more }: Props) {
   const { direction } = useLook();
   const { t } = useLanguage();
   return (
     <Card>
       <Row style={styles.header}>
         <Text variant="heading" tx="multi.addNumbers" style={styles.grow} />
+        {more}
         <Button variant="quiet" icon="bookmark" label={t('multi.fromSaved')} onPress={onFromSaved} />
       </Row>
       <Row style={styles.countryRow}>

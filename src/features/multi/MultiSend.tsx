@@ -15,6 +15,7 @@ import { MessageCard } from './MessageCard';
 import { OpenNextButton } from './OpenNextButton';
 import { QueueRow } from './QueueRow';
 import { RunControls } from './RunControls';
+import { ImportButton } from './ImportButton';
 import { SavedPickerModal } from './SavedPickerModal';
 import { useInboundNumbers } from './useInboundNumbers';
 import { useQueue } from './useQueue';
@@ -70,6 +71,7 @@ export function MultiSend() {
         onAdd={() => void addPasted()}
         onChooseCountry={() => setPickerOpen(true)}
         onFromSaved={() => setSavedOpen(true)}
+        more={<ImportButton queue={queue} country={country} />}
       />
       <MessageCard message={message} onChange={(next) => queue.setMessage(next)} />
       <IntervalCard interval={interval} onChoose={(seconds) => queue.setIntervalSeconds(seconds)} />

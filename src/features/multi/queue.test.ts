@@ -52,6 +52,7 @@ function world(options: Options = {}) {
     defaultMessage: '',
     openChatsIn: 'system',
     defaultCountry: null,
+    keepHistory: true,
     ...options.settings,
   };
   const openings: Opening[] = [];
@@ -778,7 +779,7 @@ describe('adding numbers', () => {
       openWhatsAppForNumber: () => Promise.resolve('opened'),
       addEntry: () => Promise.resolve(),
       haptics: { selection: jest.fn(), impactLight: jest.fn(), notifySuccess: jest.fn() },
-      getSettings: () => ({ intervalSeconds: 8, hapticsEnabled: false, defaultMessage: '', openChatsIn: 'system', defaultCountry: null }),
+      getSettings: () => ({ intervalSeconds: 8, hapticsEnabled: false, defaultMessage: '', openChatsIn: 'system', defaultCountry: null, keepHistory: true }),
       makeId: () => repeating[Math.min(calls++, repeating.length - 1)],
       alert: jest.fn(),
       t: (key) => key,
@@ -975,6 +976,7 @@ describe('any sequence of actions, timers and completions', () => {
         defaultMessage: '',
         openChatsIn: 'system',
         defaultCountry: null,
+        keepHistory: true,
       };
       let queue: QueueController;
       const place = stage();

@@ -1,4 +1,4 @@
-import { parseList, sameNumberKey, sanitize, type Country, type QueueItem, type QueueStatus } from '../../phone';
+import { parseList, sameNumberKey, sanitize, type Country, type ImportedRow, type QueueItem, type QueueStatus } from '../../phone';
 import type { TextKey } from '../../i18n';
 import type { Foreground, HapticsEngine, OpenOutcome } from '../../platform';
 import type { NewHistoryEntry, SavedNumber, Settings } from '../../state';
@@ -68,6 +68,10 @@ export type QueueController = {
   onParse(text: string, country: Country): boolean;
   /** True when the number was appended. */
   addSaved(saved: SavedNumber): boolean;
+  /** Appends numbers read from a file, each not yet in the list; answers how many. */
+  addImported(rows: readonly ImportedRow[]): number;
+  /** Whether the list holds the number with this international form. */
+  hasNumber(key: string): boolean;
   removeRecipient(id: string): void;
   start(): void;
   pause(): void;
@@ -433,6 +437,33 @@ export function createQueueController(world: QueueWorld): QueueController {
       feel('selection');
       return true;
     },
+
+    addImported(rows) {
+      if (disposed) return 0;
+      const added: QueueItem[] = [];
+      for (const row of rows) {
+        // Read from the file as a paste is, so its key is already the international form.
+        if (keys.has(row.key)) continue;
+        keys.add(row.key);
+        const id = claimId(world.makeId());
+        keyOfId.set(id, row.key);
+        added.push({
+          id,
+          dial: row.dial,
+          number: row.number,
+          flag: row.flag,
+          countryName: row.countryName,
+          ...(row.label ? { label: row.label } : {}),
+          status: 'pending',
+        });
+      }
+      append(added);
+      commit();
+      if (added.length > 0) feel('impactLight');
+      return added.length;
+    },
+
+    hasNumber: (key) => keys.has(key),
 
     removeRecipient(id) {
       // A run holds positions into the list (the armed wait, the marked row), so the

@@ -9,6 +9,7 @@ import { useSavedNumbers, useSettings, type NewSavedNumber, type SavedNumber } f
 import { createStyles } from '../../theme';
 import { PageHeader, ScreenContainer, Text } from '../../ui';
 import { AddSavedModal } from './AddSavedModal';
+import { ListTools } from './ListTools';
 import { NoSavedNumbers } from './NoSavedNumbers';
 import { SavedFooter } from './SavedFooter';
 import { SavedRow, type RowActions } from './SavedRow';
@@ -110,6 +111,7 @@ export function SavedScreen() {
           subtitle={t('saved.subtitleCount', { count: numbers.length })}
           rightAction={{ icon: 'plus', onPress: openAdd, label: t('saved.addTitle') }}
         />
+        <ListTools />
       </View>
       <FlatList
         data={shown}

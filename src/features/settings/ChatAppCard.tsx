@@ -6,6 +6,7 @@ import { chatApp, type ChatAppChoice } from '../../platform';
 import { useSettings } from '../../state';
 import { createStyles } from '../../theme';
 import { DefaultCountryRow } from './DefaultCountryRow';
+import { KeepHistoryRow } from './KeepHistoryRow';
 import { OptionRow, RadioMark } from './OptionRow';
 import { SettingsSection } from './SettingsSection';
 
@@ -16,11 +17,12 @@ const CHAT_APP_ROWS: { choice: ChatAppChoice; label: TextKey }[] = [
   { choice: 'ask', label: 'settings.openChatsInAsk' },
 ];
 
-/** How chats start: the country numbers are read under, and on Android the app that opens them. */
+/** How chats start and are kept: the country numbers are read under, whether they are listed, and (Android) which app opens them. */
 export function ChatAppCard() {
   return (
     <SettingsSection title="settings.chats" icon="message-circle">
       <DefaultCountryRow />
+      <KeepHistoryRow />
       {/* Only Android can name the app that opens a link. */}
       {chatApp.available ? <OpenChatsIn /> : null}
     </SettingsSection>

@@ -93,6 +93,7 @@ describe('SettingsScreen default message', () => {
       defaultMessage: typed,
       openChatsIn: 'system',
       defaultCountry: null,
+      keepHistory: true,
     });
     expect(messageField().props.value).toBe(typed);
   });
@@ -244,6 +245,7 @@ describe('SettingsScreen data actions', () => {
       defaultMessage: '',
       openChatsIn: 'system',
       defaultCountry: null,
+      keepHistory: true,
     });
     expect(messageField('الرسالة الافتراضية').props.value).toBe('');
     expect(screen.getByRole('radio', { name: '8 ثوانٍ' })).toBeChecked();
@@ -267,7 +269,7 @@ describe('SettingsScreen chat app', () => {
   // A group is not an accessibility element of its own (its rows are), so role queries do not find it.
   const group = (label: string) => screen.UNSAFE_queryByProps({ accessibilityRole: 'radiogroup', accessibilityLabel: label });
 
-  it.each(['ios', 'web'] as const)('shows no choice of chat app on %s, only the default country', async (os) => {
+  it.each(['ios', 'web'] as const)('shows the Chats card without the chat app choice on %s', async (os) => {
     jest.replaceProperty(Platform, 'OS', os);
     await renderScreen([[KEYS.settings, settings({ openChatsIn: 'whatsapp' })]]);
     expect(chatChoices()).toEqual([]);
@@ -275,6 +277,7 @@ describe('SettingsScreen chat app', () => {
     const titles = screen.getAllByText(/^(Default message|Chats|Data)$/).map((node) => node.props.children);
     expect(titles).toEqual(['Default message', 'Chats', 'Data']);
     expect(screen.getByRole('button', { name: 'Default country, United States, +1' })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Keep recent chats' })).toBeTruthy();
   });
 
   it.each([
@@ -317,6 +320,7 @@ describe('SettingsScreen chat app', () => {
       defaultMessage: '',
       openChatsIn: 'business',
       defaultCountry: null,
+      keepHistory: true,
     });
     expect(Haptics.selectionAsync).not.toHaveBeenCalled();
     first.unmount();

@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { useLanguage } from '../../i18n';
 import { haptics } from '../../platform';
@@ -24,10 +24,10 @@ export function RecentChatRow({ entry, when, onSelect, onRemove }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${entry.dial} ${entry.number}, ${entry.countryName}, ${when}`}
-      // Screen readers reach the long-press removal through a named action.
-      accessibilityActions={[{ name: 'longpress', label: t('common.delete') }]}
+      // Screen readers reach the removal through a named action, on the row itself.
+      accessibilityActions={[{ name: 'delete', label: t('common.delete') }]}
       onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'longpress') onRemove(entry);
+        if (event.nativeEvent.actionName === 'delete') onRemove(entry);
       }}
       onPress={() => {
         void haptics.impactLight();
@@ -58,6 +58,18 @@ export function RecentChatRow({ entry, when, onSelect, onRemove }: Props) {
           {`${entry.countryName} · ${when}`}
         </Text>
       </View>
+      {/* A browser has no long press anyone would guess at: the removal shows. */}
+      {Platform.OS === 'web' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${t('common.delete')} ${entry.dial} ${entry.number}`}
+          onPress={() => onRemove(entry)}
+          hitSlop={8}
+          style={({ pressed }) => [styles.remove, { opacity: pressed ? 0.6 : 1 }]}
+        >
+          <Icon name="x" size={18} color={colors.mutedForeground} />
+        </Pressable>
+      ) : null}
       <View style={[styles.arrow, { backgroundColor: colors.primary }]}>
         <Icon name={direction.isRTL ? 'arrow-up-left' : 'arrow-up-right'} size={16} color={colors.primaryForeground} />
       </View>
@@ -70,5 +82,6 @@ const styles = createStyles({
   flagBadge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, gap: 2 },
   digits: { writingDirection: 'ltr' },
+  remove: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,25 @@
+import { useLanguage } from '../../i18n';
+import type { Country } from '../../phone';
+import { ListImportSheet, Button, useListImport } from '../../ui';
+import { useColors } from '../../theme';
+import type { QueueController } from './queue';
+
+/** "Import from file": numbers from a CSV, vCard or text file, added after a summary. */
+export function ImportButton({ queue, country }: { queue: QueueController; country: Country }) {
+  const { t } = useLanguage();
+  const colors = useColors();
+  const { state, start, close } = useListImport({ country, has: (row) => queue.hasNumber(row.key) });
+  return (
+    <>
+      <Button variant="quiet" icon="upload" tint={colors.primary} label={t('lists.importFromFile')} onPress={() => void start()} />
+      <ListImportSheet
+        state={state}
+        onCancel={close}
+        onAdd={(rows) => {
+          queue.addImported(rows);
+          close();
+        }}
+      />
+    </>
+  );
+}

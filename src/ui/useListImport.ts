@@ -1,0 +1,71 @@
+import { useCallback, useState } from 'react';
+
+import { useLanguage, type TextKey } from '../i18n';
+import { importList, ListFileError, loadNumberMetadata, type Country, type ImportedRow, type ListProblem } from '../phone';
+import { dialogs, listFiles, nextTurn } from '../platform';
+
+export type ImportStage =
+  | { stage: 'idle' }
+  | { stage: 'reading'; fraction: number }
+  | { stage: 'summary'; fresh: ImportedRow[]; found: number; already: number; invalid: number };
+
+const PROBLEM_TEXT: { [P in ListProblem]: TextKey } = {
+  'too-large': 'lists.tooLarge',
+  empty: 'lists.empty',
+  binary: 'lists.binary',
+  'no-phone-column': 'lists.noPhoneColumn',
+  'no-tel': 'lists.noTel',
+  'no-numbers': 'lists.noNumbers',
+  unreadable: 'lists.unreadable',
+};
+
+type Options = {
+  country: Country;
+  /** Labels are kept, cut to this length, when given. */
+  labelLimit?: number;
+  /** Whether the list the rows go into holds the number already. */
+  has: (row: ImportedRow) => boolean;
+};
+
+/**
+ * Choosing a file, reading it with its progress, and the summary the user confirms
+ * before anything is added. A file that gives no number gets its own message and
+ * adds nothing.
+ */
+export function useListImport({ country, labelLimit, has }: Options) {
+  const { t } = useLanguage();
+  const [state, setState] = useState<ImportStage>({ stage: 'idle' });
+  const start = async () => {
+    let picked;
+    try {
+      picked = await listFiles.pick();
+    } catch {
+      dialogs.alert(t('lists.errorTitle'), t('lists.unreadable'));
+      return;
+    }
+    if (!picked) return;
+    setState({ stage: 'reading', fraction: 0 });
+    try {
+      const [text] = await Promise.all([
+        picked.read((fraction) => setState({ stage: 'reading', fraction })),
+        loadNumberMetadata(),
+      ]);
+      const result = await importList(text, picked.name, { country, labelLimit, pause: nextTurn });
+      const fresh = result.rows.filter((row) => !has(row));
+      setState({
+        stage: 'summary',
+        fresh,
+        found: result.rows.length,
+        already: result.rows.length - fresh.length,
+        invalid: result.notNumbers,
+      });
+    } catch (error) {
+      setState({ stage: 'idle' });
+      const problem = error instanceof ListFileError ? error.problem : 'unreadable';
+      dialogs.alert(t('lists.errorTitle'), t(PROBLEM_TEXT[problem]));
+    }
+  };
+
+  const close = useCallback(() => setState({ stage: 'idle' }), []);
+  return { state, start, close };
+}

@@ -29,9 +29,11 @@ export function AddNumbersCard({ country, paste, onPasteChange, onAdd, onChooseC
   return (
     <Card>
       <Row style={styles.header}>
-        <Text variant="heading" tx="multi.addNumbers" style={styles.grow} />
-        {more}
-        <Button variant="quiet" icon="bookmark" label={t('multi.fromSaved')} onPress={onFromSaved} />
+        <Text variant="heading" tx="multi.addNumbers" style={more ? styles.title : styles.grow} />
+        <Row style={[styles.links, direction.isRTL ? styles.toLeft : styles.toRight]}>
+          {more}
+          <Button variant="quiet" icon="bookmark" label={t('multi.fromSaved')} onPress={onFromSaved} />
+        </Row>
       </Row>
       <Row style={styles.countryRow}>
         <CountryButton country={country} onPress={onChooseCountry} />
@@ -101,7 +103,13 @@ function AddButton({ label, enabled, onPress }: { label: string; enabled: boolea
 }
 
 const styles = createStyles({
-  header: { alignItems: 'center', gap: 8 },
+  // With a second way in beside "From saved" the links wrap under the title rather than squeeze it.
+  header: { alignItems: 'center', gap: 8, flexWrap: 'wrap', rowGap: 6 },
+  title: { flexGrow: 1, flexShrink: 0 },
+  links: { alignItems: 'center', gap: 14 },
+  // Kept at the end of the line, also once it has wrapped under the title.
+  toRight: { marginLeft: 'auto' },
+  toLeft: { marginRight: 'auto' },
   grow: { flex: 1 },
   countryRow: { alignItems: 'center', gap: 10 },
   country: { alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },

@@ -52,11 +52,19 @@ export function RootLayout() {
     if (settled) SplashScreen.hideAsync().catch(() => undefined);
   }, [settled]);
 
-  // The numbering plans come in a chunk of their own once the first frame is up; a
-  // press or a paste that comes sooner waits for them. A failed load is tried again
-  // by the next one that needs them.
+  // The numbering plans come in a chunk of their own once the first frame has been
+  // painted (an effect runs before the paint, so the load waits a frame and a task); a
+  // press or a paste that comes sooner waits for them. A failed load is tried again by
+  // the next one that needs them.
   useEffect(() => {
-    loadNumberMetadata().catch(() => undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadNumberMetadata().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, []);
 
   // Rendering nothing keeps the splash up; a font failure starts the app anyway.

@@ -70,7 +70,7 @@ module.exports = defineConfig([
   {
     // Text in the language's face and direction is the kit's job.
     files: ['src/**/*.tsx', 'app/**/*.tsx'],
-    ignores: ['src/ui/**', '**/*.test.tsx'],
+    ignores: ['src/ui/**'],
     rules: {
       'no-restricted-imports': [
         'error',

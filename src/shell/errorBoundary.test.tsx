@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { reloader } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { ErrorFallbackProps } from './ErrorFallback';
+import { Text } from '../ui';
 
 type Failure = 'render' | 'effect' | null;
 let mockFailure: Failure = null;

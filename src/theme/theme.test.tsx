@@ -1,4 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
+// A spy on the colour scheme needs the module object itself.
+// eslint-disable-next-line no-restricted-imports
 import * as ReactNative from 'react-native';
 
 import { PALETTE, colorSetFor } from './palette';

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { loadNumberMetadata } from '../../phone';
 import type { NewSavedNumber } from '../../state';
 import { renderWithProviders } from '../../test-utils';
 import { AddSavedModal } from './AddSavedModal';
+import { Text } from '../../ui';
 
 // Held open and closed the way the saved numbers screen holds it: mounted for good.
 function Host({ onAdd }: { onAdd: (record: NewSavedNumber) => Promise<void> }) {

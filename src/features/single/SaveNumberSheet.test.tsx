@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
+import { BackHandler, Pressable, StyleSheet } from 'react-native';
 
 import { COUNTRIES, type Country } from '../../phone';
 import type { SavedNumber } from '../../state';
 import { renderWithProviders } from '../../test-utils';
 import { SaveNumberSheet } from './SaveNumberSheet';
+import { Text } from '../../ui';
 
 const SAVED = '@Talvoro:saved:v1';
 const HAPTICS_OFF: [string, string] = ['@Talvoro:settings:v1', '{"hapticsEnabled":false}'];

@@ -77,6 +77,7 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
   // moving every key once cost a tenth of the parse.
   const seenNumbers = numberSet(text.length / 16);
   const seenTexts = new Set<string>();
+  const readEntries = new Set<string>();
   const defaultDigits = defaultCountry.dial.replace(/\D/g, '');
   const defaultValue = Number(defaultDigits);
   const length = text.length;
@@ -187,7 +188,12 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
     }
 
     if (!decided) {
-      const reading = readNumber(defaultCountry, text.slice(start, end));
+      // The same text reads the same: once read, it was kept or dropped, and a copy of it
+      // would be dropped either way, so it is not read again.
+      const entry = text.slice(start, end);
+      if (readEntries.has(entry)) continue;
+      readEntries.add(entry);
+      const reading = readNumber(defaultCountry, entry);
       if (reading.number.length < MIN_DIGITS) continue;
       ({ country, dial, number } = reading);
       key = reading.e164;

@@ -70,11 +70,14 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
   const rules = fastRules();
   const touched = rules.touchedFirstDigits(defaultCountry);
   const items: QueueItem[] = [];
-  // Sized low, for one entry in 24 characters, and left to double as it fills. Sized
-  // for the shortest entries it would start mostly empty, and on a long paste even an
-  // empty table costs: past the processor's caches every lookup waits on memory.
-  const seenNumbers = numberSet(text.length / 24);
+  // Sized for one entry in 16 characters (a number with its spaces and separator), and
+  // left to double as it fills. Sized for the shortest entries it would start mostly
+  // empty, and on a long paste even an empty table costs: past the processor's caches
+  // every lookup waits on memory. Sized for one in 24 it doubled on most pastes, and
+  // moving every key once cost a tenth of the parse.
+  const seenNumbers = numberSet(text.length / 16);
   const seenTexts = new Set<string>();
+  const readEntries = new Set<string>();
   const defaultDigits = defaultCountry.dial.replace(/\D/g, '');
   const defaultValue = Number(defaultDigits);
   const length = text.length;
@@ -92,6 +95,13 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
     let first = -1; // the first digit
     let digitCount = 0;
     let value = 0; // the first MAX_NUMERIC_KEY_DIGITS digits as a number
+    // Where the digits lie, so that the number is cut from the text without a second
+    // scan of the entry: most entries hold one or two runs of digits.
+    let runs = 0;
+    let firstRun = 0;
+    let firstRunEnd = 0;
+    let secondRun = 0;
+    let runEnd = -1;
 
     for (; i < length; i++) {
       const c = text.charCodeAt(i);
@@ -103,6 +113,15 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
         }
         if (digitCount < MAX_NUMERIC_KEY_DIGITS) value = value * 10 + (c - 48);
         if (digitCount === 0) first = c - 48;
+        if (i !== runEnd) {
+          if (runs === 0) firstRun = i;
+          else if (runs === 1) {
+            firstRunEnd = runEnd;
+            secondRun = i;
+          }
+          runs++;
+        }
+        runEnd = i + 1;
         digitCount++;
         kept++;
         continue;
@@ -169,7 +188,12 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
     }
 
     if (!decided) {
-      const reading = readNumber(defaultCountry, text.slice(start, end));
+      // The same text reads the same: once read, it was kept or dropped, and a copy of it
+      // would be dropped either way, so it is not read again.
+      const entry = text.slice(start, end);
+      if (readEntries.has(entry)) continue;
+      readEntries.add(entry);
+      const reading = readNumber(defaultCountry, entry);
       if (reading.number.length < MIN_DIGITS) continue;
       ({ country, dial, number } = reading);
       key = reading.e164;
@@ -188,7 +212,16 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
       if (seenTexts.has(key)) continue;
       seenTexts.add(key);
     }
-    number ??= digitsOf(text, start, end, codeDigits);
+    if (number === undefined) {
+      if (runs === 1) number = text.slice(firstRun + codeDigits, runEnd);
+      else if (runs === 2) {
+        const skipped = codeDigits - (firstRunEnd - firstRun);
+        number =
+          skipped >= 0
+            ? text.slice(secondRun + skipped, runEnd)
+            : text.slice(firstRun + codeDigits, firstRunEnd) + text.slice(secondRun, runEnd);
+      } else number = digitsOf(text, start, end, codeDigits);
+    }
     items.push({
       id: newId(),
       dial,

@@ -28,3 +28,5 @@ export {
   type ChatAppLauncher,
   type PinnedChatApp,
 } from './chatApp';
+export { page, type Page } from './page';
+export { contrastPreference, type ContrastPreference } from './contrast';

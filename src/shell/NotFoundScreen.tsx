@@ -7,7 +7,7 @@ import { createStyles, useColors } from '../theme';
 export function NotFoundScreen() {
   const colors = useColors();
   return (
-    <View style={[styles.container, { backgroundColor: colors.background }]}>
+    <View role="main" style={[styles.container, { backgroundColor: colors.background }]}>
       <Text style={[styles.title, { color: colors.foreground }]}>This screen doesn&apos;t exist.</Text>
       <Link href="/" style={[styles.link, { color: colors.primary }]} accessibilityRole="link">
         Go to home screen!

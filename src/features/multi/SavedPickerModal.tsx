@@ -32,7 +32,7 @@ export function SavedPickerModal({ visible, onClose, numbers, onPick }: Props) {
   const { t } = useLanguage();
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label={t('multi.fromSaved')}>
       <View style={[styles.sheet, { backgroundColor: colors.midnightDeep, paddingTop: insets.top }]}>
         <View style={[styles.header, { flexDirection: direction.flexDirection }]}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.foreground, fontFamily: fonts.bold }]}>

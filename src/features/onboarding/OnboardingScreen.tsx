@@ -179,7 +179,7 @@ export function OnboardingScreen() {
   const mainLabel = t(onLastPage ? 'onboarding.getStarted' : 'onboarding.next');
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.midnight }]}>
+    <View role="main" style={[styles.root, { backgroundColor: colors.midnight }]}>
       <LinearGradient colors={[colors.midnightDeep, colors.midnight, colors.surface]} style={StyleSheet.absoluteFill} />
       <View style={[styles.body, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View testID="onboarding-top-bar" style={[styles.topBar, { flexDirection: direction.flexDirection }]}>

@@ -1,8 +1,21 @@
-module.exports = {
-  preset: 'jest-expo',
+// Pure and platform tests run under each platform's preset (each resolves its own
+// `.ios`/`.android`/`.web` files); component tests run under iOS and Android only,
+// since Testing Library for React Native does not render under the web preset (the
+// browser journeys cover the web screens).
+const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+};
+
+const ALL = ['**/*.test.ts', '**/*.test.tsx'];
+const PURE_AND_PLATFORM = ['<rootDir>/src/**/*.test.ts'];
+
+module.exports = {
   // The first suite pays for a cold transform cache.
   testTimeout: 30000,
-  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  projects: [
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios', testMatch: ALL },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: ALL },
+    { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: PURE_AND_PLATFORM },
+  ],
 };

@@ -30,3 +30,5 @@ export {
 } from './chatApp';
 export { page, type Page } from './page';
 export { contrastPreference, type ContrastPreference } from './contrast';
+export { appUpdates } from './updates';
+export { createUpdates, type AppUpdates, type WorkerLike } from './updateState';

@@ -13,6 +13,8 @@ type Props = {
   /** The dismiss button's label for screen readers; "Dismiss" in the current language by default. */
   dismissLabel?: string;
   tone?: NoticeTone;
+  /** A quiet button beside the message, for the one thing the notice offers to do. */
+  action?: { label: string; onPress: () => void };
   style?: StyleProp<ViewStyle>;
 };
 
@@ -21,7 +23,7 @@ type Props = {
  * is announced politely, without taking the focus; the banner follows the
  * language's typeface and direction.
  */
-export function Notice({ message, onDismiss, dismissLabel, tone = 'info', style }: Props) {
+export function Notice({ message, onDismiss, dismissLabel, tone = 'info', action, style }: Props) {
   const { t } = useLanguage();
   const colors = useColors();
   const fonts = useFontSet();
@@ -48,6 +50,16 @@ export function Notice({ message, onDismiss, dismissLabel, tone = 'info', style 
       >
         {message}
       </Text>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={action.onPress}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Text style={{ color: tint, fontFamily: fonts.semibold, fontSize: 14 }}>{action.label}</Text>
+        </Pressable>
+      ) : null}
       {onDismiss ? (
         <Pressable
           accessibilityRole="button"
@@ -74,5 +86,6 @@ const styles = createStyles({
   },
   message: { flex: 1, fontSize: 14, lineHeight: 20 },
   dismiss: { padding: 2 },
+  action: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   pressed: { opacity: 0.6 },
 });

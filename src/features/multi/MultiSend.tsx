@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CountryPicker, Icon, PageHeader, PrimaryButton, ScreenContainer, type FeatherIcon } from '../../ui';
 import { useLanguage } from '../../i18n';
 import { DEFAULT_COUNTRY, isNumberMetadataReady, loadNumberMetadata, type Country, type QueueItem } from '../../phone';
-import { dialogs, KeyboardAwareScrollView } from '../../platform';
+import { appUpdates, dialogs, KeyboardAwareScrollView } from '../../platform';
 import { useSavedNumbers } from '../../state';
 import {
   createStyles,
@@ -49,6 +49,8 @@ export function MultiSend() {
   const waiting = waitingForPress >= 0 ? items[waitingForPress] : undefined;
   const openNextLabel = waiting ? t('multi.openNext', { number: ltr(`${waiting.dial} ${waiting.number}`) }) : '';
   const openNextButton = useRef<View>(null);
+  // A new version waits for the run to end: a reload would drop the queue.
+  useEffect(() => (running ? appUpdates.hold() : undefined), [running]);
 
   // The browser turned the chat down because no press started it: the press is the
   // user's next move, so it takes the focus and is read out.

@@ -45,8 +45,8 @@ function MenuRow({ item, onPress }: { item: MenuItem; onPress: () => void }) {
         <Icon name={item.icon} size={18} color={colors.primary} />
       </View>
       <View style={styles.grow}>
-        {/* The space parts the two lines where the row's text is read as one string. */}
-        <Text weight="semibold" size={16} writing>{`${t(item.label)} `}</Text>
+        {/* A zero-width space parts the two lines where the row's text is read as one string. */}
+        <Text weight="semibold" size={16} writing>{`${t(item.label)}\u200B`}</Text>
         <Text variant="caption" size={13} tone="mutedForeground" writing tx={item.description} style={styles.description} />
       </View>
       <Icon name={direction.isRTL ? 'chevron-left' : 'chevron-right'} size={20} color={colors.mutedForeground} />

@@ -160,7 +160,7 @@ describe('MoreScreen in Arabic', () => {
   it('translates the version line around the same version and mirrors the rows but not the counters', async () => {
     await renderScreen([[KEYS.lang, 'ar']]);
     expect(screen.getByText('الإصدار 1.0.0 · صُنع بعناية')).toBeTruthy();
-    const row = screen.getByRole('button', { name: 'الإعدادات' });
+    const row = screen.getByRole('button', { name: menuRow('الإعدادات') });
     expect(row).toHaveStyle({ flexDirection: 'row-reverse' });
     expect(within(row).UNSAFE_getByProps({ name: 'chevron-left' })).toBeTruthy();
     // Saved first, so on the left: the row of counters keeps its order.

@@ -31,8 +31,8 @@ export function SavedFooter({ onClearAll }: { onClearAll: () => void }) {
           <Icon name="layers" size={20} color={colors.primary} />
         </View>
         <View style={styles.grow}>
-          {/* The space parts the two lines where the row's text is read as one string. */}
-          <Text variant="heading">{`${t('saved.useInMulti')} `}</Text>
+          {/* A zero-width space parts the two lines where the row's text is read as one string. */}
+          <Text variant="heading">{`${t('saved.useInMulti')}\u200B`}</Text>
           <Text tx="multi.fromSaved" size={13} tone="mutedForeground" style={styles.line} />
         </View>
         <Icon name={direction.isRTL ? 'chevron-left' : 'chevron-right'} size={20} color={colors.mutedForeground} />

@@ -310,7 +310,7 @@ describe('SavedScreen in Arabic', () => {
   it('mirrors the rows and the Multi card and points its chevron left', async () => {
     await renderScreen(THREE, [[KEYS.lang, 'ar']]);
     expect(screen.getByText('3 جهة اتصال محفوظة على هذا الجهاز')).toBeTruthy();
-    const multi = screen.getByRole('button', { name: 'استخدم في الإرسال المتعدد' });
+    const multi = screen.getByRole('button', { name: /^استخدم في الإرسال المتعدد, / });
     expect(multi).toHaveStyle({ flexDirection: 'row-reverse' });
     expect(within(multi).UNSAFE_getByProps({ name: 'chevron-left' })).toBeTruthy();
     expect(screen.getByLabelText('ابحث في المحفوظات')).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });

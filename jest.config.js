@@ -1,9 +1,40 @@
-module.exports = {
-  preset: 'jest-expo',
+// Pure and platform tests run under each platform's preset (each resolves its own
+// `.ios`/`.android`/`.web` files); component tests run under iOS and Android only,
+// since Testing Library for React Native does not render under the web preset (the
+// browser journeys cover the web screens).
+const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // The browser journeys run under e2e/jest.config.js; the static server's own test runs here.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/(?!serve\\.test\\.ts$)', '<rootDir>/dist/'],
+};
+
+const ALL = ['**/*.test.ts', '**/*.test.tsx'];
+// Suites written against iOS's behaviour (VoiceOver's tab buttons, iOS-only choices);
+// they still need their Android expectations.
+const IOS_ONLY = [
+  '<rootDir>/src/shell/tabBar.test.tsx',
+  '<rootDir>/src/shell/gate.test.tsx',
+  '<rootDir>/src/shell/damagedStorage.test.tsx',
+  '<rootDir>/src/features/settings/SettingsScreen.test.tsx',
+  // Android's switch is a host of its own, and the paste chip shows there only while the
+  // clipboard holds text.
+  '<rootDir>/src/features/settings/KeepHistory.test.tsx',
+  '<rootDir>/src/features/single/PasteNumberChip.test.tsx',
+];
+const PURE_AND_PLATFORM = ['<rootDir>/src/**/*.test.ts'];
+
+module.exports = {
   // The first suite pays for a cold transform cache.
   testTimeout: 30000,
-  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  projects: [
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios', testMatch: ALL },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ALL,
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, ...IOS_ONLY],
+    },
+    { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: PURE_AND_PLATFORM },
+  ],
 };

@@ -80,7 +80,7 @@ it('changes every setting from the More tab and shows the effect elsewhere', asy
 
   // Clearing the history asks first; More shows the empty history on coming back.
   await page.getByRole('button', { name: 'Clear chat history' }).click();
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('alertdialog');
   await dialog.getByText('Clear all recent chats?').waitFor();
   await screenshot(page, 'settings-clear-history-en');
   await dialog.getByRole('button', { name: 'Delete' }).click();
@@ -123,7 +123,7 @@ it('resets the settings without touching the language', async () => {
   await page.getByRole('button', { name: 'إعادة ضبط الإعدادات' }).scrollIntoViewIfNeeded();
   await screenshot(page, 'settings-data-ar');
   await page.getByRole('button', { name: 'إعادة ضبط الإعدادات' }).click();
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('alertdialog');
   await dialog.getByRole('button', { name: 'إعادة ضبط الإعدادات' }).click();
   await dialog.waitFor({ state: 'detached' });
   await page.getByTestId('interval-value').filter({ hasText: '8s' }).waitFor();

@@ -49,7 +49,7 @@ it('runs a pasted list with a short wait, pauses, resumes and stops, and records
   });
 
   await page.getByRole('button', { name: 'Stop' }).click();
-  const confirm = page.getByRole('alert');
+  const confirm = page.getByRole('alertdialog');
   await confirm.getByText('Stop broadcast?').waitFor();
   await confirm.getByRole('button', { name: 'Stop' }).click();
   await page.getByRole('button', { name: 'Resume' }).waitFor();

@@ -51,12 +51,10 @@ it('opens again with the server gone after one online visit, its data intact', a
     await page.evaluate((entries: [string, string][]) => {
       for (const [key, value] of entries) localStorage.setItem(key, value);
     }, Object.entries({ ...ONBOARDED, '@Talvoro:lang:v1': 'ar' }));
-    // Wait until the worker has precached everything and controls the page.
+    // Wait until the worker has precached everything and is active. It takes no page
+    // over by itself, so it is the reload that it answers.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-      }
     });
     await server.close();
 

@@ -20,7 +20,7 @@ const rowLabels = async (page: Page) =>
     nodes.map((node) => node.getAttribute('aria-label') ?? ''),
   )).map((label) => label.replace(/^Send now, /, ''));
 
-const dialog = (page: Page) => page.getByRole('alert');
+const dialog = (page: Page) => page.getByRole('alertdialog');
 // A sheet takes the dialog role once it has finished sliding in.
 const sheet = (page: Page, title: string) => page.getByRole('dialog').filter({ hasText: title });
 

@@ -36,8 +36,10 @@ const { count, size, warnings } = await generateSW({
   dontCacheBustURLsMatching: /[.-][0-9a-f]{12,}(@\dx)?\.[a-z0-9]+$/,
   // The bundle's name carries its hash, so a new export replaces the cache cleanly.
   cleanupOutdatedCaches: true,
-  clientsClaim: true,
-  skipWaiting: true,
+  // A new version waits until the page asks it to take over ("A new version is ready"),
+  // so nothing reloads under a person's feet, least of all in a multi-send run.
+  clientsClaim: false,
+  skipWaiting: false,
   inlineWorkboxRuntime: true,
 });
 for (const warning of warnings) console.warn(warning);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { storage } from '../platform';
+import { page, storage } from '../platform';
 import { LanguageProvider, useLanguage } from './LanguageProvider';
 
 async function renderLanguage() {
@@ -111,4 +111,13 @@ describe('LanguageProvider changes', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useLanguage())).toThrow('useLanguage must be used within LanguageProvider');
   });
+});
+
+it('tells the page the language at start and on every change', async () => {
+  await AsyncStorage.setItem('@Talvoro:lang:v1', 'ar');
+  const told = jest.spyOn(page, 'setLanguage');
+  const result = await renderLanguage();
+  expect(told).toHaveBeenLastCalledWith('ar');
+  await act(() => result.current.setLanguage('en'));
+  expect(told).toHaveBeenLastCalledWith('en');
 });

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { storage } from '../platform';
+import { page, storage } from '../platform';
 import { STORAGE_KEYS, createStoreContext, hasUnsavedChange, removeValue, writeValue } from '../state';
 import { DEFAULT_LANGUAGE, type Language } from './languages';
 import { languageFromStored, onboardedFromStored } from './storedLanguage';
@@ -80,6 +80,9 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
       }),
     [],
   );
+
+  // Screen readers pick their voice from the page's language.
+  useEffect(() => page.setLanguage(lang), [lang]);
 
   const setLanguage = useCallback((code: Language) => {
     setLang(code);

@@ -40,7 +40,7 @@ describe('catalogue shape', () => {
   it.each(LANGS)('%s has the eleven sections in order with their sizes', (lang) => {
     const sizes = Object.entries(translations[lang]).map(([section, texts]) => [section, Object.keys(texts).length]);
     expect(sizes).toEqual([
-      ['common', 28],
+      ['common', 30],
       ['tabs', 4],
       ['single', 30],
       ['multi', 37],

@@ -33,6 +33,8 @@ const en = {
     open: 'Open',
     select: 'Select',
     dismiss: 'Dismiss',
+    updateReady: 'A new version is ready',
+    reload: 'Reload',
     storageWriteFailed: "Couldn't save on this device. Your changes are kept while the app is open.",
   },
   tabs: {
@@ -318,6 +320,8 @@ const ar: Catalogue = {
     open: 'فتح',
     select: 'اختيار',
     dismiss: 'إخفاء',
+    updateReady: 'إصدار جديد جاهز',
+    reload: 'إعادة التحميل',
     storageWriteFailed: 'تعذّر الحفظ على هذا الجهاز. تبقى تغييراتك محفوظة ما دام التطبيق مفتوحًا.',
   },
   tabs: {

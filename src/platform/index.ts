@@ -31,3 +31,7 @@ export {
 export { clipboard, type ClipboardReader } from './clipboard';
 export { createInboundIntents, inboundIntents, routeOfIntent, type InboundIntents } from './inboundIntent';
 export { listFiles, nextTurn, type ListFiles, type PickedFile } from './listFiles';
+export { page, type Page } from './page';
+export { contrastPreference, type ContrastPreference } from './contrast';
+export { appUpdates } from './updates';
+export { createUpdates, type AppUpdates, type WorkerLike } from './updateState';

@@ -1,5 +1,5 @@
 import * as Haptics from 'expo-haptics';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { haptics } from './haptics';
 // The lint resolver prefers the browser twin for both names; they are two files.
@@ -23,25 +23,28 @@ describe('browser URL opener', () => {
   describe('opening', () => {
     const realWindow = (globalThis as { window?: unknown }).window;
     const realDocument = (globalThis as { document?: unknown }).document;
+    const jsdom = typeof (realWindow as Window | undefined)?.open === 'function' && realDocument !== undefined;
     let open: jest.Mock;
     let clicked: { href: string; rel: string }[];
 
     beforeEach(() => {
       open = jest.fn();
       clicked = [];
-      Object.assign(globalThis, {
-        window: { open },
-        document: {
-          createElement: () => {
-            const anchor = { href: '', rel: '', click: () => clicked.push(anchor) };
-            return anchor;
-          },
-        },
-      });
+      const createElement = () => {
+        const anchor = { href: '', rel: '', click: () => clicked.push(anchor) };
+        return anchor;
+      };
+      if (jsdom) {
+        // Under the web preset the page is jsdom's, whose window cannot be replaced.
+        jest.spyOn(window, 'open').mockImplementation(open);
+        jest.spyOn(document, 'createElement').mockImplementation(createElement as unknown as typeof document.createElement);
+      } else {
+        Object.assign(globalThis, { window: { open }, document: { createElement } });
+      }
     });
 
     afterEach(() => {
-      Object.assign(globalThis, { window: realWindow, document: realDocument });
+      if (!jsdom) Object.assign(globalThis, { window: realWindow, document: realDocument });
     });
 
     it('opens a web address in a new window without "noopener" and cuts that window off', async () => {
@@ -73,7 +76,8 @@ describe('browser URL opener', () => {
   });
 });
 
-describe('phone URL opener', () => {
+// Under the web preset both names resolve to the browser twin.
+(Platform.OS === 'web' ? describe.skip : describe)('phone URL opener', () => {
   it.each([
     ['opened', () => Promise.resolve(true)],
     ['refused', () => Promise.reject(new Error('no activity'))],

@@ -9,7 +9,7 @@ import { PLATFORM_FACE } from './platformFace';
 export function NotFoundScreen() {
   const colors = useColors();
   return (
-    <View style={[styles.container, { backgroundColor: colors.background }]}>
+    <View role="main" style={[styles.container, { backgroundColor: colors.background }]}>
       <Text fixed size={20} align="none" style={[PLATFORM_FACE, styles.title]}>
         This screen doesn&apos;t exist.
       </Text>

@@ -41,52 +41,55 @@ export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) 
   const wide = useWindowDimensions().width >= WIDE;
 
   return (
-    <View
-      role="tablist"
-      style={[
-        styles.bar,
-        {
-          backgroundColor: colors.surface,
-          borderTopColor: colors.border,
-          // Cairo sets taller lines than Inter: a shorter bar would clip the Arabic titles.
-          height: 62 + insets.bottom,
-          paddingBottom: insets.bottom,
-          paddingHorizontal: Math.max(insets.left, insets.right),
-        },
-      ]}
-    >
-      {state.routes.map((route, index) => {
-        const focused = index === state.index;
-        const { options } = descriptors[route.key];
-        const color = focused ? colors.primary : colors.mutedForeground;
-        const title = options.title ?? route.name;
+    // The bar is the app's navigation landmark; the list inside it carries the tabs.
+    <View role="navigation">
+      <View
+        role="tablist"
+        style={[
+          styles.bar,
+          {
+            backgroundColor: colors.surface,
+            borderTopColor: colors.border,
+            // Cairo sets taller lines than Inter: a shorter bar would clip the Arabic titles.
+            height: 62 + insets.bottom,
+            paddingBottom: insets.bottom,
+            paddingHorizontal: Math.max(insets.left, insets.right),
+          },
+        ]}
+      >
+        {state.routes.map((route, index) => {
+          const focused = index === state.index;
+          const { options } = descriptors[route.key];
+          const color = focused ? colors.primary : colors.mutedForeground;
+          const title = options.title ?? route.name;
 
-        const onPress = (event: GestureResponderEvent) => {
-          if (!takePlainClick(event)) return;
-          const press = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !press.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
+          const onPress = (event: GestureResponderEvent) => {
+            if (!takePlainClick(event)) return;
+            const press = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!focused && !press.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
 
-        return (
-          <Pressable
-            key={route.key}
-            // On iOS the list carries the tab bar trait, and VoiceOver reads its buttons as tabs.
-            role={Platform.OS === 'ios' ? 'button' : 'tab'}
-            aria-selected={focused}
-            aria-label={options.tabBarAccessibilityLabel ?? title}
-            testID={options.tabBarButtonTestID}
-            onPress={onPress}
-            onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
-            style={[styles.item, wide && styles.itemWide]}
-            {...(Platform.OS === 'web' ? { href: tabHref(route.name) } : null)}
-          >
-            {options.tabBarIcon?.({ focused, color, size: 20 })}
-            <Text numberOfLines={1} weight="semibold" size={11} color={color} align="center" style={wide && styles.labelWide}>
-              {title}
-            </Text>
-          </Pressable>
-        );
-      })}
+          return (
+            <Pressable
+              key={route.key}
+              // On iOS the list carries the tab bar trait, and VoiceOver reads its buttons as tabs.
+              role={Platform.OS === 'ios' ? 'button' : 'tab'}
+              aria-selected={focused}
+              aria-label={options.tabBarAccessibilityLabel ?? title}
+              testID={options.tabBarButtonTestID}
+              onPress={onPress}
+              onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+              style={[styles.item, wide && styles.itemWide]}
+              {...(Platform.OS === 'web' ? { href: tabHref(route.name) } : null)}
+            >
+              {options.tabBarIcon?.({ focused, color, size: 20 })}
+              <Text numberOfLines={1} weight="semibold" size={11} color={color} align="center" style={wide && styles.labelWide}>
+                {title}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -45,13 +45,29 @@ const light = {
 export type ColorRoles = { [Role in keyof typeof light]: string };
 export type ColorSet = ColorRoles & { radius: number };
 
-type Palette = { light: ColorRoles; dark?: ColorRoles; radius: number };
+type Palette = { light: ColorRoles; dark?: ColorRoles; moreContrast: Partial<ColorRoles>; radius: number };
+
+/** Where the muted text is drawn: the screen, cards, raised cards and a chosen row's tint on either. */
+export const MUTED_BACKGROUNDS = {
+  midnightDeep: BASE.midnightDeep,
+  midnight: BASE.midnight,
+  surface: BASE.surface,
+  surfaceElevated: BASE.surfaceElevated,
+  chosenOnSurface: '#1C2D4E',
+  chosenOnElevated: '#243360',
+} as const;
 
 // One dark-looking scheme serves both system modes; a `dark` entry here would be
 // picked up by the active-scheme rule without touching any screen.
-export const PALETTE: Palette = { light, radius: 18 };
+// When the system asks for more contrast, muted text is today's colour mixed towards
+// white just far enough to reach 4.5:1 on every surface it is drawn on.
+export const PALETTE: Palette = { light, moreContrast: { mutedForeground: '#9D98C9' }, radius: 18 };
 
-export function colorSetFor(scheme: string | null | undefined, palette: Palette = PALETTE): ColorSet {
+export function colorSetFor(
+  scheme: string | null | undefined,
+  palette: Palette = PALETTE,
+  moreContrast = false,
+): ColorSet {
   const roles = scheme === 'dark' && palette.dark ? palette.dark : palette.light;
-  return { ...roles, radius: palette.radius };
+  return { ...roles, ...(moreContrast ? palette.moreContrast : null), radius: palette.radius };
 }

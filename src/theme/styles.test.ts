@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { createStyles, lazyStyleTable } from './styles';
 
@@ -44,7 +44,8 @@ describe('lazyStyleTable', () => {
 });
 
 describe('createStyles', () => {
-  it('is StyleSheet.create where the platform has nothing to compile', () => {
+  // The web compiles a style when it is first drawn, as the table above shows.
+  (Platform.OS === 'web' ? it.skip : it)('is StyleSheet.create where the platform has nothing to compile', () => {
     const create = jest.spyOn(StyleSheet, 'create');
     const table = createStyles(STYLES);
     expect(create).toHaveBeenCalledWith(STYLES);

@@ -41,7 +41,7 @@ describe('colours', () => {
   });
 
   it('take a dark scheme when the palette has one and the system asks for it', () => {
-    const palette = { light: PALETTE.light, dark: { ...PALETTE.light, background: '#000000' }, radius: 18 };
+    const palette = { light: PALETTE.light, dark: { ...PALETTE.light, background: '#000000' }, moreContrast: {}, radius: 18 };
     expect(colorSetFor('dark', palette).background).toBe('#000000');
     expect(colorSetFor('light', palette).background).toBe('#0F0B2E');
   });

@@ -95,4 +95,14 @@ describe('CountryPicker', () => {
     expect(screen.getByText('Select country')).toBeTruthy();
     expect(rowNames()[0]).toBe('Afghanistan, +93');
   });
+
+  it('finds countries by their Arabic names, however the alef and ta marbuta are written, and lists them in English', async () => {
+    const onSelect = jest.fn();
+    await renderPicker({ onSelect });
+    fireEvent.changeText(search(), 'الامارات العربيه');
+    expect(rowNames()).toEqual(['United Arab Emirates, +971']);
+    fireEvent.changeText(search(), 'مِصر');
+    fireEvent.press(screen.getByRole('button', { name: 'Egypt, +20' }));
+    expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ code: 'EG', name: 'Egypt' }));
+  });
 });

@@ -49,7 +49,7 @@ export function CountryPicker({ visible, onClose, onSelect }: Props) {
   if (!opened) return null;
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose} aria-label="Select country">
       <View style={[styles.sheet, { backgroundColor: colors.midnightDeep, paddingTop: insets.top }]}>
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
           <Text fixed accessibilityRole="header" weight="bold" size={20} align="none">

@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { dialogQueue, type DialogButtonStyle, type DialogRequest } from '../platform';
 import { createStyles, useColors } from '../theme';
@@ -46,6 +46,8 @@ function DialogCard({ request }: { request: DialogRequest }) {
     <View style={[StyleSheet.absoluteFill, styles.backdrop]} accessibilityViewIsModal>
       <View
         accessibilityRole="alert"
+        // The web knows a modal alert as an alertdialog; a plain alert may not be modal.
+        {...(Platform.OS === 'web' ? { role: 'alertdialog' as const } : null)}
         aria-modal
         accessibilityLabel={request.title}
         style={[styles.card, { backgroundColor: colors.midnightDeep, borderColor: colors.border }]}

@@ -15,6 +15,8 @@ type Props = {
   /** The dismiss button's label for screen readers; "Dismiss" in the current language by default. */
   dismissLabel?: string;
   tone?: NoticeTone;
+  /** A quiet button beside the message, for the one thing the notice offers to do. */
+  action?: { label: string; onPress: () => void };
   style?: StyleProp<ViewStyle>;
 };
 
@@ -23,7 +25,7 @@ type Props = {
  * is announced politely, without taking the focus; the banner follows the
  * language's typeface and direction.
  */
-export function Notice({ message, onDismiss, dismissLabel, tone = 'info', style }: Props) {
+export function Notice({ message, onDismiss, dismissLabel, tone = 'info', action, style }: Props) {
   const { t } = useLanguage();
   const colors = useColors();
   const tint = tone === 'warning' ? colors.amber : colors.primary;
@@ -42,6 +44,18 @@ export function Notice({ message, onDismiss, dismissLabel, tone = 'info', style 
       >
         {message}
       </Text>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={action.onPress}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Text weight="semibold" size={14} color={tint} align="none">
+            {action.label}
+          </Text>
+        </Pressable>
+      ) : null}
       {onDismiss ? (
         <Pressable
           accessibilityRole="button"
@@ -68,5 +82,6 @@ const styles = createStyles({
   },
   message: { flex: 1, lineHeight: 20 },
   dismiss: { padding: 2 },
+  action: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   pressed: { opacity: 0.6 },
 });

@@ -8,11 +8,11 @@ import { createStyles, useColors } from '../theme';
 const TOP_GLOW = 320;
 const BOTTOM_GLOW = 360;
 
-/** The background of every screen: deep midnight with two soft glows, never mirrored. */
+/** The background of every screen, and its main landmark: deep midnight with two soft glows, never mirrored. */
 export function ScreenContainer({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const colors = useColors();
   return (
-    <View style={[styles.fill, { backgroundColor: colors.midnightDeep }, style]}>
+    <View role="main" style={[styles.fill, { backgroundColor: colors.midnightDeep }, style]}>
       <StatusBar style="light" />
       <View pointerEvents="none" style={[styles.glow, styles.topGlow]}>
         <LinearGradient colors={['#22E3A622', 'transparent']} style={styles.fill} />

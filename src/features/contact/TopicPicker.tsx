@@ -26,6 +26,7 @@ export function TopicPicker({ topic, onChange }: Props) {
               accessibilityRole="radio"
               accessibilityLabel={t(entry.label)}
               accessibilityState={{ checked: current }}
+              aria-checked={current}
               onPress={() => onChange(entry.value)}
               style={({ pressed }) => [
                 styles.topic,

@@ -36,8 +36,8 @@ function MenuRow({ item, onPress }: { item: MenuItem; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole={item.action === 'store' ? 'link' : 'button'}
-      accessibilityLabel={t(item.label)}
-      accessibilityHint={t(item.description)}
+      // The name holds all the row shows, so a voice command of what is seen finds it.
+      accessibilityLabel={`${t(item.label)}, ${t(item.description)}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { flexDirection: direction.flexDirection, opacity: pressed ? 0.7 : 1 }]}
     >
@@ -45,7 +45,8 @@ function MenuRow({ item, onPress }: { item: MenuItem; onPress: () => void }) {
         <Icon name={item.icon} size={18} color={colors.primary} />
       </View>
       <View style={styles.grow}>
-        <Text weight="semibold" size={16} writing tx={item.label} />
+        {/* A zero-width space parts the two lines where the row's text is read as one string. */}
+        <Text weight="semibold" size={16} writing>{`${t(item.label)}\u200B`}</Text>
         <Text variant="caption" size={13} tone="mutedForeground" writing tx={item.description} style={styles.description} />
       </View>
       <Icon name={direction.isRTL ? 'chevron-left' : 'chevron-right'} size={20} color={colors.mutedForeground} />

@@ -11,6 +11,9 @@ import { useHistory, useSavedNumbers } from '../../state';
 import { renderWithProviders } from '../../test-utils';
 import { MoreScreen } from './MoreScreen';
 
+// A menu row is named by its title and then its description.
+const menuRow = (title: string) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+
 const KEYS = {
   settings: '@Talvoro:settings:v1',
   history: '@Talvoro:history:v1',
@@ -124,7 +127,9 @@ describe('MoreScreen menu', () => {
       order.push(`push:${String(href)}`);
     });
     await renderScreen([[KEYS.settings, HAPTICS_OFF]]);
-    await press(label);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: menuRow(label) }));
+    });
     expect(order).toEqual([`impact:${Haptics.ImpactFeedbackStyle.Light}`, `push:${path}`]);
   });
 
@@ -132,7 +137,7 @@ describe('MoreScreen menu', () => {
     const open = jest.spyOn(urlOpener, 'open').mockResolvedValue('opened');
     await renderScreen([[KEYS.settings, HAPTICS_OFF]]);
     await act(async () => {
-      fireEvent.press(screen.getByRole('link', { name: 'Rate the app' }));
+      fireEvent.press(screen.getByRole('link', { name: menuRow('Rate the app') }));
     });
     expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light);
     expect(open).toHaveBeenCalledWith(STORE_URL);
@@ -143,7 +148,7 @@ describe('MoreScreen menu', () => {
     await renderScreen();
     const before = screen.toJSON();
     await act(async () => {
-      fireEvent.press(screen.getByRole('link', { name: 'Rate the app' }));
+      fireEvent.press(screen.getByRole('link', { name: menuRow('Rate the app') }));
     });
     expect(dialogs.alert).not.toHaveBeenCalled();
     expect(screen.toJSON()).toEqual(before);
@@ -155,7 +160,7 @@ describe('MoreScreen in Arabic', () => {
   it('translates the version line around the same version and mirrors the rows but not the counters', async () => {
     await renderScreen([[KEYS.lang, 'ar']]);
     expect(screen.getByText('الإصدار 1.0.0 · صُنع بعناية')).toBeTruthy();
-    const row = screen.getByRole('button', { name: 'الإعدادات' });
+    const row = screen.getByRole('button', { name: menuRow('الإعدادات') });
     expect(row).toHaveStyle({ flexDirection: 'row-reverse' });
     expect(within(row).UNSAFE_getByProps({ name: 'chevron-left' })).toBeTruthy();
     // Saved first, so on the left: the row of counters keeps its order.
@@ -177,7 +182,7 @@ describe('MoreScreen navigation', () => {
   ])('%s opens %s over the tab and Back returns to More', async (label, path, title) => {
     await AsyncStorage.setItem(KEYS.onboarded, '1');
     renderRouter('app', { initialUrl: '/more' });
-    fireEvent.press(await routerScreen.findByRole('button', { name: label }));
+    fireEvent.press(await routerScreen.findByRole('button', { name: menuRow(label) }));
     await act(async () => undefined);
     expect(routerScreen).toHavePathname(path);
     expect(await routerScreen.findByRole('header', { name: title })).toBeTruthy();
@@ -193,7 +198,7 @@ describe('MoreScreen navigation', () => {
     ]);
     renderRouter('app', { initialUrl: '/more' });
     expect(within(await routerScreen.findByTestId('counter-recent')).getByText('3')).toBeTruthy();
-    fireEvent.press(routerScreen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(routerScreen.getByRole('button', { name: menuRow('Settings') }));
     fireEvent.press(await routerScreen.findByRole('button', { name: 'Clear chat history' }));
     const [, , buttons] = jest.mocked(dialogs.alert).mock.calls[0];
     await act(async () => {

@@ -22,7 +22,7 @@ export function SavedPickerModal({ visible, onClose, numbers, onPick }: Props) {
   const { t } = useLanguage();
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label={t('multi.fromSaved')}>
       <View style={[styles.sheet, { backgroundColor: colors.midnightDeep, paddingTop: insets.top }]}>
         <Row style={styles.header}>
           <Text accessibilityRole="header" tx="multi.fromSaved" size={20} weight="bold" align="none" />

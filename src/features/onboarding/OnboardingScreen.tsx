@@ -167,7 +167,7 @@ export function OnboardingScreen() {
   const mainLabel = t(onLastPage ? 'onboarding.getStarted' : 'onboarding.next');
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.midnight }]}>
+    <View role="main" style={[styles.root, { backgroundColor: colors.midnight }]}>
       <LinearGradient colors={[colors.midnightDeep, colors.midnight, colors.surface]} style={StyleSheet.absoluteFill} />
       <View style={[styles.body, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <OnboardingTopBar onSkip={onLastPage ? undefined : () => void finish()} />

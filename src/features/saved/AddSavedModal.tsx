@@ -71,7 +71,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
   const field = [styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }];
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label={t('saved.addTitle')}>
       {/* An iOS page sheet starts below the status bar; elsewhere the sheet covers it. */}
       <View
         style={[

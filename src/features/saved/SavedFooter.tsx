@@ -15,7 +15,7 @@ export function SavedFooter({ onClearAll }: { onClearAll: () => void }) {
     <View style={styles.footer}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('saved.useInMulti')}
+        accessibilityLabel={`${t('saved.useInMulti')}, ${t('multi.fromSaved')}`}
         onPress={() => router.push('/(tabs)/multi')}
         style={({ pressed }) => [
           styles.multi,
@@ -31,7 +31,8 @@ export function SavedFooter({ onClearAll }: { onClearAll: () => void }) {
           <Icon name="layers" size={20} color={colors.primary} />
         </View>
         <View style={styles.grow}>
-          <Text variant="heading" tx="saved.useInMulti" />
+          {/* A zero-width space parts the two lines where the row's text is read as one string. */}
+          <Text variant="heading">{`${t('saved.useInMulti')}\u200B`}</Text>
           <Text tx="multi.fromSaved" size={13} tone="mutedForeground" style={styles.line} />
         </View>
         <Icon name={direction.isRTL ? 'chevron-left' : 'chevron-right'} size={20} color={colors.mutedForeground} />

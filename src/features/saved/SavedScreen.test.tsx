@@ -72,7 +72,7 @@ describe('SavedScreen with nothing saved', () => {
     expect(screen.getByText('0 contacts stored on this device')).toBeTruthy();
     expect(screen.getByText('No saved numbers')).toBeTruthy();
     expect(screen.queryByLabelText('Search saved')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Use in Multi' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Use in Multi, / })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Delete all saved numbers?' })).toBeNull();
   });
 
@@ -113,7 +113,7 @@ describe('SavedScreen list and search', () => {
     expect(rowLabels()).toEqual([]);
     expect(screen.getByText('3 contacts stored on this device')).toBeTruthy();
     // The way on to Multi and Delete all stay: they concern every saved number.
-    expect(screen.getByRole('button', { name: 'Use in Multi' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Use in Multi, / })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByLabelText('Search saved').props.value).toBe('');
@@ -310,7 +310,7 @@ describe('SavedScreen in Arabic', () => {
   it('mirrors the rows and the Multi card and points its chevron left', async () => {
     await renderScreen(THREE, [[KEYS.lang, 'ar']]);
     expect(screen.getByText('3 جهة اتصال محفوظة على هذا الجهاز')).toBeTruthy();
-    const multi = screen.getByRole('button', { name: 'استخدم في الإرسال المتعدد' });
+    const multi = screen.getByRole('button', { name: /^استخدم في الإرسال المتعدد, / });
     expect(multi).toHaveStyle({ flexDirection: 'row-reverse' });
     expect(within(multi).UNSAFE_getByProps({ name: 'chevron-left' })).toBeTruthy();
     expect(screen.getByLabelText('ابحث في المحفوظات')).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
@@ -326,7 +326,7 @@ describe('Use in Multi', () => {
       [KEYS.saved, JSON.stringify(THREE)],
     ]);
     renderRouter('app', { initialUrl: '/saved' });
-    fireEvent.press(await routerScreen.findByRole('button', { name: 'Use in Multi' }));
+    fireEvent.press(await routerScreen.findByRole('button', { name: /^Use in Multi, / }));
     await act(async () => undefined);
     expect(routerScreen).toHavePathname('/multi');
   });

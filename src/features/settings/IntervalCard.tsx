@@ -52,6 +52,7 @@ function PresetChip({ seconds, label, checked, onPress }: { seconds: number; lab
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,

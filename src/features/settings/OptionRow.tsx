@@ -25,6 +25,8 @@ export function OptionRow({ highlighted = false, children, ...pressable }: Props
   return (
     <Pressable
       {...pressable}
+      // The web reads a radio's state only from aria-checked.
+      aria-checked={pressable.accessibilityState?.checked}
       style={({ pressed }) => [
         styles.option,
         { flexDirection: direction.flexDirection },

@@ -51,7 +51,8 @@ export function RecentChatRow({ entry, when, onSelect, onRemove }: Props) {
       <View style={styles.body}>
         {/* On the language's side, but the digits themselves run left to right. */}
         <Text numberOfLines={1} weight="semibold" style={styles.digits}>
-          {`${entry.dial} ${entry.number}`}
+          {/* The trailing space parts the two lines where the row's text is read as one string. */}
+          {`${entry.dial} ${entry.number} `}
         </Text>
         {/* An English country name first would otherwise turn the Arabic line around. */}
         <Text numberOfLines={1} size={13} weight="medium" tone="mutedForeground" writing>

@@ -17,6 +17,8 @@ export function TermsScreen() {
         <PageHeader title={t('terms.title')} subtitle={t('terms.lastUpdated')} showBack />
       </View>
       <ScrollView
+        // Text alone has nothing to focus; the keyboard scrolls the terms from here.
+        focusable
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
       >

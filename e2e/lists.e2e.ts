@@ -48,7 +48,7 @@ it('imports a CSV into multi-send after its summary', async () => {
 
   // A file without numbers gets its message and adds nothing.
   await importFile(page, 'Import from file', 'no-numbers.txt');
-  await page.getByRole('alert').filter({ hasText: 'No phone numbers were found in this file.' }).waitFor();
+  await page.getByRole('alertdialog').filter({ hasText: 'No phone numbers were found in this file.' }).waitFor();
   await page.context().close();
 });
 
@@ -67,7 +67,7 @@ it.each([
 
   await page.getByRole('button', { name: exportLabel, exact: true }).click();
   const download = page.waitForEvent('download');
-  await page.getByRole('alert').getByRole('button', { name: csv }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: csv }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^talvoro-saved-\d{4}-\d{2}-\d{2}\.csv$/);
   const text = readFileSync((await file.path())!, 'utf8');

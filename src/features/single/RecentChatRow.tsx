@@ -21,44 +21,54 @@ export function RecentChatRow({ entry, when, onSelect, onRemove }: Props) {
   const colors = useColors();
   const direction = useTextDirection();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${entry.dial} ${entry.number}, ${entry.countryName}, ${when}`}
-      // Screen readers reach the removal through a named action, on the row itself.
-      accessibilityActions={[{ name: 'delete', label: t('common.delete') }]}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'delete') onRemove(entry);
-      }}
-      onPress={() => {
-        void haptics.impactLight();
-        onSelect(entry);
-      }}
-      onLongPress={() => onRemove(entry)}
-      style={({ pressed }) => [
+    // The removal sits beside the row's button, not inside it: a control within a
+    // control is one that neither a screen reader nor a keyboard can reach cleanly.
+    <View
+      style={[
         styles.row,
-        {
-          flexDirection: direction.flexDirection,
-          backgroundColor: colors.surface,
-          borderColor: colors.border,
-          opacity: pressed ? 0.85 : 1,
-          transform: [{ scale: pressed ? 0.99 : 1 }],
-        },
+        { flexDirection: direction.flexDirection, backgroundColor: colors.surface, borderColor: colors.border },
       ]}
     >
-      <View style={[styles.flagBadge, { backgroundColor: colors.surfaceElevated }]}>
-        <Flag flag={entry.flag} size={22} />
-      </View>
-      <View style={styles.body}>
-        {/* On the language's side, but the digits themselves run left to right. */}
-        <Text numberOfLines={1} weight="semibold" style={styles.digits}>
-          {/* The trailing space parts the two lines where the row's text is read as one string. */}
-          {`${entry.dial} ${entry.number} `}
-        </Text>
-        {/* An English country name first would otherwise turn the Arabic line around. */}
-        <Text numberOfLines={1} size={13} weight="medium" tone="mutedForeground" writing>
-          {`${entry.countryName} · ${when}`}
-        </Text>
-      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${entry.dial} ${entry.number}, ${entry.countryName}, ${when}`}
+        // Screen readers reach the removal through a named action, on the row itself.
+        accessibilityActions={[{ name: 'delete', label: t('common.delete') }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'delete') onRemove(entry);
+        }}
+        onPress={() => {
+          void haptics.impactLight();
+          onSelect(entry);
+        }}
+        onLongPress={() => onRemove(entry)}
+        style={({ pressed }) => [
+          styles.main,
+          {
+            flexDirection: direction.flexDirection,
+            opacity: pressed ? 0.85 : 1,
+            transform: [{ scale: pressed ? 0.99 : 1 }],
+          },
+        ]}
+      >
+        <View style={[styles.flagBadge, { backgroundColor: colors.surfaceElevated }]}>
+          <Flag flag={entry.flag} size={22} />
+        </View>
+        <View style={styles.body}>
+          {/* On the language's side, but the digits themselves run left to right. */}
+          <Text numberOfLines={1} weight="semibold" style={styles.digits}>
+            {/* The trailing space parts the two lines where the row's text is read as one string. */}
+            {`${entry.dial} ${entry.number} `}
+          </Text>
+          {/* An English country name first would otherwise turn the Arabic line around. */}
+          <Text numberOfLines={1} size={13} weight="medium" tone="mutedForeground" writing>
+            {`${entry.countryName} · ${when}`}
+          </Text>
+        </View>
+        <View style={[styles.arrow, { backgroundColor: colors.primary }]}>
+          <Icon name={direction.isRTL ? 'arrow-up-left' : 'arrow-up-right'} size={16} color={colors.primaryForeground} />
+        </View>
+      </Pressable>
       {/* A browser has no long press anyone would guess at: the removal shows. */}
       {Platform.OS === 'web' ? (
         <Pressable
@@ -71,15 +81,13 @@ export function RecentChatRow({ entry, when, onSelect, onRemove }: Props) {
           <Icon name="x" size={18} color={colors.mutedForeground} />
         </Pressable>
       ) : null}
-      <View style={[styles.arrow, { backgroundColor: colors.primary }]}>
-        <Icon name={direction.isRTL ? 'arrow-up-left' : 'arrow-up-right'} size={16} color={colors.primaryForeground} />
-      </View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = createStyles({
   row: { alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 10 },
+  main: { flex: 1, alignItems: 'center', gap: 12 },
   flagBadge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, gap: 2 },
   digits: { writingDirection: 'ltr' },

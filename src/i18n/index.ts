@@ -2,3 +2,4 @@ export { translations, type TextKey } from './translations';
 export { translate, type PlaceholderValues } from './translate';
 export { DEFAULT_LANGUAGE, LANGUAGES, type Language, type LanguageInfo } from './languages';
 export { LanguageProvider, useLanguage, useOptionalLanguage } from './LanguageProvider';
+export { numberDoubtKey } from './numberDoubts';

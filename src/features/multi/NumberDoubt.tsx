@@ -1,17 +1,12 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { useLanguage, type TextKey } from '../../i18n';
-import { countryForDial, readStoredNumber, type NumberCheck } from '../../phone';
+import { numberDoubtKey, useLanguage } from '../../i18n';
+import { countryForDial, readStoredNumber } from '../../phone';
 import { useNumberPlans } from '../../state';
 import { useColors } from '../../theme';
 import { Icon } from '../../ui';
 
-const DOUBTS: Partial<Record<NumberCheck, TextKey>> = {
-  'too-short': 'single.hintTooShort',
-  'too-long': 'single.hintTooLong',
-  'not-this-country': 'single.hintNotThisCountry',
-};
 
 /**
  * A small mark on a listed number that its country's plan says cannot be valid, named
@@ -21,7 +16,7 @@ export function NumberDoubt({ dial, number, countryName }: { dial: string; numbe
   const plans = useNumberPlans();
   const colors = useColors();
   const { t } = useLanguage();
-  const doubt = useMemo(() => (plans ? DOUBTS[readStoredNumber({ dial, number }).check] : undefined), [plans, dial, number]);
+  const doubt = useMemo(() => (plans ? numberDoubtKey(readStoredNumber({ dial, number }).check) : undefined), [plans, dial, number]);
   if (!doubt) return null;
   const label = t(doubt, { country: countryName || countryForDial(dial)?.name || dial });
   return (

@@ -1,15 +1,10 @@
 import { View } from 'react-native';
 
-import { useLanguage, type TextKey } from '../../i18n';
-import { formatInternational, formatNumber, type Country, type NumberCheck, type NumberReading } from '../../phone';
+import { numberDoubtKey, useLanguage } from '../../i18n';
+import { formatInternational, formatNumber, type Country, type NumberReading } from '../../phone';
 import { createStyles, ltr, useColors } from '../../theme';
 import { Icon, Text } from '../../ui';
 
-const HINTS: Partial<Record<NumberCheck, TextKey>> = {
-  'too-short': 'single.hintTooShort',
-  'too-long': 'single.hintTooLong',
-  'not-this-country': 'single.hintNotThisCountry',
-};
 
 type Props = {
   country: Country;
@@ -27,7 +22,7 @@ export function NumberPreview({ country, number, reading }: Props) {
   const colors = useColors();
   const { t } = useLanguage();
   const shown = reading ? formatInternational(reading) : `${country.dial} ${formatNumber(number)}`;
-  const hint = reading ? HINTS[reading.check] : undefined;
+  const hint = reading ? numberDoubtKey(reading.check) : undefined;
   return (
     <View style={styles.stack}>
       <View testID="number-preview" style={[styles.preview, { backgroundColor: colors.midnight, borderColor: colors.primary }]}>

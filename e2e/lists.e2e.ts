@@ -52,6 +52,22 @@ it('imports a CSV into multi-send after its summary', async () => {
   await page.context().close();
 });
 
+it('says an import needs a connection when the parsers were never fetched and the device is offline', async () => {
+  const page = await openApp(browser, '/multi', ONBOARDED);
+  await page.context().setOffline(true);
+  await importFile(page, 'Import from file', 'spreadsheet.csv');
+  await page
+    .getByRole('alertdialog')
+    .filter({ hasText: 'Reading a file needs a connection the first time, and this device is offline.' })
+    .waitFor();
+  // Back online, the same press reads the file.
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.context().setOffline(false);
+  await importFile(page, 'Import from file', 'spreadsheet.csv');
+  await page.getByTestId('import-summary').waitFor();
+  await page.context().close();
+});
+
 it.each([
   ['en', 'Import', 'Export', 'CSV (spreadsheet)'],
   ['ar', 'استيراد', 'تصدير', 'ملف جدول'],

@@ -69,3 +69,57 @@ it('opens again with the server gone after one online visit, its data intact', a
     await server.close().catch(() => undefined);
   }
 });
+
+it('fetches the numbering plans only once a number is typed, and has them offline after a return visit', async () => {
+  const dist = process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist');
+  const server = await startServer(dist);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const chunks: string[] = [];
+  context.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop()!;
+    if (/^(numberEngine|papaparse|ical)-/.test(name)) chunks.push(name.split('-')[0]);
+  });
+  try {
+    await context.addInitScript({
+      content: `for (const [k, v] of ${JSON.stringify(Object.entries(ONBOARDED))}) localStorage.setItem(k, v);`,
+    });
+    const page = await context.newPage();
+    await page.goto(server.url + '/');
+    await page.getByLabel('Phone number').waitFor();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.waitForLoadState('networkidle');
+    // A first visit that reads no number downloads neither the plans nor the file parsers.
+    expect(chunks).toEqual([]);
+
+    // The person comes back: the worker now answers the page and, once the page has had
+    // the network, fetches the rest of the app for later.
+    await page.reload();
+    await page.getByLabel('Phone number').waitFor();
+    // A promise is truthy, so waitForFunction cannot wait on the cache itself: poll it.
+    const cachedChunks = () =>
+      page.evaluate(async () =>
+        (await (await caches.open('talvoro-chunks')).keys()).map((request) => new URL(request.url).pathname.split('/').pop()!.split('-')[0]),
+      );
+    let cached = await cachedChunks();
+    for (let tries = 0; cached.length < 3 && tries < 80; tries++) {
+      await page.waitForTimeout(250);
+      cached = await cachedChunks();
+    }
+    expect(cached.sort()).toEqual(['ical', 'numberEngine', 'papaparse']);
+    await server.close();
+
+    await page.reload();
+    await page.getByRole('button', { name: 'United States, +1' }).click();
+    await page.getByLabel('Search country or code').fill('United Kingdom');
+    await page.getByRole('button', { name: 'United Kingdom, +44' }).click();
+    await page.getByLabel('Search country or code').waitFor({ state: 'detached' });
+    await page.getByLabel('Phone number').pressSequentially('07700 900123');
+    // The trunk 0 dropped: the plans came from the cache, with the server gone.
+    await page.getByTestId('number-preview').getByText('+44 7700 900123').waitFor();
+  } finally {
+    await context.close();
+    await server.close().catch(() => undefined);
+  }
+});

@@ -135,6 +135,15 @@ function fallbackFace(family, m) {
   );
 }
 
+// The layout features a face keeps. Inter's full set (stylistic sets, contextual arrows,
+// case forms, fractions, tabular figures...) is more than half of each subset face, and the
+// app asks for none of them; kerning and the marks that place accents stay. Arabic needs
+// its joining forms, ligatures and mark placement, or the words fall apart.
+const FEATURES = {
+  inter: ['kern', 'ccmp', 'locl', 'mark', 'mkmk'],
+  cairo: ['ccmp', 'locl', 'isol', 'init', 'medi', 'fina', 'rlig', 'liga', 'calt', 'rclt', 'curs', 'mark', 'mkmk', 'kern'],
+};
+
 function hashed(name, data) {
   return `${name}.${createHash('sha256').update(data).digest('hex').slice(0, 12)}.woff2`;
 }
@@ -148,7 +157,7 @@ export async function buildFonts(outDir) {
   const faces = [];
   for (const face of themeFaces()) {
     const ttf = readFileSync(require.resolve(`@expo-google-fonts/${face.family}/${face.folder}/${face.name}.ttf`));
-    const woff2 = await subsetFont(ttf, chars, { targetFormat: 'woff2' });
+    const woff2 = await subsetFont(ttf, chars, { targetFormat: 'woff2', keepFeatures: FEATURES[face.family] });
     const file = hashed(face.name, woff2);
     writeFileSync(join(fontsDir, file), woff2);
     written.push({ face: face.name, file, bytes: woff2.length, ttfBytes: ttf.length });
@@ -156,7 +165,7 @@ export async function buildFonts(outDir) {
   }
   const icons = iconCharacters();
   const featherTtf = readFileSync(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'));
-  const featherWoff2 = await subsetFont(featherTtf, icons.text, { targetFormat: 'woff2' });
+  const featherWoff2 = await subsetFont(featherTtf, icons.text, { targetFormat: 'woff2', keepFeatures: [] });
   const featherFile = hashed('feather', featherWoff2);
   writeFileSync(join(fontsDir, featherFile), featherWoff2);
   written.push({ face: `feather (${icons.names.length} icons)`, file: featherFile, bytes: featherWoff2.length, ttfBytes: featherTtf.length });
@@ -171,12 +180,14 @@ export async function buildFonts(outDir) {
   const preload = (url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`;
   const latin = faces.filter((f) => f.family === 'inter').map((f) => f.url);
   const arabic = faces.filter((f) => f.family === 'cairo').map((f) => f.url);
-  // Cairo is fetched only when Arabic text draws; when the stored language is Arabic it
-  // is wanted for the first frame, so it is preloaded like Inter.
-  const arabicPreload =
-    `<script>(function(){try{if(localStorage.getItem(${JSON.stringify('@Talvoro:lang:v1')})!=='ar')return}catch(e){return}` +
-    `${JSON.stringify(arabic)}.forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='anonymous';l.href=u;document.head.appendChild(l)})})()</script>`;
-  const head = [...[...latin, `/fonts/${featherFile}`].map(preload), arabicPreload, `<style id="${FACES_ID}">\n${css}\n</style>`].join('\n    ');
+  // The first frame draws in the stored language's faces, so those are preloaded: Cairo
+  // when it is Arabic, Inter otherwise. A face of the other family is fetched only if
+  // some text uses it (the language rows do), so an English visit never fetches Cairo
+  // and an Arabic one does not preload Inter's four weights beside Cairo's.
+  const facePreload =
+    `<script>(function(){var ar=false;try{ar=localStorage.getItem(${JSON.stringify('@Talvoro:lang:v1')})==='ar'}catch(e){}` +
+    `(ar?${JSON.stringify(arabic)}:${JSON.stringify(latin)}).forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='anonymous';l.href=u;document.head.appendChild(l)})})()</script>`;
+  const head = [preload(`/fonts/${featherFile}`), facePreload, `<style id="${FACES_ID}">\n${css}\n</style>`].join('\n    ');
 
   const indexPath = join(outDir, 'index.html');
   const page = readFileSync(indexPath, 'utf8').replace(/\s*<!-- faces -->[\s\S]*?<!-- \/faces -->/, '');

@@ -38,15 +38,16 @@ describe('the web faces', () => {
     for (const file of files) {
       const data = readFileSync(join(out, 'fonts', file));
       expect(data.subarray(0, 4).toString('latin1')).toBe('wOF2');
-      expect(data.length).toBeLessThan(40 * 1024);
+      // A face that kept every layout feature would be over twice this.
+      expect(data.length).toBeLessThan(file.startsWith('Inter') ? 12 * 1024 : 24 * 1024);
     }
   });
 
-  it('declares every face in the page with font-display and preloads Inter and the icons, not Cairo', () => {
+  it('declares every face in the page with font-display and preloads the icons in its own markup', () => {
     for (const file of files) {
       expect(page).toContain(`url(/fonts/${file}) format("woff2")`);
       const preloaded = page.includes(`<link rel="preload" href="/fonts/${file}" as="font" type="font/woff2" crossorigin />`);
-      expect([file, preloaded]).toEqual([file, !file.startsWith('Cairo')]);
+      expect([file, preloaded]).toEqual([file, file.startsWith('feather')]);
     }
     expect(page.match(/font-display:swap/g)).toHaveLength(8);
     expect(page).toMatch(/font-family:"feather";src:url\([^)]+\) format\("woff2"\);font-display:block/);
@@ -60,7 +61,7 @@ describe('the web faces', () => {
     expect(page.match(/_fallback"/g)).toHaveLength(8);
   });
 
-  it('preloads Cairo from the page only when the stored language is Arabic', () => {
+  it('preloads the stored language\'s faces: Cairo for Arabic, Inter otherwise', () => {
     const script = page.match(/<script>([\s\S]*?)<\/script>/)![1];
     const run = (lang: string | null) => {
       const links: { href: string }[] = [];
@@ -69,9 +70,11 @@ describe('the web faces', () => {
       new Function('document', 'localStorage', script)(document, localStorage);
       return links.map((link) => link.href);
     };
-    expect(run('en')).toEqual([]);
-    expect(run(null)).toEqual([]);
-    expect(run('ar')).toEqual(files.filter((file) => file.startsWith('Cairo')).map((file) => `/fonts/${file}`));
+    const family = (name: string) => files.filter((file) => file.startsWith(name)).map((file) => `/fonts/${file}`);
+    expect(run('en')).toEqual(family('Inter'));
+    expect(run(null)).toEqual(family('Inter'));
+    expect(run('ar')).toEqual(family('Cairo'));
+    expect(family('Inter')).toHaveLength(4);
   });
 
   it('replaces its own declarations when run again, instead of adding a second set', () => {

@@ -1,23 +1,59 @@
-// Writes dist/sw.js after a web export: a precache of every exported file, so that the
-// app opens and works offline after its first load. Run by `npm run export:web`.
-import { dirname, join } from 'node:path';
+// Writes dist/sw.js after a web export. The worker precaches what the first screen needs
+// (the page, the bundle it names, its manifest and icon), so that the app opens offline
+// after one visit; every other file (the number plans, the file parsers, the pictures,
+// the faces) is cached the first time the page uses it. A first visit on a phone network
+// so downloads only what it shows. The rest is fetched by the worker once a person comes
+// back (the first page the worker controls), so a returning user has the whole app
+// offline. Run by `npm run export:web`.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
 const dist = process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
+const CHUNKS = 'talvoro-chunks';
+const PICTURES = 'talvoro-pictures';
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const url = (path) => '/' + relative(dist, path).split(sep).join('/');
+// The scripts the page itself loads: the entry bundle, which every screen needs.
+const page = readFileSync(join(dist, 'index.html'), 'utf8');
+const entry = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+if (!entry.length) throw new Error('index.html names no script');
+const chunks = filesUnder(join(dist, '_expo', 'static', 'js'))
+  .map(url)
+  .filter((path) => path.endsWith('.js') && !entry.includes(path));
+// expo-router's own pictures are for screens this app replaces; the faces are cached as
+// the page uses them (an English visitor never needs Cairo).
+const pictures = filesUnder(join(dist, 'assets'))
+  .map(url)
+  .filter((path) => /\.(png|jpe?g|gif|webp|svg)$/.test(path) && !path.startsWith('/assets/node_modules/expo-router/'));
+
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
   // No typefaces: the page's own are cached as they are first used (below), so an English
   // visitor never downloads Cairo, and the TTF faces in assets/ are for the development
   // server's page only.
-  globPatterns: ['**/*.{html,js,css,json,webmanifest,png,ico}'],
-  // Nor what the page never draws: the install icons (the browser fetches those itself
-  // when it installs the app; the large one alone is 115 KB), favicon.ico (the page links
-  // the PNG), and expo-router's own pictures for screens this app replaces.
-  globIgnores: ['sw.js', 'workbox-*.js', 'icons/**', 'favicon.ico', 'assets/node_modules/expo-router/**'],
+  globPatterns: ['index.html', 'manifest.webmanifest', 'favicon.png', ...entry.map((path) => path.slice(1))],
   runtimeCaching: [
+    {
+      urlPattern: ({ url }) => url.pathname.startsWith('/_expo/static/js/'),
+      handler: 'CacheFirst',
+      options: { cacheName: CHUNKS, expiration: { maxEntries: 64 } },
+    },
+    {
+      urlPattern: ({ url }) => url.pathname.startsWith('/assets/') && !url.pathname.endsWith('.ttf'),
+      handler: 'CacheFirst',
+      options: { cacheName: PICTURES, expiration: { maxEntries: 64 } },
+    },
     {
       // Their names carry their hash, so a cached face never goes stale.
       urlPattern: ({ url }) => url.pathname.startsWith('/fonts/') && url.pathname.endsWith('.woff2'),
@@ -28,7 +64,7 @@ const { count, size, warnings } = await generateSW({
   swDest: join(dist, 'sw.js'),
   // Every route is the one page; the router draws the right screen from the URL.
   navigateFallback: '/index.html',
-  // The single bundle is a few megabytes; the default limit of 2 MB would leave it out.
+  // The bundle is over a megabyte; the default limit of 2 MB leaves little room.
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
   // A file whose name carries its hash is fetched as it is, not with a revision in its
   // query: the browser's cache, which keeps such files for good, then answers the worker
@@ -43,4 +79,46 @@ const { count, size, warnings } = await generateSW({
   inlineWorkboxRuntime: true,
 });
 for (const warning of warnings) console.warn(warning);
-console.log(`sw.js precaches ${count} files, ${(size / 1024).toFixed(0)} KiB`);
+
+// The rest of the app, fetched by the worker when a page it already answers (a return
+// visit) asks, once that page has had the network (src/platform/updates.web.ts). Each
+// file goes to the cache its runtime route reads, so the page then finds it there. A new
+// version drops the files of older exports from those caches as it takes over: their
+// names carry their hashes, so a name not listed here is stale.
+const later = { [CHUNKS]: chunks, [PICTURES]: pictures };
+const warm = `
+;(() => {
+  const LATER = ${JSON.stringify(later)};
+  const hrefs = (urls) => new Set(urls.map((path) => new URL(path, self.location.origin).href));
+  const warmUp = async () => {
+    for (const [name, urls] of Object.entries(LATER)) {
+      const cache = await caches.open(name);
+      for (const href of hrefs(urls)) {
+        if (await cache.match(href)) continue;
+        const response = await fetch(href, { credentials: 'same-origin' });
+        if (response.ok) await cache.put(href, response);
+      }
+    }
+  };
+  let warming = null;
+  self.addEventListener('message', (event) => {
+    if (event.data?.type !== 'talvoro-warm') return;
+    warming ??= warmUp().finally(() => { warming = null; });
+    event.waitUntil(warming.catch(() => undefined));
+  });
+  self.addEventListener('activate', (event) => {
+    event.waitUntil((async () => {
+      for (const [name, urls] of Object.entries(LATER)) {
+        const wanted = hrefs(urls);
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) if (!wanted.has(request.url)) await cache.delete(request);
+      }
+    })());
+  });
+})();
+`;
+const swPath = join(dist, 'sw.js');
+writeFileSync(swPath, readFileSync(swPath, 'utf8').replace(/\n\/\/# sourceMappingURL=[^\n]*\n?$/, '') + warm);
+console.log(
+  `sw.js precaches ${count} files, ${(size / 1024).toFixed(0)} KiB; ${chunks.length} chunks and ${pictures.length} pictures are cached on first use`,
+);

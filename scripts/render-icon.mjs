@@ -1,6 +1,6 @@
 // Renders the app's pictures from the two SVG sources in assets/images, in Debian's
 // headless Chromium, so that every size always matches its drawing:
-//   icon.svg  -> icon.png (1024), favicon.png (48), brand.png (192), public/icons/icon-192.png, icon-512.png
+//   icon.svg  -> icon.png (1024), favicon.png (48), brand.png (144), public/icons/icon-192.png, icon-512.png
 //   mark.svg  -> adaptive-icon.png (Android foreground, 1024), splash-icon.png (1024)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -16,8 +16,9 @@ const webIcons = join(root, 'public', 'icons');
 const OUTPUTS = [
   ['icon.svg', join(images, 'icon.png'), 1024],
   ['icon.svg', join(images, 'favicon.png'), 48],
-  // The in-app mark (Single and More screens): a few kilobytes instead of the store icon's hundreds.
-  ['icon.svg', join(images, 'brand.png'), 192],
+  // The in-app mark (Single and More screens), drawn at 48 points at most: three pixels a
+  // point is enough, and the Single screen's first load carries it.
+  ['icon.svg', join(images, 'brand.png'), 144],
   ['icon.svg', join(webIcons, 'icon-192.png'), 192],
   ['icon.svg', join(webIcons, 'icon-512.png'), 512],
   ['mark.svg', join(images, 'adaptive-icon.png'), 1024],

@@ -50,7 +50,7 @@ describe('catalogue shape', () => {
       ['terms', 24],
       ['contact', 16],
       ['onboarding', 12],
-      ['lists', 27],
+      ['lists', 28],
     ]);
   });
 

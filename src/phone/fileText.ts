@@ -1,5 +1,5 @@
 /** Why a file gave no list; each has a message of its own on the screen. */
-export type ListProblem = 'too-large' | 'empty' | 'binary' | 'no-phone-column' | 'no-tel' | 'no-numbers' | 'unreadable';
+export type ListProblem = 'too-large' | 'empty' | 'binary' | 'no-phone-column' | 'no-tel' | 'no-numbers' | 'unreadable' | 'offline';
 
 export class ListFileError extends Error {
   constructor(readonly problem: ListProblem) {

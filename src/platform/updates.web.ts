@@ -7,3 +7,16 @@ import { createUpdates } from './updateState';
 const worker = typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? new Workbox('/sw.js') : null;
 
 export const appUpdates = createUpdates(worker, () => window.location.reload());
+
+// A page that the worker already answers is a return visit: the worker then fetches the
+// rest of the app (the numbering plans, the file parsers, the pictures) for offline use.
+// A first visit fetches only what it shows, which on a phone network is what counts. The
+// message is the one scripts/build-sw.mjs listens for; it goes once the page has loaded
+// and had a moment of its own at the network.
+const WARM_AFTER_MS = 2000;
+if (worker && navigator.serviceWorker.controller) {
+  const warm = () =>
+    setTimeout(() => navigator.serviceWorker.controller?.postMessage({ type: 'talvoro-warm' }), WARM_AFTER_MS);
+  if (document.readyState === 'complete') warm();
+  else window.addEventListener('load', warm, { once: true });
+}

@@ -52,11 +52,14 @@ export function RootLayout() {
     if (settled) SplashScreen.hideAsync().catch(() => undefined);
   }, [settled]);
 
-  // The numbering plans come in a chunk of their own once the first frame has been
-  // painted (an effect runs before the paint, so the load waits a frame and a task); a
-  // press or a paste that comes sooner waits for them. A failed load is tried again by
+  // On a phone the numbering plans are in the app already and are read in once the first
+  // frame has been painted (an effect runs before the paint, so the load waits a frame and
+  // a task). In a browser they are a download of their own, fetched the first time a
+  // screen has a number to read, so a visit that reads none does not spend the data. A
+  // press or a paste that comes sooner waits for them; a failed load is tried again by
   // the next one that needs them.
   useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => void loadNumberMetadata().catch(() => undefined), 0);

@@ -17,6 +17,7 @@ const PROBLEM_TEXT: { [P in ListProblem]: TextKey } = {
   'no-tel': 'lists.noTel',
   'no-numbers': 'lists.noNumbers',
   unreadable: 'lists.unreadable',
+  offline: 'lists.offline',
 };
 
 type Options = {
@@ -61,7 +62,10 @@ export function useListImport({ country, labelLimit, has }: Options) {
       });
     } catch (error) {
       setState({ stage: 'idle' });
-      const problem = error instanceof ListFileError ? error.problem : 'unreadable';
+      // In a browser the parsers and the numbering plans are downloads of their own, made
+      // the first time a file is read; offline, that is what failed, not the file.
+      const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+      const problem = error instanceof ListFileError ? error.problem : offline ? 'offline' : 'unreadable';
       dialogs.alert(t('lists.errorTitle'), t(PROBLEM_TEXT[problem]));
     }
   };

@@ -48,7 +48,8 @@ export function SingleSend() {
   const scroller = useRef<KeyboardAwareScrollViewRef>(null);
 
   const valid = number.length >= MIN_DIGITS;
-  const plans = useNumberPlans();
+  // The plans are fetched with the first digit, well before the preview needs them.
+  const plans = useNumberPlans(number !== '');
   // What the chat will open: the typed digits read with the country's numbering plan
   // (a trunk prefix dropped, a 00 or 011 taken as the way abroad).
   const reading = plans && valid ? readNumber(country, number) : null;

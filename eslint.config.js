@@ -34,7 +34,8 @@ const LAYERS = [
   ...FEATURES.map((feature) => ({
     target: `./src/features/${feature}`,
     from: './src/features',
-    except: [`./${feature}`, ...FEATURES.filter((other) => other !== feature).map((other) => `./${other}/index.ts`)],
+    // laterScreens.ts is the web build's one chunk of the screens drawn after the first frame.
+    except: [`./${feature}`, './laterScreens.ts', ...FEATURES.filter((other) => other !== feature).map((other) => `./${other}/index.ts`)],
     message: "A feature reaches another feature only through that feature's index.ts.",
   })),
 ];

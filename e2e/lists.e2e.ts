@@ -54,6 +54,8 @@ it('imports a CSV into multi-send after its summary', async () => {
 
 it('says an import needs a connection when the parsers were never fetched and the device is offline', async () => {
   const page = await openApp(browser, '/multi', ONBOARDED);
+  // The screen itself is part of the app, cached by the worker; only the parsers wait for use.
+  await page.getByRole('button', { name: 'Import from file', exact: true }).waitFor();
   await page.context().setOffline(true);
   await importFile(page, 'Import from file', 'spreadsheet.csv');
   await page

@@ -1,10 +1,10 @@
-// Writes dist/sw.js after a web export. The worker precaches what the first screen needs
-// (the page, the bundle it names, its manifest and icon), so that the app opens offline
-// after one visit; every other file (the number plans, the file parsers, the pictures,
-// the faces) is cached the first time the page uses it. A first visit on a phone network
-// so downloads only what it shows. The rest is fetched by the worker once a person comes
-// back (the first page the worker controls), so a returning user has the whole app
-// offline. Run by `npm run export:web`.
+// Writes dist/sw.js after a web export. The worker precaches the app itself (the page,
+// its manifest and icon, the bundle and every screen's chunk), so that every screen opens
+// offline after one visit. The libraries that only some presses need (the numbering
+// plans, the file parsers), the pictures and the faces are cached the first time the page
+// uses them, so a first visit on a phone network downloads little more than what it
+// shows; the worker fetches the rest when a person comes back (a page it already
+// answers), so a returning user has all of it offline. Run by `npm run export:web`.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,13 +24,16 @@ function filesUnder(dir) {
 }
 
 const url = (path) => '/' + relative(dist, path).split(sep).join('/');
-// The scripts the page itself loads: the entry bundle, which every screen needs.
+// The chunks of libraries loaded with import() where a press needs them
+// (src/phone/numberMetadata.ts, src/phone/fileLibraries.ts); any other chunk is a part of
+// the app and precached.
+const ON_USE = /^(numberEngine|papaparse|ical)-[0-9a-f]+\.js$/;
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
-const entry = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-if (!entry.length) throw new Error('index.html names no script');
-const chunks = filesUnder(join(dist, '_expo', 'static', 'js'))
-  .map(url)
-  .filter((path) => path.endsWith('.js') && !entry.includes(path));
+if (!/<script[^>]+src="[^"]+"/.test(page)) throw new Error('index.html names no script');
+const scripts = filesUnder(join(dist, '_expo', 'static', 'js')).map(url).filter((path) => path.endsWith('.js'));
+const chunks = scripts.filter((path) => ON_USE.test(path.split('/').pop()));
+const precached = scripts.filter((path) => !chunks.includes(path));
+if (chunks.length !== 3) throw new Error(`expected the three chunks cached on use, found: ${chunks.join(', ')}`);
 // expo-router's own pictures are for screens this app replaces; the faces are cached as
 // the page uses them (an English visitor never needs Cairo).
 const pictures = filesUnder(join(dist, 'assets'))
@@ -42,7 +45,7 @@ const { count, size, warnings } = await generateSW({
   // No typefaces: the page's own are cached as they are first used (below), so an English
   // visitor never downloads Cairo, and the TTF faces in assets/ are for the development
   // server's page only.
-  globPatterns: ['index.html', 'manifest.webmanifest', 'favicon.png', ...entry.map((path) => path.slice(1))],
+  globPatterns: ['index.html', 'manifest.webmanifest', 'favicon.png', ...precached.map((path) => path.slice(1))],
   runtimeCaching: [
     {
       urlPattern: ({ url }) => url.pathname.startsWith('/_expo/static/js/'),

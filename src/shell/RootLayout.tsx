@@ -13,7 +13,7 @@ import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NoticesHost } from '.';
-import { DialogHost, ICON_FONT, OverlayHost, pageDeclaresFaces } from '../ui';
+import { DialogHost, ICON_FONT, OverlayHost, pageDeclaresFaces, preloadChunks } from '../ui';
 import { LanguageProvider } from '../i18n';
 import { loadNumberMetadata } from '../phone';
 import { GestureHandlerRootView, KeyboardProvider } from '../platform';
@@ -67,6 +67,29 @@ export function RootLayout() {
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+
+  // In a browser the other screens are chunks of their own: fetched once the page has
+  // loaded and is idle, so that they never compete with the first frame for the network
+  // and a tab pressed later opens at once.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    let cancel: (() => void) | undefined;
+    const start = () => {
+      if (typeof window.requestIdleCallback === 'function') {
+        const idle = window.requestIdleCallback(() => preloadChunks(), { timeout: 2000 });
+        cancel = () => window.cancelIdleCallback(idle);
+      } else {
+        const timer = window.setTimeout(() => preloadChunks(), 200);
+        cancel = () => window.clearTimeout(timer);
+      }
+    };
+    if (document.readyState === 'complete') start();
+    else window.addEventListener('load', start, { once: true });
+    return () => {
+      window.removeEventListener('load', start);
+      cancel?.();
     };
   }, []);
 

@@ -15,5 +15,6 @@ export { CountryPicker } from './CountryPicker';
 export { useBackAction } from './useBackAction';
 export { useLook } from './look';
 export { deferred } from './deferred';
+export { deferredChunk, preloadChunks } from './deferredChunk';
 export { ListImportSheet } from './ListImportSheet';
 export { useListImport, type ImportStage } from './useListImport';

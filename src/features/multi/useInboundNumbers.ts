@@ -34,11 +34,14 @@ export function useInboundNumbers(queue: QueueController, running: boolean, coun
       .map((line) => line.trim())
       .filter(Boolean)
       .slice(0, MAX_LINES);
-    router.setParams({ numbers: undefined });
     void loadNumberMetadata()
       .catch(() => undefined)
       .then(() => {
-        if (!live || !isNumberMetadataReady() || lines.length === 0) return;
+        // Cleared only once read: clearing first would run this effect again, which
+        // drops the load still under way, and with it the numbers.
+        if (!live) return;
+        router.setParams({ numbers: undefined });
+        if (!isNumberMetadataReady() || lines.length === 0) return;
         const text = lines.join('\n');
         const { running: busy, country: row, t: tr } = latest.current;
         if (!busy) {

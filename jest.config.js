@@ -9,18 +9,6 @@ const shared = {
 };
 
 const ALL = ['**/*.test.ts', '**/*.test.tsx'];
-// Suites written against iOS's behaviour (VoiceOver's tab buttons, iOS-only choices);
-// they still need their Android expectations.
-const IOS_ONLY = [
-  '<rootDir>/src/shell/tabBar.test.tsx',
-  '<rootDir>/src/shell/gate.test.tsx',
-  '<rootDir>/src/shell/damagedStorage.test.tsx',
-  '<rootDir>/src/features/settings/SettingsScreen.test.tsx',
-  // Android's switch is a host of its own, and the paste chip shows there only while the
-  // clipboard holds text.
-  '<rootDir>/src/features/settings/KeepHistory.test.tsx',
-  '<rootDir>/src/features/single/PasteNumberChip.test.tsx',
-];
 const PURE_AND_PLATFORM = ['<rootDir>/src/**/*.test.ts'];
 
 module.exports = {
@@ -28,13 +16,7 @@ module.exports = {
   testTimeout: 30000,
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios', testMatch: ALL },
-    {
-      ...shared,
-      displayName: 'android',
-      preset: 'jest-expo/android',
-      testMatch: ALL,
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, ...IOS_ONLY],
-    },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: ALL },
     { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: PURE_AND_PLATFORM },
   ],
 };

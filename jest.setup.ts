@@ -24,6 +24,22 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+// Jest has no UI thread for worklets: Reanimated's own mock runs them at once, and animations
+// end as they start. The gesture handler's setup stands in for its native module.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- its jest.mock calls name paths of its own
+require('react-native-gesture-handler/jestSetup');
+
+// Jest resolves the gesture handler's precompiled build (its `main`), in which Babel can no
+// longer tell the swipeable's chained gesture callbacks for worklets, so the library warns
+// once for every swipeable row. Metro bundles its source (`react-native`), where they are
+// worklets. Only that warning is dropped.
+const reportError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('Some of the callbacks in the gesture are worklets and some are not')) return;
+  reportError(...args);
+};
 jest.mock('expo-haptics');
 // Jest has no app to reload; tests that care make it fail on purpose.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(() => Promise.resolve()) }));

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { renderWithProviders } from '../test-utils';
+import { renderWithProviders, switchIsOn } from '../test-utils';
 import { MoreScreen } from '../features/more/MoreScreen';
 import { MultiSend } from '../features/multi/MultiSend';
 import { SavedScreen } from '../features/saved/SavedScreen';
@@ -65,7 +65,7 @@ const SCREENS: [string, ComponentType, () => void][] = [
     SettingsScreen,
     () => {
       expect(screen.getByTestId('interval-value')).toHaveTextContent('8s');
-      expect(screen.getByRole('switch', { name: 'Haptic feedback' }).props.value).toBe(true);
+      expect(switchIsOn('Haptic feedback')).toBe(true);
     },
   ],
 ];

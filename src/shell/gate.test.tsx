@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { storage } from '../platform';
+import { tabRole } from '../test-utils';
 import { gateTarget } from './gateRule';
 import { RootLayout } from './RootLayout';
 
@@ -21,8 +22,7 @@ jest.mock('expo-splash-screen', () => ({
 const ONBOARDED = '@Talvoro:onboarded:v1';
 
 // The tab bar is drawn only once a route is, so the chosen tab marks where the user is.
-// (Native tab items are buttons; the web build gives them the tab role.)
-const findSelectedTab = (name: string) => screen.findByRole('button', { name, selected: true });
+const findSelectedTab = (name: string) => screen.findByRole(tabRole(), { name, selected: true });
 
 beforeEach(() => {
   jest.mocked(Font.useFonts).mockImplementation(jest.requireActual('expo-font').useFonts);
@@ -151,7 +151,7 @@ describe('waiting for stored state', () => {
     renderRouter('app', { initialUrl: '/' });
     for (const key of order.slice(0, -1)) {
       await release(key);
-      expect(screen.queryByRole('button', { name: 'Single' })).toBeNull();
+      expect(screen.queryByRole(tabRole(), { name: 'Single' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
     }
     await release(order[order.length - 1]);

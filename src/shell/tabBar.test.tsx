@@ -2,15 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { tabRole } from '../test-utils';
+
 const ONBOARDED = '@Talvoro:onboarded:v1';
 
-// Jest runs as iOS, where the items are buttons inside the tab list.
 const titlesAmong = (titles: string[]) =>
   screen
-    .getAllByRole('button')
+    .getAllByRole(tabRole())
     .map((item) => item.props.accessibilityLabel)
     .filter((label) => titles.includes(label));
-const chosen = (name: string) => screen.getByRole('button', { name, selected: true });
+const chosen = (name: string) => screen.getByRole(tabRole(), { name, selected: true });
 
 afterEach(() => {
   // renderRouter switches to fake timers and leaves them on.
@@ -22,7 +23,7 @@ describe('tab bar', () => {
 
   it('shows the four tabs in their fixed order with Single chosen at the root', async () => {
     renderRouter('app', { initialUrl: '/' });
-    await screen.findByRole('button', { name: 'Single', selected: true });
+    await screen.findByRole(tabRole(), { name: 'Single', selected: true });
     expect(titlesAmong(['More', 'Saved', 'Multi', 'Single'])).toEqual(['Single', 'Multi', 'Saved', 'More']);
   });
 
@@ -32,16 +33,16 @@ describe('tab bar', () => {
     ['More', '/more'],
   ])('moves to %s and marks it chosen', async (title, path) => {
     renderRouter('app', { initialUrl: '/' });
-    fireEvent.press(await screen.findByRole('button', { name: title, selected: false }));
+    fireEvent.press(await screen.findByRole(tabRole(), { name: title, selected: false }));
     await act(async () => undefined);
     expect(screen).toHavePathname(path);
     expect(chosen(title)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Single', selected: false })).toBeTruthy();
+    expect(screen.getByRole(tabRole(), { name: 'Single', selected: false })).toBeTruthy();
   });
 
   it('comes back to Single from another tab and stays put when the chosen tab is pressed again', async () => {
     renderRouter('app', { initialUrl: '/saved' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Single', selected: false }));
+    fireEvent.press(await screen.findByRole(tabRole(), { name: 'Single', selected: false }));
     await act(async () => undefined);
     expect(screen).toHavePathname('/');
     fireEvent.press(chosen('Single'));
@@ -53,7 +54,7 @@ describe('tab bar', () => {
   it('keeps the same order in Arabic', async () => {
     await AsyncStorage.setItem('@Talvoro:lang:v1', 'ar');
     renderRouter('app', { initialUrl: '/' });
-    await screen.findByRole('button', { name: 'فردي', selected: true });
+    await screen.findByRole(tabRole(), { name: 'فردي', selected: true });
     expect(titlesAmong(['المزيد', 'المحفوظات', 'متعدد', 'فردي'])).toEqual(['فردي', 'متعدد', 'المحفوظات', 'المزيد']);
   });
 });
@@ -62,7 +63,7 @@ describe('tab screens', () => {
   beforeEach(() => AsyncStorage.setItem(ONBOARDED, '1'));
 
   const open = async (title: string) => {
-    fireEvent.press(screen.getByRole('button', { name: title }));
+    fireEvent.press(screen.getByRole(tabRole(), { name: title }));
     await act(async () => undefined);
   };
 

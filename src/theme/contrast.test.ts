@@ -29,6 +29,8 @@ function pairs(moreContrast: boolean): [string, string, string][] {
     ...on('amber', c.amber, SCREEN_AND_CARDS),
     ...on('destructive', c.destructive, SCREEN_AND_CARDS),
     ...on('primaryForeground', c.primaryForeground, [c.primary, c.primaryDark]),
+    // The action a swipe reveals under a row.
+    ...on('midnight', c.midnight, [c.destructive]),
   ];
 }
 

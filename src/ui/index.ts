@@ -5,6 +5,7 @@ export { Card } from './Card';
 export { Chip } from './Chip';
 export { Row } from './Row';
 export { Switch } from './Switch';
+export { SwipeAction, type SwipeActionProps } from './SwipeAction';
 export { Overlay, OverlayHost } from './Overlay';
 export { DialogHost } from './DialogHost';
 export { Notice, type NoticeTone } from './Notice';

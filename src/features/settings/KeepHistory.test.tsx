@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { dialogs, type DialogButton } from '../../platform';
 import { useHistory, useSettings, type HistoryEntry } from '../../state';
-import { renderWithProviders } from '../../test-utils';
+import { getSwitch, renderWithProviders, switchIsOn } from '../../test-utils';
 import { KeepHistoryRow } from './KeepHistoryRow';
 
 const HISTORY = '@Talvoro:history:v1';
@@ -47,19 +47,19 @@ describe('Keep recent chats', () => {
   it('is on for settings stored before it existed', async () => {
     await AsyncStorage.setItem(SETTINGS, JSON.stringify({ intervalSeconds: 5 }));
     await renderRow();
-    expect(screen.getByRole('switch', { name: 'Keep recent chats' }).props.value).toBe(true);
+    expect(switchIsOn('Keep recent chats')).toBe(true);
   });
 
   it('off writes no chat, back on writes again, and the choice is stored', async () => {
     jest.spyOn(dialogs, 'alert').mockImplementation(() => undefined);
     await renderRow();
-    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Keep recent chats' }), 'valueChange', false));
+    await act(async () => fireEvent(getSwitch('Keep recent chats'), 'valueChange', false));
     expect(await storedSettings()).toMatchObject({ keepHistory: false });
     await act(() => stores.history.addEntry(CHAT));
     expect(stores.history.history).toEqual([]);
     expect(await storedHistory()).toEqual([]);
 
-    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Keep recent chats' }), 'valueChange', true));
+    await act(async () => fireEvent(getSwitch('Keep recent chats'), 'valueChange', true));
     expect(await storedSettings()).toMatchObject({ keepHistory: true });
     await act(() => stores.history.addEntry(CHAT));
     expect((await storedHistory()).map((entry) => entry.number)).toEqual(['501234567']);
@@ -72,7 +72,7 @@ describe('Keep recent chats', () => {
     const alert = jest.spyOn(dialogs, 'alert').mockImplementation(() => undefined);
     await renderRow();
     await act(() => stores.history.addEntry(CHAT));
-    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Keep recent chats' }), 'valueChange', false));
+    await act(async () => fireEvent(getSwitch('Keep recent chats'), 'valueChange', false));
     expect(alert).toHaveBeenCalledWith('Clear recent chats too?', expect.any(String), expect.any(Array));
     await answer(alert, choice);
     expect(stores.history.history.map((entry) => entry.number)).toEqual(left);
@@ -81,7 +81,7 @@ describe('Keep recent chats', () => {
   it('asks nothing when there is nothing to clear', async () => {
     const alert = jest.spyOn(dialogs, 'alert').mockImplementation(() => undefined);
     await renderRow();
-    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Keep recent chats' }), 'valueChange', false));
+    await act(async () => fireEvent(getSwitch('Keep recent chats'), 'valueChange', false));
     expect(alert).not.toHaveBeenCalled();
   });
 });

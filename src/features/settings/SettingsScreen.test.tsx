@@ -4,7 +4,7 @@ import * as Haptics from 'expo-haptics';
 import { Platform } from 'react-native';
 
 import { dialogs, storage, type DialogButton } from '../../platform';
-import { renderWithProviders } from '../../test-utils';
+import { getSwitch, renderWithProviders, switchIsOn } from '../../test-utils';
 import { SettingsScreen } from './SettingsScreen';
 
 // A native side for the chat-app module, so that Android shows the row; other platforms never do.
@@ -160,12 +160,12 @@ describe('SettingsScreen interval, haptics and language', () => {
 
   it('stores the haptics switch at once and never vibrates for it', async () => {
     await renderScreen();
-    const toggle = screen.getByRole('switch', { name: 'Haptic feedback' });
+    const toggle = getSwitch('Haptic feedback');
     await act(async () => {
       fireEvent(toggle, 'valueChange', false);
     });
     expect((await storedSettings()).hapticsEnabled).toBe(false);
-    expect(screen.getByRole('switch', { name: 'Haptic feedback' }).props.value).toBe(false);
+    expect(switchIsOn('Haptic feedback')).toBe(false);
     expect(Haptics.notificationAsync).not.toHaveBeenCalled();
     expect(Haptics.impactAsync).not.toHaveBeenCalled();
   });
@@ -250,7 +250,10 @@ describe('SettingsScreen data actions', () => {
     expect(messageField('الرسالة الافتراضية').props.value).toBe('');
     expect(screen.getByRole('radio', { name: '8 ثوانٍ' })).toBeChecked();
     expect(screen.getByTestId('interval-value')).toHaveTextContent('8s');
-    expect(screen.getByRole('switch', { name: 'الاستجابة اللمسية' }).props.value).toBe(true);
+    expect(switchIsOn('الاستجابة اللمسية')).toBe(true);
+    // The chat-app choice is drawn on Android only (the module is mocked in), and resets there too.
+    if (Platform.OS === 'android') expect(screen.getByRole('radio', { name: 'افتراضي النظام' })).toBeChecked();
+    else expect(screen.queryByRole('radio', { name: 'افتراضي النظام' })).toBeNull();
     expect(await AsyncStorage.multiGet([KEYS.lang, KEYS.history, KEYS.saved])).toEqual([
       [KEYS.lang, 'ar'],
       [KEYS.history, HISTORY],
@@ -277,7 +280,7 @@ describe('SettingsScreen chat app', () => {
     const titles = screen.getAllByText(/^(Default message|Chats|Data)$/).map((node) => node.props.children);
     expect(titles).toEqual(['Default message', 'Chats', 'Data']);
     expect(screen.getByRole('button', { name: 'Default country, United States, +1' })).toBeTruthy();
-    expect(screen.getByRole('switch', { name: 'Keep recent chats' })).toBeTruthy();
+    expect(getSwitch('Keep recent chats')).toBeTruthy();
   });
 
   it.each([

@@ -8,10 +8,7 @@ import { SingleSend } from './SingleSend';
 
 beforeAll(() => loadNumberMetadata());
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  Platform.OS = 'ios';
-});
+afterEach(() => jest.restoreAllMocks());
 
 async function renderScreen() {
   renderWithProviders(<SingleSend />);
@@ -21,6 +18,8 @@ async function renderScreen() {
 const chip = () => screen.queryByRole('button', { name: 'Paste number' });
 
 async function pasteWith(read: () => Promise<string>) {
+  // Android shows the chip only while the clipboard holds text; iOS cannot tell without a read.
+  if (Platform.OS === 'android') jest.spyOn(clipboard, 'hasText').mockResolvedValue(true);
   const readText = jest.spyOn(clipboard, 'readText').mockImplementation(read);
   const open = jest.spyOn(urlOpener, 'open');
   await renderScreen();
@@ -53,9 +52,10 @@ describe('Paste number', () => {
   it.each([
     ['android', false, false],
     ['android', true, true],
+    ['ios', null, true],
     ['web', null, true],
   ] as const)('on %s with the clipboard answering %j shows the chip: %j', async (os, hasText, shown) => {
-    Platform.OS = os;
+    jest.replaceProperty(Platform, 'OS', os);
     jest.spyOn(clipboard, 'hasText').mockResolvedValue(hasText);
     const readText = jest.spyOn(clipboard, 'readText');
     await renderScreen();

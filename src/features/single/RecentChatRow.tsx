@@ -4,7 +4,7 @@ import { useLanguage } from '../../i18n';
 import { haptics } from '../../platform';
 import type { HistoryEntry } from '../../state';
 import { createStyles, useColors, useTextDirection } from '../../theme';
-import { Icon, Text } from '../../ui';
+import { Icon, SwipeAction, Text } from '../../ui';
 import { Flag } from './Flag';
 
 type Props = {
@@ -15,73 +15,80 @@ type Props = {
   onRemove: (entry: HistoryEntry) => void;
 };
 
-/** One recent chat: a press loads it into the form, a long press offers to remove it. */
+/**
+ * One recent chat: a press loads it into the form; a long press, a swipe towards the start
+ * edge (on a phone), the visible control (in a browser) and the screen reader's action
+ * each offer to remove it, through the same confirmation.
+ */
 export function RecentChatRow({ entry, when, onSelect, onRemove }: Props) {
   const { t } = useLanguage();
   const colors = useColors();
   const direction = useTextDirection();
+  const removeLabel = `${t('common.delete')} ${entry.dial} ${entry.number}`;
   return (
-    // The removal sits beside the row's button, not inside it: a control within a
-    // control is one that neither a screen reader nor a keyboard can reach cleanly.
-    <View
-      style={[
-        styles.row,
-        { flexDirection: direction.flexDirection, backgroundColor: colors.surface, borderColor: colors.border },
-      ]}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${entry.dial} ${entry.number}, ${entry.countryName}, ${when}`}
-        // Screen readers reach the removal through a named action, on the row itself.
-        accessibilityActions={[{ name: 'delete', label: t('common.delete') }]}
-        onAccessibilityAction={(event) => {
-          if (event.nativeEvent.actionName === 'delete') onRemove(entry);
-        }}
-        onPress={() => {
-          void haptics.impactLight();
-          onSelect(entry);
-        }}
-        onLongPress={() => onRemove(entry)}
-        style={({ pressed }) => [
-          styles.main,
-          {
-            flexDirection: direction.flexDirection,
-            opacity: pressed ? 0.85 : 1,
-            transform: [{ scale: pressed ? 0.99 : 1 }],
-          },
+    <SwipeAction label={t('common.delete')} accessibilityLabel={removeLabel} icon="trash-2" onAction={() => onRemove(entry)}>
+      {/* The removal sits beside the row's button, not inside it: a control within a
+          control is one that neither a screen reader nor a keyboard can reach cleanly. */}
+      <View
+        style={[
+          styles.row,
+          { flexDirection: direction.flexDirection, backgroundColor: colors.surface, borderColor: colors.border },
         ]}
       >
-        <View style={[styles.flagBadge, { backgroundColor: colors.surfaceElevated }]}>
-          <Flag flag={entry.flag} size={22} />
-        </View>
-        <View style={styles.body}>
-          {/* On the language's side, but the digits themselves run left to right. */}
-          <Text numberOfLines={1} weight="semibold" style={styles.digits}>
-            {/* The trailing space parts the two lines where the row's text is read as one string. */}
-            {`${entry.dial} ${entry.number} `}
-          </Text>
-          {/* An English country name first would otherwise turn the Arabic line around. */}
-          <Text numberOfLines={1} size={13} weight="medium" tone="mutedForeground" writing>
-            {`${entry.countryName} · ${when}`}
-          </Text>
-        </View>
-        <View style={[styles.arrow, { backgroundColor: colors.primary }]}>
-          <Icon name={direction.isRTL ? 'arrow-up-left' : 'arrow-up-right'} size={16} color={colors.primaryForeground} />
-        </View>
-      </Pressable>
-      {/* A browser has no long press anyone would guess at: the removal shows. */}
-      {Platform.OS === 'web' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${t('common.delete')} ${entry.dial} ${entry.number}`}
-          onPress={() => onRemove(entry)}
-          hitSlop={8}
-          style={({ pressed }) => [styles.remove, { opacity: pressed ? 0.6 : 1 }]}
+          accessibilityLabel={`${entry.dial} ${entry.number}, ${entry.countryName}, ${when}`}
+          // Screen readers reach the removal through a named action, on the row itself.
+          accessibilityActions={[{ name: 'delete', label: t('common.delete') }]}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === 'delete') onRemove(entry);
+          }}
+          onPress={() => {
+            void haptics.impactLight();
+            onSelect(entry);
+          }}
+          onLongPress={() => onRemove(entry)}
+          style={({ pressed }) => [
+            styles.main,
+            {
+              flexDirection: direction.flexDirection,
+              opacity: pressed ? 0.85 : 1,
+              transform: [{ scale: pressed ? 0.99 : 1 }],
+            },
+          ]}
         >
-          <Icon name="x" size={18} color={colors.mutedForeground} />
+          <View style={[styles.flagBadge, { backgroundColor: colors.surfaceElevated }]}>
+            <Flag flag={entry.flag} size={22} />
+          </View>
+          <View style={styles.body}>
+            {/* On the language's side, but the digits themselves run left to right. */}
+            <Text numberOfLines={1} weight="semibold" style={styles.digits}>
+              {/* The trailing space parts the two lines where the row's text is read as one string. */}
+              {`${entry.dial} ${entry.number} `}
+            </Text>
+            {/* An English country name first would otherwise turn the Arabic line around. */}
+            <Text numberOfLines={1} size={13} weight="medium" tone="mutedForeground" writing>
+              {`${entry.countryName} · ${when}`}
+            </Text>
+          </View>
+          <View style={[styles.arrow, { backgroundColor: colors.primary }]}>
+            <Icon name={direction.isRTL ? 'arrow-up-left' : 'arrow-up-right'} size={16} color={colors.primaryForeground} />
+          </View>
         </Pressable>
-      ) : null}
-    </View>
+        {/* A browser has no long press anyone would guess at: the removal shows. */}
+        {Platform.OS === 'web' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={removeLabel}
+            onPress={() => onRemove(entry)}
+            hitSlop={8}
+            style={({ pressed }) => [styles.remove, { opacity: pressed ? 0.6 : 1 }]}
+          >
+            <Icon name="x" size={18} color={colors.mutedForeground} />
+          </Pressable>
+        ) : null}
+      </View>
+    </SwipeAction>
   );
 }
 

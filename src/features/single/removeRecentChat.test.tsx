@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
 import { Platform } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { dialogs, type DialogButton } from '../../platform';
 import type { HistoryEntry } from '../../state';
@@ -24,8 +26,11 @@ describe('removing one recent chat', () => {
     { dial: '+44', number: '2079460958', flag: '🇬🇧', countryName: 'United Kingdom', id: 'b', createdAt: 2 },
   ];
 
-  async function renderChats() {
-    await AsyncStorage.setItem(HISTORY, JSON.stringify(entries));
+  async function renderChats(lang = 'en') {
+    await AsyncStorage.multiSet([
+      [HISTORY, JSON.stringify(entries)],
+      ['@Talvoro:lang:v1', lang],
+    ]);
     renderWithProviders(<RecentChats onSelect={() => undefined} />);
     await act(async () => undefined);
   }
@@ -48,5 +53,60 @@ describe('removing one recent chat', () => {
     fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
     await answer(alert, 'Delete');
     expect((await storedHistory()).map((entry) => entry.id)).toEqual(['b']);
+  });
+
+  describe('by a swipe on a phone', () => {
+    const swipeables = () => screen.UNSAFE_getAllByType(ReanimatedSwipeable);
+    const SECOND = 'Delete +44 2079460958';
+    // Jest has no gestures to play: the swipeable reports the row it has slid open, as it
+    // does at the end of a swipe past its threshold.
+    const swipeOpen = (index: number) =>
+      act(() => swipeables()[index].props.onSwipeableWillOpen?.(swipeables()[index].props.renderRightActions ? 'left' : 'right'));
+
+    it.each([
+      ['Cancel', ['a', 'b']],
+      ['Delete', ['a']],
+    ])('reveals an action that asks like the long press does; %s leaves %j', async (choice, left) => {
+      const alert = jest.spyOn(dialogs, 'alert').mockImplementation(() => undefined);
+      await renderChats();
+      // Behind its row, the action is out of a screen reader's reach.
+      expect(screen.queryByRole('button', { name: SECOND })).toBeNull();
+      // (A role query cannot name a hidden element: it matches the name with the default search.)
+      expect(screen.getByLabelText(SECOND, { includeHiddenElements: true }).props.accessibilityRole).toBe('button');
+      swipeOpen(1);
+      fireEvent.press(screen.getByRole('button', { name: SECOND }));
+      expect(Haptics.notificationAsync).toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Warning);
+      expect(alert).toHaveBeenCalledWith('Delete', '+44 2079460958', [
+        expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+        expect.objectContaining({ text: 'Delete', style: 'destructive' }),
+      ]);
+      // The row has slid back while the question is open.
+      expect(screen.queryByRole('button', { name: SECOND })).toBeNull();
+      await answer(alert, choice);
+      expect((await storedHistory()).map((entry) => entry.id)).toEqual(left);
+    });
+
+    it('changes nothing by the swipe alone', async () => {
+      const alert = jest.spyOn(dialogs, 'alert').mockImplementation(() => undefined);
+      await renderChats();
+      swipeOpen(0);
+      swipeOpen(1);
+      await act(async () => undefined);
+      expect(alert).not.toHaveBeenCalled();
+      expect((await storedHistory()).map((entry) => entry.id)).toEqual(['a', 'b']);
+    });
+
+    // The layout is never flipped, so the side is the app's choice: towards the start edge.
+    it.each([
+      ['en', 'Delete +971 501234567', 'renderRightActions', 'renderLeftActions'],
+      ['ar', 'حذف +971 501234567', 'renderLeftActions', 'renderRightActions'],
+    ] as const)('in %s slides towards the start edge to show %s', async (lang, label, shown, unused) => {
+      await renderChats(lang);
+      const [first] = swipeables();
+      expect(first.props[shown]).toEqual(expect.any(Function));
+      expect(first.props[unused]).toBeUndefined();
+      swipeOpen(0);
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    });
   });
 });

@@ -77,7 +77,7 @@ it('fetches the numbering plans only once a number is typed, and has them offlin
   const chunks: string[] = [];
   context.on('request', (request) => {
     const name = new URL(request.url()).pathname.split('/').pop()!;
-    if (/^(numberEngine|papaparse|ical)-/.test(name)) chunks.push(name.split('-')[0]);
+    if (/^(numberEngine|papaparse)-/.test(name)) chunks.push(name.split('-')[0]);
   });
   try {
     await context.addInitScript({
@@ -90,7 +90,7 @@ it('fetches the numbering plans only once a number is typed, and has them offlin
       await navigator.serviceWorker.ready;
     });
     await page.waitForLoadState('networkidle');
-    // A first visit that reads no number downloads neither the plans nor the file parsers.
+    // A first visit that reads no number downloads neither the plans nor the CSV parser.
     expect(chunks).toEqual([]);
 
     // The person comes back: the worker now answers the page and, once the page has had
@@ -103,11 +103,11 @@ it('fetches the numbering plans only once a number is typed, and has them offlin
         (await (await caches.open('talvoro-chunks')).keys()).map((request) => new URL(request.url).pathname.split('/').pop()!.split('-')[0]),
       );
     let cached = await cachedChunks();
-    for (let tries = 0; cached.length < 3 && tries < 80; tries++) {
+    for (let tries = 0; cached.length < 2 && tries < 80; tries++) {
       await page.waitForTimeout(250);
       cached = await cachedChunks();
     }
-    expect(cached.sort()).toEqual(['ical', 'numberEngine', 'papaparse']);
+    expect(cached.sort()).toEqual(['numberEngine', 'papaparse']);
     await server.close();
 
     await page.reload();

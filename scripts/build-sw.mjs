@@ -1,7 +1,7 @@
 // Writes dist/sw.js after a web export. The worker precaches the app itself (the page,
 // its manifest and icon, the bundle and every screen's chunk), so that every screen opens
 // offline after one visit. The libraries that only some presses need (the numbering
-// plans, the file parsers), the pictures and the faces are cached the first time the page
+// plans, the CSV parser), the pictures and the faces are cached the first time the page
 // uses them, so a first visit on a phone network downloads little more than what it
 // shows; the worker fetches the rest when a person comes back (a page it already
 // answers), so a returning user has all of it offline. Run by `npm run export:web`.
@@ -27,13 +27,13 @@ const url = (path) => '/' + relative(dist, path).split(sep).join('/');
 // The chunks of libraries loaded with import() where a press needs them
 // (src/phone/numberMetadata.ts, src/phone/fileLibraries.ts); any other chunk is a part of
 // the app and precached.
-const ON_USE = /^(numberEngine|papaparse|ical)-[0-9a-f]+\.js$/;
+const ON_USE = /^(numberEngine|papaparse)-[0-9a-f]+\.js$/;
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
 if (!/<script[^>]+src="[^"]+"/.test(page)) throw new Error('index.html names no script');
 const scripts = filesUnder(join(dist, '_expo', 'static', 'js')).map(url).filter((path) => path.endsWith('.js'));
 const chunks = scripts.filter((path) => ON_USE.test(path.split('/').pop()));
 const precached = scripts.filter((path) => !chunks.includes(path));
-if (chunks.length !== 3) throw new Error(`expected the three chunks cached on use, found: ${chunks.join(', ')}`);
+if (chunks.length !== 2) throw new Error(`expected the two chunks cached on use, found: ${chunks.join(', ')}`);
 // expo-router's own pictures are for screens this app replaces; the faces are cached as
 // the page uses them (an English visitor never needs Cairo).
 const pictures = filesUnder(join(dist, 'assets'))

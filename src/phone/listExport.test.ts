@@ -29,7 +29,7 @@ const asFile = (text: string) => decodeFileBytes(new TextEncoder().encode(text))
 describe('export and import of saved numbers', () => {
   it.each([
     ['csv', savedToCsv, 'talvoro-saved.csv', SAVED],
-    // ical.js's CommonJS build trims white space at the start of a name as it writes it.
+    // A card's name is written without the white space around it.
     ['vcard', savedToVcard, 'talvoro-saved.vcf', SAVED.filter((saved) => !saved.label.startsWith('\t'))],
   ] as const)('%s gives back the same numbers and labels', async (_format, write, name, saved) => {
     const text = await write(saved);

@@ -1,4 +1,5 @@
-import { loadCsvLibrary, loadVcardLibrary } from './fileLibraries';
+import { loadCsvLibrary } from './fileLibraries';
+import { escapeText, foldLine } from './vcard';
 import { guardCell } from './listImport';
 import { isNumberMetadataReady } from './numberMetadata';
 import { sanitize } from './numbers';
@@ -45,17 +46,11 @@ export async function savedToCsv(records: readonly Record[]): Promise<string> {
 
 /** One vCard 4.0 a saved number: its label as the name, its number as a tel: address. */
 export async function savedToVcard(records: readonly Record[]): Promise<string> {
-  const ical = await loadVcardLibrary();
   const cards = records.map((record) => {
     const number = exportedNumber(record);
-    const card = new ical.Component(['vcard', [], []]);
-    card.addPropertyWithValue('version', '4.0');
     // A card must have a name; an unnamed number is named by itself.
-    card.addPropertyWithValue('fn', record.label.trim() || number);
-    const tel = card.addPropertyWithValue('tel', `tel:${number}`);
-    tel.setParameter('value', 'uri');
-    tel.setParameter('type', 'cell');
-    return card.toString();
+    const name = record.label.trim() || number;
+    return ['BEGIN:VCARD', 'VERSION:4.0', foldLine(`FN:${escapeText(name)}`), `TEL;VALUE=uri;TYPE=cell:tel:${number}`, 'END:VCARD'].join('\r\n');
   });
   return cards.join('\r\n') + (cards.length ? '\r\n' : '');
 }

@@ -1,6 +1,7 @@
 import type { Country } from './countries';
 import { normalizeDigits } from './digits';
-import { loadCsvLibrary, loadVcardLibrary, type Ical, type Papa } from './fileLibraries';
+import { loadCsvLibrary, type Papa } from './fileLibraries';
+import { splitValue, unescapeText, vcardProperties, type VcardProperty } from './vcard';
 import { ListFileError } from './fileText';
 import { sanitize } from './numbers';
 import { parseList } from './parseList';
@@ -283,40 +284,40 @@ function* cards(text: string): Generator<string> {
 
 // A "tel:" address (vCard 4.0) carries parameters after the number: an extension is
 // not part of what the chat opens.
-function telText(value: unknown): string {
-  const text = typeof value === 'string' ? value : '';
+function telText(value: string): string {
+  const text = unescapeText(value);
   if (!/^tel:/i.test(text)) return text;
   return text.slice(4).split(';')[0];
 }
 
-function nameOf(card: InstanceType<Ical['Component']>): string {
-  const fn = card.getFirstPropertyValue('fn');
-  if (typeof fn === 'string' && fn.trim()) return fn;
+function nameOf(properties: readonly VcardProperty[]): string {
+  const fn = properties.find((property) => property.name === 'FN');
+  const formatted = fn ? unescapeText(fn.value) : '';
+  if (formatted.trim()) return formatted;
   // Older exports may carry only the structured name: family; given; middle; prefix; suffix.
-  const n = card.getFirstPropertyValue('n') as unknown;
-  const parts = Array.isArray(n) ? n : typeof n === 'string' ? n.split(';') : [];
-  const [family, given, middle] = parts.map((part) => (Array.isArray(part) ? part.join(' ') : String(part ?? '')));
+  const n = properties.find((property) => property.name === 'N');
+  const parts = n ? splitValue(n.value, ';').map((part) => splitValue(part, ',').map(unescapeText).join(' ')) : [];
+  const [family, given, middle] = parts;
   return [given, middle, family].filter((part) => part && part.trim()).join(' ');
 }
 
-async function readVcard(text: string, options: ImportOptions, collect: ReturnType<typeof createCollector>) {
-  const ical = await loadVcardLibrary();
+async function readVcard(text: string, collect: ReturnType<typeof createCollector>) {
   let tels = 0;
   for (const source of cards(text)) {
-    let card;
+    let properties;
     try {
-      card = new ical.Component(ical.parse(source) as never);
+      properties = vcardProperties(source);
     } catch {
       // One damaged card is counted, and the others are still read.
       collect.add('?', '');
       continue;
     }
-    const label = nameOf(card);
-    for (const tel of card.getAllProperties('tel')) {
+    const label = nameOf(properties);
+    for (const tel of properties.filter((property) => property.name === 'TEL')) {
       tels++;
       const pause = collect.breather();
       if (pause) await pause;
-      collect.add(telText(tel.getFirstValue()) || '?', label);
+      collect.add(telText(tel.value) || '?', label);
     }
   }
   if (tels === 0) throw new ListFileError('no-tel');
@@ -341,7 +342,7 @@ export async function importList(text: string, name: string, options: ImportOpti
   const format = formatOf(name, text);
   const collect = createCollector(options);
   if (format === 'csv') await readCsv(text, options, collect);
-  else if (format === 'vcard') await readVcard(text, options, collect);
+  else if (format === 'vcard') await readVcard(text, collect);
   else await readText(text, collect);
   const result = collect.result(format);
   if (result.rows.length === 0) {

@@ -9,7 +9,7 @@ const worker = typeof navigator !== 'undefined' && 'serviceWorker' in navigator 
 export const appUpdates = createUpdates(worker, () => window.location.reload());
 
 // A page that the worker already answers is a return visit: the worker then fetches the
-// rest of the app (the numbering plans, the file parsers, the pictures) for offline use.
+// rest of the app (the numbering plans, the CSV parser, the pictures) for offline use.
 // A first visit fetches only what it shows, which on a phone network is what counts. The
 // message is the one scripts/build-sw.mjs listens for; it goes once the page has loaded
 // and had a moment of its own at the network.

@@ -15,7 +15,11 @@ const renderTabBar = (props: TabBarProps) => <TabBar {...props} />;
 
 // The bar takes no direction from the language: same order and placement in Arabic.
 export function TabsLayout() {
-  const { t } = useLanguage();
+  const { t, onboarded } = useLanguage();
+  // A stranger is on the way to the onboarding (OnboardingGate sends them there once the
+  // navigator is up); drawing the tabs and the Single screen first would only delay the
+  // onboarding's first frame, and on a slow phone by a good part of it.
+  if (!onboarded) return null;
 
   return (
     <Tabs tabBar={renderTabBar}>

@@ -17,6 +17,8 @@ async function renderScreen(stored: Record<string, string> = {}) {
   await AsyncStorage.multiSet(Object.entries(stored));
   const view = renderWithProviders(<SingleSend />);
   await act(async () => undefined);
+  // The region is looked up a task after the stored answers are in.
+  await act(() => new Promise((done) => setTimeout(done, 0)));
   return view;
 }
 

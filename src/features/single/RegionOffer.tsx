@@ -1,5 +1,5 @@
 import { getLocales } from 'expo-localization';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { useLanguage } from '../../i18n';
@@ -33,8 +33,17 @@ export function RegionOffer() {
   const { settings, update } = useSettings();
   const { offered, markOffered } = useRegionOffer();
   const current = useDefaultCountry();
-  const [region] = useState(deviceCountry);
-  if (offered !== false || !region || settings.defaultCountry !== null || region.code === current.code) return null;
+  // Asking the browser for its locales costs a few milliseconds of the first frame on a
+  // phone (expo-localization builds each with Intl); the offer can come a frame later,
+  // and only when it could be shown at all.
+  const [region, setRegion] = useState<Country | null | undefined>(undefined);
+  const wanted = offered === false && settings.defaultCountry === null;
+  useEffect(() => {
+    if (!wanted || region !== undefined) return undefined;
+    const timer = setTimeout(() => setRegion(deviceCountry() ?? null), 0);
+    return () => clearTimeout(timer);
+  }, [wanted, region]);
+  if (!wanted || !region || region.code === current.code) return null;
   const question = t('single.useRegion', { country: region.name, dial: ltr(region.dial) });
   return (
     <Row testID="region-offer" style={[styles.chip, { backgroundColor: colors.surfaceElevated, borderColor: colors.primary }]}>

@@ -1,0 +1,103 @@
+// vCard (RFC 6350, and the 3.0 files address books still write) as far as a list of
+// numbers needs it: a card's formatted and structured names and its telephone numbers
+// in, a name and one number per card out.
+
+export class VcardSyntaxError extends Error {
+  constructor(line: string) {
+    super(`Not a vCard property: ${line.slice(0, 40)}`);
+    this.name = 'VcardSyntaxError';
+  }
+}
+
+export type VcardProperty = { name: string; params: string; value: string };
+
+/** The card's lines with folded lines joined back (a line that starts with a space or a tab continues the one before). */
+function unfolded(text: string): string[] {
+  const lines: string[] = [];
+  for (const line of text.split(/\r\n|\n|\r/)) {
+    if ((line.startsWith(' ') || line.startsWith('\t')) && lines.length) lines[lines.length - 1] += line.slice(1);
+    else if (line !== '') lines.push(line);
+  }
+  return lines;
+}
+
+/** Where the value starts: the first colon outside a quoted parameter value. */
+function valueStart(line: string): number {
+  let quoted = false;
+  for (let i = 0; i < line.length; i++) {
+    const char = line[i];
+    if (char === '"') quoted = !quoted;
+    else if (char === ':' && !quoted) return i;
+  }
+  return -1;
+}
+
+/**
+ * Every property of one card's text, names in upper case without their group ("item1.TEL"
+ * is Apple's grouping of a property with its label). Throws VcardSyntaxError on a line that
+ * is no property at all.
+ */
+export function vcardProperties(card: string): VcardProperty[] {
+  return unfolded(card).map((line) => {
+    const colon = valueStart(line);
+    if (colon <= 0) throw new VcardSyntaxError(line);
+    const head = line.slice(0, colon);
+    const semicolon = head.indexOf(';');
+    const qualified = (semicolon < 0 ? head : head.slice(0, semicolon)).toUpperCase();
+    const name = qualified.slice(qualified.lastIndexOf('.') + 1);
+    if (!/^[A-Z0-9-]+$/.test(name)) throw new VcardSyntaxError(line);
+    return { name, params: semicolon < 0 ? '' : head.slice(semicolon + 1), value: line.slice(colon + 1) };
+  });
+}
+
+/** A text value with its escapes read: \\ \, \; and \n (or \N) for a line break. */
+export function unescapeText(value: string): string {
+  return value.replace(/\\([\\,;nN])/g, (_, char: string) => (char === 'n' || char === 'N' ? '\n' : char));
+}
+
+/** A value cut at the separators that are not escaped, each part unescaped. */
+export function splitValue(value: string, separator: ';' | ','): string[] {
+  const parts: string[] = [];
+  let current = '';
+  for (let i = 0; i < value.length; i++) {
+    const char = value[i];
+    if (char === '\\' && i + 1 < value.length) {
+      current += char + value[i + 1];
+      i++;
+    } else if (char === separator) {
+      parts.push(current);
+      current = '';
+    } else current += char;
+  }
+  parts.push(current);
+  return parts;
+}
+
+/** A text value escaped for writing. */
+export function escapeText(value: string): string {
+  return value.replace(/[\\,;]/g, (char) => `\\${char}`).replace(/\r\n|\n|\r/g, '\\n');
+}
+
+const encoder = new TextEncoder();
+
+/** A content line folded at 75 octets, never inside a character. */
+export function foldLine(line: string): string {
+  if (encoder.encode(line).length <= 75) return line;
+  const out: string[] = [];
+  let current = '';
+  let octets = 0;
+  for (const char of line) {
+    const size = encoder.encode(char).length;
+    // Continuation lines start with a space, which counts against their 75.
+    const limit = out.length === 0 ? 75 : 74;
+    if (octets + size > limit) {
+      out.push(current);
+      current = '';
+      octets = 0;
+    }
+    current += char;
+    octets += size;
+  }
+  out.push(current);
+  return out.join('\r\n ');
+}

@@ -15,6 +15,7 @@ const dist = process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '.
 
 const CHUNKS = 'talvoro-chunks';
 const PICTURES = 'talvoro-pictures';
+const FACES = 'talvoro-fonts';
 
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -39,29 +40,31 @@ if (chunks.length !== 2) throw new Error(`expected the two chunks cached on use,
 const pictures = filesUnder(join(dist, 'assets'))
   .map(url)
   .filter((path) => /\.(png|jpe?g|gif|webp|svg)$/.test(path) && !path.startsWith('/assets/node_modules/expo-router/'));
+const faces = filesUnder(join(dist, 'fonts')).map(url).filter((path) => path.endsWith('.woff2'));
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
   // No typefaces: the page's own are cached as they are first used (below), so an English
   // visitor never downloads Cairo, and the TTF faces in assets/ are for the development
   // server's page only.
-  globPatterns: ['index.html', 'manifest.webmanifest', 'favicon.png', ...precached.map((path) => path.slice(1))],
+  // Not the icons: the browser fetches those itself when it shows or installs the app.
+  globPatterns: ['index.html', 'manifest.webmanifest', ...precached.map((path) => path.slice(1))],
   runtimeCaching: [
     {
       urlPattern: ({ url }) => url.pathname.startsWith('/_expo/static/js/'),
       handler: 'CacheFirst',
-      options: { cacheName: CHUNKS, expiration: { maxEntries: 64 } },
+      options: { cacheName: CHUNKS },
     },
     {
       urlPattern: ({ url }) => url.pathname.startsWith('/assets/') && !url.pathname.endsWith('.ttf'),
       handler: 'CacheFirst',
-      options: { cacheName: PICTURES, expiration: { maxEntries: 64 } },
+      options: { cacheName: PICTURES },
     },
     {
       // Their names carry their hash, so a cached face never goes stale.
       urlPattern: ({ url }) => url.pathname.startsWith('/fonts/') && url.pathname.endsWith('.woff2'),
       handler: 'CacheFirst',
-      options: { cacheName: 'talvoro-fonts', expiration: { maxEntries: 32 } },
+      options: { cacheName: FACES },
     },
   ],
   swDest: join(dist, 'sw.js'),
@@ -86,9 +89,12 @@ for (const warning of warnings) console.warn(warning);
 // The rest of the app, fetched by the worker when a page it already answers (a return
 // visit) asks, once that page has had the network (src/platform/updates.web.ts). Each
 // file goes to the cache its runtime route reads, so the page then finds it there. A new
-// version drops the files of older exports from those caches as it takes over: their
-// names carry their hashes, so a name not listed here is stale.
+// version drops the files of older exports from the runtime caches as it takes over:
+// their names carry their hashes, so a name not listed here is stale (which is also why
+// no entry limits are needed, and workbox's expiration code stays out of the worker).
+// The faces are not fetched ahead: an English reader never needs Cairo.
 const later = { [CHUNKS]: chunks, [PICTURES]: pictures };
+const known = { ...later, [FACES]: faces };
 const warm = `
 ;(() => {
   const LATER = ${JSON.stringify(later)};
@@ -109,9 +115,10 @@ const warm = `
     warming ??= warmUp().finally(() => { warming = null; });
     event.waitUntil(warming.catch(() => undefined));
   });
+  const KNOWN = ${JSON.stringify(known)};
   self.addEventListener('activate', (event) => {
     event.waitUntil((async () => {
-      for (const [name, urls] of Object.entries(LATER)) {
+      for (const [name, urls] of Object.entries(KNOWN)) {
         const wanted = hrefs(urls);
         const cache = await caches.open(name);
         for (const request of await cache.keys()) if (!wanted.has(request.url)) await cache.delete(request);

@@ -1,11 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, View } from 'react-native';
 
-import { Card, Text } from '../../ui';
+import { BRAND_ICON, Card, Text } from '../../ui';
 import { APP_VERSION } from '../../config';
 import { createStyles, useColors, useTextDirection } from '../../theme';
 
-const APP_ICON = require('../../../assets/images/brand.png');
 const ICON_GRADIENT_END = '#1B9E73';
 
 /** The app's icon, name and version at the top of the More tab. */
@@ -15,7 +14,7 @@ export function AppCard() {
   return (
     <Card style={[styles.card, { flexDirection: direction.flexDirection }]}>
       <LinearGradient colors={[colors.primary, ICON_GRADIENT_END]} style={styles.iconCircle}>
-        <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Image source={BRAND_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
       </LinearGradient>
       <View style={styles.grow}>
         <Text variant="heading" size={20} writing tx="common.appName" />

@@ -2,11 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, View } from 'react-native';
 
 import { createStyles, useColors } from '../../theme';
-import { Row, Text } from '../../ui';
+import { BRAND_ICON, Row, Text } from '../../ui';
 
 const BRAND_END = '#1B9E73';
-// Metro resolves the asset; a require keeps TypeScript out of image modules.
-const BRAND_ICON = require('../../../assets/images/brand.png');
 
 /** The brand mark, the app's name and what it does; the mark comes first in Arabic too. */
 export function BrandHeader() {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { filterCountries, type Country } from '../phone';
 import { haptics } from '../platform';
 import { createStyles, useColors, type ColorSet } from '../theme';
+import { Flag } from './Flag';
 import { Icon } from './Icon';
 import { useLook } from './look';
 import { Text } from './Text';
@@ -17,10 +18,6 @@ type Props = {
 
 const ROW_HEIGHT = 56;
 const FLAG_COLUMN = 52;
-
-// A flag is an emoji: drawn in the platform's face and default colour, which is what the
-// system's emoji font (or, without one, its missing-glyph box) is drawn with.
-const FLAG_FACE = { fontFamily: 'System', color: 'black' };
 
 /**
  * The full-screen country sheet. Its texts are fixed English in the Inter faces and
@@ -132,9 +129,9 @@ const CountryRow = memo(function CountryRow({
       onPress={() => onChoose(country)}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.6 : 1 }]}
     >
-      <Text fixed size={26} align="none" style={[styles.flag, FLAG_FACE]}>
-        {country.flag}
-      </Text>
+      <View style={styles.flag}>
+        <Flag flag={country.flag} size={26} />
+      </View>
       <View style={[styles.rowBody, { borderBottomColor: colors.border }]}>
         <Text fixed numberOfLines={1} weight="medium" size={16} align="none" style={styles.name}>
           {country.name}

@@ -4,6 +4,7 @@ import { useLanguage } from '../i18n';
 import type { ImportedRow } from '../phone';
 import { createStyles, ltr, useColors } from '../theme';
 import { Button } from './Button';
+import { Flag } from './Flag';
 import { Overlay } from './Overlay';
 import { Row } from './Row';
 import { Text } from './Text';
@@ -68,9 +69,7 @@ function ImportRow({ row }: { row: ImportedRow }) {
   const number = ltr(`${row.dial} ${row.number}`);
   return (
     <Row style={[styles.row, { borderBottomColor: colors.border }]}>
-      <Text size={18} align="none">
-        {row.flag}
-      </Text>
+      <Flag flag={row.flag} size={18} label={row.countryName} />
       <View style={styles.grow}>
         <Text numberOfLines={1} weight="semibold">
           {row.label || number}

@@ -8,6 +8,8 @@ export { Switch } from './Switch';
 export { Overlay, OverlayHost } from './Overlay';
 export { DialogHost } from './DialogHost';
 export { Notice, type NoticeTone } from './Notice';
+export { Flag, codeOfFlag } from './Flag';
+export { declarePageStyles } from './pageStyles';
 export { Icon, ICON_FONT, pageDeclaresFaces, type FeatherIcon } from './Icon';
 export { ScreenContainer } from './ScreenContainer';
 export { PageHeader } from './PageHeader';

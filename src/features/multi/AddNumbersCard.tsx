@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { Button, Card, Icon, Row, Text, useLook } from '../../ui';
+import { Button, Card, Flag, Icon, Row, Text, useLook } from '../../ui';
 import { useLanguage } from '../../i18n';
 import type { Country } from '../../phone';
 import { createStyles, ltr, useColors } from '../../theme';
 import { BoxedField } from './BoxedField';
-import { Flag } from './Flag';
 
 // Each sample is isolated left to right, or an Arabic field would show "4567 123 555 +1".
 const PASTE_SAMPLES = ['+1 555 123 4567', '+44 7700 900123', '5551234567'].map(ltr);

@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Icon, Row, Text } from '../../ui';
+import { Flag, Icon, Row, Text } from '../../ui';
 import type { QueueItem } from '../../phone';
 import { createStyles, ltr, useColors } from '../../theme';
-import { Flag } from './Flag';
 import { NumberDoubt } from './NumberDoubt';
 import { StatusBadge } from './StatusBadge';
 

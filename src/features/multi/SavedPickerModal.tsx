@@ -2,11 +2,10 @@ import { memo } from 'react';
 import { FlatList, Modal, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, Row, Text, useLook } from '../../ui';
+import { Flag, Icon, Row, Text, useLook } from '../../ui';
 import { useLanguage } from '../../i18n';
 import type { SavedNumber } from '../../state';
 import { createStyles, ltr, useColors } from '../../theme';
-import { Flag } from './Flag';
 
 type Props = {
   visible: boolean;

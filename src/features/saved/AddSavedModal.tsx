@@ -7,8 +7,7 @@ import { isNumberMetadataReady, loadNumberMetadata, normalizeDigits, readNumber,
 import { KeyboardAwareScrollView } from '../../platform';
 import { useDefaultCountry, type NewSavedNumber } from '../../state';
 import { createStyles, useColors, useTextDirection } from '../../theme';
-import { Button, CountryPicker, Icon, Row, Text, TextField } from '../../ui';
-import { Flag } from './Flag';
+import { Button, CountryPicker, Flag, Icon, Row, Text, TextField } from '../../ui';
 
 const LABEL_LIMIT = 40;
 const NUMBER_LIMIT = 20;
@@ -131,7 +130,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
                 },
               ]}
             >
-              <Flag flag={country.flag} />
+              <Flag flag={country.flag} size={22} />
               <Text fixed weight="semibold" size={16} align="none">
                 {country.dial}
               </Text>

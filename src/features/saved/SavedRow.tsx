@@ -4,8 +4,7 @@ import { Pressable, View } from 'react-native';
 import { useLanguage } from '../../i18n';
 import { textOf, type SavedNumber } from '../../state';
 import { createStyles, useColors, useTextDirection } from '../../theme';
-import { Card, Icon, Text, type FeatherIcon } from '../../ui';
-import { Flag } from './Flag';
+import { Card, Flag, Icon, Text, type FeatherIcon } from '../../ui';
 
 export type RowActions = {
   onSend: (saved: SavedNumber) => void;
@@ -27,7 +26,7 @@ export const SavedRow = memo(function SavedRow({ saved, actions }: Props) {
   return (
     <Card style={[styles.row, { flexDirection: direction.flexDirection }]}>
       <View style={[styles.flagCircle, { backgroundColor: colors.surfaceElevated }]}>
-        <Flag flag={saved.flag} />
+        <Flag flag={saved.flag} size={22} />
       </View>
       <View style={styles.grow}>
         <Text variant="heading" numberOfLines={1}>

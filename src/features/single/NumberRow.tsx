@@ -3,8 +3,7 @@ import { Pressable, View } from 'react-native';
 import { useLanguage } from '../../i18n';
 import { formatNumber, normalizeDigits, sanitize, type Country } from '../../phone';
 import { createStyles, useColors } from '../../theme';
-import { Icon, Row, Text, TextField } from '../../ui';
-import { Flag } from './Flag';
+import { Flag, Icon, Row, Text, TextField } from '../../ui';
 
 // 20 displayed characters, grouping spaces included, hold 17 digits.
 const MAX_DISPLAY = 20;

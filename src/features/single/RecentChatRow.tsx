@@ -4,8 +4,7 @@ import { useLanguage } from '../../i18n';
 import { haptics } from '../../platform';
 import type { HistoryEntry } from '../../state';
 import { createStyles, useColors, useTextDirection } from '../../theme';
-import { Icon, Text } from '../../ui';
-import { Flag } from './Flag';
+import { Flag, Icon, Text } from '../../ui';
 
 type Props = {
   entry: HistoryEntry;

@@ -6,7 +6,7 @@ import { useLanguage } from '../../i18n';
 import { COUNTRIES, type Country } from '../../phone';
 import { useDefaultCountry, useRegionOffer, useSettings } from '../../state';
 import { createStyles, ltr, useColors } from '../../theme';
-import { Button, Icon, Row, Text } from '../../ui';
+import { Button, Flag, Icon, Row, Text } from '../../ui';
 
 /** The catalogue's country of the device's region, if the device names one. */
 function deviceCountry(): Country | undefined {
@@ -38,8 +38,9 @@ export function RegionOffer() {
   const question = t('single.useRegion', { country: region.name, dial: ltr(region.dial) });
   return (
     <Row testID="region-offer" style={[styles.chip, { backgroundColor: colors.surfaceElevated, borderColor: colors.primary }]}>
+      <Flag flag={region.flag} size={14} />
       <Text size={14} weight="medium" style={styles.grow} accessibilityLiveRegion="polite">
-        {`${region.flag}  ${question}`}
+        {question}
       </Text>
       <Button
         variant="quiet"

@@ -5,7 +5,7 @@ import type { Country } from '../../phone';
 import { haptics, KeyboardAvoidingView } from '../../platform';
 import { useSavedNumbers } from '../../state';
 import { createStyles, useColors } from '../../theme';
-import { Button, Card, Icon, Overlay, Text, TextField, useBackAction } from '../../ui';
+import { Button, Card, Flag, Icon, Overlay, Row, Text, TextField, useBackAction } from '../../ui';
 
 type Props = {
   visible: boolean;
@@ -95,9 +95,12 @@ function SheetCard({ onClose, country, number }: Omit<Props, 'visible'>) {
           <Text fixed variant="heading" size={20} align="center" accessibilityRole="header">
             {alreadySaved ? 'Already saved' : 'Save this number'}
           </Text>
-          <Text fixed weight="medium" tone="textSecondary" align="center">
-            {`${country.flag} ${country.dial} ${number}`}
-          </Text>
+          <Row mirror={false} style={styles.number}>
+            <Flag flag={country.flag} size={15} label={country.name} />
+            <Text fixed weight="medium" tone="textSecondary" align="none">
+              {`${country.dial} ${number}`}
+            </Text>
+          </Row>
           {alreadySaved ? null : (
             <View style={[styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
               <Icon name="tag" size={16} color={colors.mutedForeground} />
@@ -166,4 +169,5 @@ const styles = createStyles({
   input: { flex: 1, paddingVertical: 12, fontSize: 16 },
   primary: { alignSelf: 'stretch', marginTop: 4 },
   cancel: { paddingVertical: 6, paddingHorizontal: 12 },
+  number: { alignItems: 'center', justifyContent: 'center', gap: 6 },
 });

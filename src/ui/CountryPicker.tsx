@@ -7,6 +7,7 @@ import { haptics } from '../platform';
 import { createStyles, useColors, type ColorSet } from '../theme';
 import { Flag } from './Flag';
 import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 import { useLook } from './look';
 import { Text } from './Text';
 
@@ -52,20 +53,15 @@ export function CountryPicker({ visible, onClose, onSelect }: Props) {
           <Text fixed accessibilityRole="header" weight="bold" size={20} align="none">
             Select country
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={() => {
-              void haptics.impactLight();
-              onClose();
-            }}
-            style={({ pressed }) => [
-              styles.close,
-              { backgroundColor: colors.surfaceElevated, opacity: pressed ? 0.7 : 1 },
-            ]}
-          >
-            <Icon name="x" size={20} color={colors.foreground} />
-          </Pressable>
+          <IconButton
+            icon="x"
+            label="Close"
+            onPress={onClose}
+            haptic="impactLight"
+            iconSize={20}
+            color={colors.foreground}
+            look={[styles.close, { backgroundColor: colors.surfaceElevated }]}
+          />
         </View>
 
         <View style={[styles.search, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
@@ -83,9 +79,7 @@ export function CountryPicker({ visible, onClose, onSelect }: Props) {
             style={[styles.searchInput, { color: colors.foreground, fontFamily: fonts.medium }]}
           />
           {search ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearch('')} hitSlop={8}>
-              <Icon name="x-circle" size={18} color={colors.mutedForeground} />
-            </Pressable>
+            <IconButton icon="x-circle" label="Clear search" onPress={() => setSearch('')} size={18} color={colors.mutedForeground} />
           ) : null}
         </View>
 
@@ -154,7 +148,7 @@ const styles = createStyles({
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  close: { borderRadius: 18 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -111,7 +111,7 @@ const styles = createStyles({
   toLeft: { marginRight: 'auto' },
   grow: { flex: 1 },
   countryRow: { alignItems: 'center', gap: 10 },
-  country: { alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  country: { alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, minHeight: 44 },
   paste: { minHeight: 140 },
   dashed: { alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1.5, borderStyle: 'dashed', borderRadius: 14, paddingVertical: 12 },
 });

@@ -7,7 +7,7 @@ import { isNumberMetadataReady, loadNumberMetadata, normalizeDigits, readNumber,
 import { KeyboardAwareScrollView } from '../../platform';
 import { useDefaultCountry, type NewSavedNumber } from '../../state';
 import { createStyles, useColors, useTextDirection } from '../../theme';
-import { Button, CountryPicker, Flag, Icon, Row, Text, TextField } from '../../ui';
+import { Button, CountryPicker, Flag, Icon, IconButton, Row, Text, TextField } from '../../ui';
 
 const LABEL_LIMIT = 40;
 const NUMBER_LIMIT = 20;
@@ -80,18 +80,14 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
       >
         <Row style={[styles.header, { borderBottomColor: colors.border }]}>
           <Text tx="saved.addTitle" accessibilityRole="header" weight="bold" size={20} style={styles.title} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('common.close')}
+          <IconButton
+            icon="x"
+            label={t('common.close')}
             onPress={onClose}
-            hitSlop={6}
-            style={({ pressed }) => [
-              styles.close,
-              { backgroundColor: colors.surfaceElevated, opacity: pressed ? 0.7 : 1 },
-            ]}
-          >
-            <Icon name="x" size={20} color={colors.foreground} />
-          </Pressable>
+            iconSize={20}
+            color={colors.foreground}
+            look={[styles.close, { backgroundColor: colors.surfaceElevated }]}
+          />
         </Row>
 
         <KeyboardAwareScrollView
@@ -184,7 +180,7 @@ const styles = createStyles({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   title: { flex: 1 },
-  close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  close: { borderRadius: 18 },
   body: { padding: 20 },
   caption: { letterSpacing: 1, marginBottom: 8 },
   spaced: { marginTop: 20 },

@@ -1,12 +1,11 @@
 import { getLocales } from 'expo-localization';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
 
 import { useLanguage } from '../../i18n';
 import { COUNTRIES, type Country } from '../../phone';
 import { useDefaultCountry, useRegionOffer, useSettings } from '../../state';
 import { createStyles, ltr, useColors } from '../../theme';
-import { Button, Flag, Icon, Row, Text } from '../../ui';
+import { Button, Flag, IconButton, Row, Text } from '../../ui';
 
 /** The catalogue's country of the device's region, if the device names one. */
 function deviceCountry(): Country | undefined {
@@ -50,9 +49,7 @@ export function RegionOffer() {
           void update({ defaultCountry: { code: region.code, dial: region.dial } });
         }}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel={t('common.dismiss')} hitSlop={12} onPress={markOffered}>
-        <Icon name="x" size={16} color={colors.textSecondary} />
-      </Pressable>
+      <IconButton icon="x" label={t('common.dismiss')} onPress={markOffered} size={16} iconSize={16} color={colors.textSecondary} />
     </Row>
   );
 }

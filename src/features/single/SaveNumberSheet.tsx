@@ -129,7 +129,6 @@ function SheetCard({ onClose, country, number }: Omit<Props, 'visible'>) {
             accessibilityRole="button"
             accessibilityLabel="Cancel"
             onPress={onClose}
-            hitSlop={8}
             style={({ pressed }) => [styles.cancel, { opacity: pressed ? 0.6 : 1 }]}
           >
             <Text fixed weight="semibold" tone="textSecondary" align="none">
@@ -168,6 +167,15 @@ const styles = createStyles({
   },
   input: { flex: 1, paddingVertical: 12, fontSize: 16 },
   primary: { alignSelf: 'stretch', marginTop: 4 },
-  cancel: { paddingVertical: 6, paddingHorizontal: 12 },
+  // The word is 20 high and keeps its 32 of room in the card; its box reaches 6 further
+  // above and below (the negative margin) to be 44 high.
+  cancel: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    marginVertical: -6,
+    paddingHorizontal: 12,
+    minHeight: 44,
+  },
   number: { alignItems: 'center', justifyContent: 'center', gap: 6 },
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { filterCountries, type Country } from '../phone';
@@ -9,6 +9,7 @@ import { Flag } from './Flag';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { useLook } from './look';
+import { Sheet } from './Sheet';
 import { Text } from './Text';
 
 type Props = {
@@ -47,7 +48,7 @@ export function CountryPicker({ visible, onClose, onSelect }: Props) {
   if (!opened) return null;
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose} aria-label="Select country">
+    <Sheet visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose} aria-label="Select country">
       <View style={[styles.sheet, { backgroundColor: colors.midnightDeep, paddingTop: insets.top }]}>
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
           <Text fixed accessibilityRole="header" weight="bold" size={20} align="none">
@@ -103,7 +104,7 @@ export function CountryPicker({ visible, onClose, onSelect }: Props) {
           />
         )}
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 

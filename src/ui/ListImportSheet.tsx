@@ -8,6 +8,7 @@ import { Flag } from './Flag';
 import { Overlay } from './Overlay';
 import { Row } from './Row';
 import { Text } from './Text';
+import { useBackAction } from './useBackAction';
 import type { ImportStage } from './useListImport';
 
 type Props = {
@@ -35,6 +36,7 @@ export function ListImportSheet({ state, onAdd, onCancel }: Props) {
             />
           ) : (
             <>
+              <CancelOnBack onCancel={onCancel} />
               <Text accessibilityLiveRegion="polite" tone="textSecondary" testID="import-summary">
                 {t('lists.summary', { found: state.found, already: state.already, invalid: state.invalid })}
               </Text>
@@ -62,6 +64,12 @@ export function ListImportSheet({ state, onAdd, onCancel }: Props) {
       </View>
     </Overlay>
   );
+}
+
+/** The system back action (Escape in a browser) leaves the rows as Cancel does; drawn only while there is a Cancel. */
+function CancelOnBack({ onCancel }: { onCancel: () => void }) {
+  useBackAction(onCancel);
+  return null;
 }
 
 function ImportRow({ row }: { row: ImportedRow }) {

@@ -6,6 +6,7 @@ export { Chip } from './Chip';
 export { Row } from './Row';
 export { Switch } from './Switch';
 export { Overlay, OverlayHost } from './Overlay';
+export { Sheet } from './Sheet';
 export { DialogHost } from './DialogHost';
 export { Notice, type NoticeTone } from './Notice';
 export { Flag, codeOfFlag } from './Flag';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { FlatList, Modal, Pressable, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Flag, Icon, IconButton, Row, Text, useLook } from '../../ui';
+import { Flag, Icon, IconButton, Row, Sheet, Text, useLook } from '../../ui';
 import { useLanguage } from '../../i18n';
 import type { SavedNumber } from '../../state';
 import { createStyles, ltr, useColors } from '../../theme';
@@ -21,7 +21,7 @@ export function SavedPickerModal({ visible, onClose, numbers, onPick }: Props) {
   const { t } = useLanguage();
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label={t('multi.fromSaved')}>
+    <Sheet visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label={t('multi.fromSaved')}>
       <View style={[styles.sheet, { backgroundColor: colors.midnightDeep, paddingTop: insets.top }]}>
         <Row style={styles.header}>
           <Text accessibilityRole="header" tx="multi.fromSaved" size={20} weight="bold" align="none" />
@@ -48,7 +48,7 @@ export function SavedPickerModal({ visible, onClose, numbers, onPick }: Props) {
           />
         )}
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../../i18n';
@@ -7,7 +7,7 @@ import { isNumberMetadataReady, loadNumberMetadata, normalizeDigits, readNumber,
 import { KeyboardAwareScrollView } from '../../platform';
 import { useDefaultCountry, type NewSavedNumber } from '../../state';
 import { createStyles, useColors, useTextDirection } from '../../theme';
-import { Button, CountryPicker, Flag, Icon, IconButton, Row, Text, TextField } from '../../ui';
+import { Button, CountryPicker, Flag, Icon, IconButton, Row, Sheet, Text, TextField } from '../../ui';
 
 const LABEL_LIMIT = 40;
 const NUMBER_LIMIT = 20;
@@ -70,7 +70,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
   const field = [styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }];
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label={t('saved.addTitle')}>
+    <Sheet visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label={t('saved.addTitle')}>
       {/* An iOS page sheet starts below the status bar; elsewhere the sheet covers it. */}
       <View
         style={[
@@ -166,7 +166,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
           }}
         />
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 

@@ -60,6 +60,11 @@ describe('focus', () => {
     await page.keyboard.press('Tab');
     expect(await focused(page)).toEqual({ name: 'United States, +1', ring: `solid 2px ${MINT}` });
 
+    // A field drawn in a box with an icon or a button beside it rings the box, not itself.
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toEqual({ name: 'Phone number', ring: 'none' });
+    expect(await page.evaluate(() => getComputedStyle(document.activeElement!.closest('[data-focus-box]')!).outlineStyle)).toBe('solid');
+
     await page.getByRole('button', { name: 'Hi! How are you?' }).click();
     expect(await focused(page)).toEqual({ name: 'Hi! How are you?', ring: 'none' });
     await page.keyboard.press('Tab');

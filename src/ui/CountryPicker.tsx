@@ -9,6 +9,7 @@ import { Flag } from './Flag';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { useLook } from './look';
+import { FIELD_BOX } from './pageStyles';
 import { Sheet } from './Sheet';
 import { Text } from './Text';
 
@@ -65,7 +66,7 @@ export function CountryPicker({ visible, onClose, onSelect }: Props) {
           />
         </View>
 
-        <View style={[styles.search, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
+        <View {...FIELD_BOX} style={[styles.search, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
           <Icon name="search" size={18} color={colors.mutedForeground} />
           {/* Not the kit's field: that one fixes the writing direction, where this one leaves it
               to the text typed. */}

@@ -10,7 +10,7 @@ export { Sheet } from './Sheet';
 export { DialogHost } from './DialogHost';
 export { Notice, type NoticeTone } from './Notice';
 export { Flag, codeOfFlag } from './Flag';
-export { declarePageStyles } from './pageStyles';
+export { declarePageStyles, FIELD_BOX } from './pageStyles';
 export { IconButton } from './IconButton';
 export { Target } from './Target';
 export { MIN_TARGET, reach } from './target';

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { page } from '../platform';
 import { BASE } from '../theme';
 
@@ -13,6 +15,8 @@ const RING = BASE.mint;
  *   keyboard focus, so a click or a tap shows nothing (a text field shows it either way,
  *   as browsers do). `:root` outranks the library's single-class rules whatever the
  *   order of the sheets.
+ *   Where a text field sits in a drawn box (an icon beside it, a clear button), the
+ *   box takes the ring instead of the bare field inside it (`FIELD_BOX`).
  * - a switch's hit area: react-native-web's switch is an invisible checkbox over the
  *   drawing, exactly the track's 40×20; it is stretched to a 44×44 box around it.
  * - a flag badge's letters as generated content (see `Flag`): text that is not in the
@@ -21,11 +25,16 @@ const RING = BASE.mint;
 const CSS = `
 :root :focus { outline: none; }
 :root :focus-visible { outline: 2px solid ${RING}; outline-offset: 2px; }
+:root [data-focus-box] :is(input, textarea):focus-visible { outline: none; }
+:root [data-focus-box]:has(:is(input, textarea):focus-visible) { outline: 2px solid ${RING}; outline-offset: 2px; }
 :root [data-hit="switch"] > input[role="switch"] {
   top: 50%; left: 50%; width: max(100%, 44px); height: max(100%, 44px); transform: translate(-50%, -50%);
 }
 :root [data-flag-code]::before { content: attr(data-flag-code); }
 `;
+
+/** Spread on the view that draws a text field's box, so that the box shows the field's focus. */
+export const FIELD_BOX: object = Platform.OS === 'web' ? { dataSet: { focusBox: 'field' } } : {};
 
 /** Declares the page's own styles; done once, as the kit loads, before anything draws. */
 export function declarePageStyles() {

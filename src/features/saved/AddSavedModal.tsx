@@ -7,7 +7,7 @@ import { isNumberMetadataReady, loadNumberMetadata, normalizeDigits, readNumber,
 import { KeyboardAwareScrollView } from '../../platform';
 import { useDefaultCountry, type NewSavedNumber } from '../../state';
 import { createStyles, useColors, useTextDirection } from '../../theme';
-import { Button, CountryPicker, Flag, Icon, IconButton, Row, Sheet, Text, TextField } from '../../ui';
+import { Button, CountryPicker, FIELD_BOX, Flag, Icon, IconButton, Row, Sheet, Text, TextField } from '../../ui';
 
 const LABEL_LIMIT = 40;
 const NUMBER_LIMIT = 20;
@@ -96,7 +96,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
           contentContainerStyle={[styles.body, { paddingBottom: Math.max(24, insets.bottom + 16) }]}
         >
           <Text variant="label" tx="saved.label" style={styles.caption} />
-          <Row style={field}>
+          <Row {...FIELD_BOX} style={field}>
             <Icon name="tag" size={18} color={colors.mutedForeground} />
             <TextField
               value={label}
@@ -131,7 +131,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
                 {country.dial}
               </Text>
             </Pressable>
-            <View style={[field, styles.numberField]}>
+            <View {...FIELD_BOX} style={[field, styles.numberField]}>
               <TextField
                 value={number}
                 // Pasted numbers arrive with "+", blanks, brackets and dashes: only the digits stay,

@@ -1,6 +1,6 @@
 import { useLanguage } from '../../i18n';
 import { createStyles, useColors } from '../../theme';
-import { Icon, IconButton, Row, TextField } from '../../ui';
+import { FIELD_BOX, Icon, IconButton, Row, TextField } from '../../ui';
 
 type Props = { value: string; onChange: (text: string) => void };
 
@@ -9,7 +9,7 @@ export function SearchField({ value, onChange }: Props) {
   const colors = useColors();
   const { t } = useLanguage();
   return (
-    <Row style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+    <Row {...FIELD_BOX} style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <Icon name="search" size={18} color={colors.mutedForeground} />
       <TextField
         value={value}

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { useLanguage } from '../../i18n';
 import { formatNumber, normalizeDigits, sanitize, type Country } from '../../phone';
 import { createStyles, useColors } from '../../theme';
-import { Flag, Icon, IconButton, Row, Text, TextField } from '../../ui';
+import { FIELD_BOX, Flag, Icon, IconButton, Row, Text, TextField } from '../../ui';
 
 // 20 displayed characters, grouping spaces included, hold 17 digits.
 const MAX_DISPLAY = 20;
@@ -39,7 +39,7 @@ export function NumberRow({ country, number, onChooseCountry, onChangeNumber, on
         </Text>
         <Icon name="chevron-down" size={16} color={colors.mutedForeground} />
       </Pressable>
-      <View style={[styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
+      <View {...FIELD_BOX} style={[styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
         <TextField
           ltr
           weight="semibold"

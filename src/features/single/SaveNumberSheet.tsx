@@ -5,7 +5,7 @@ import type { Country } from '../../phone';
 import { haptics, KeyboardAvoidingView } from '../../platform';
 import { useSavedNumbers } from '../../state';
 import { createStyles, useColors } from '../../theme';
-import { Button, Card, Flag, Icon, Overlay, Row, Text, TextField, useBackAction } from '../../ui';
+import { Button, Card, FIELD_BOX, Flag, Icon, Overlay, Row, Text, TextField, useBackAction } from '../../ui';
 
 type Props = {
   visible: boolean;
@@ -102,7 +102,7 @@ function SheetCard({ onClose, country, number }: Omit<Props, 'visible'>) {
             </Text>
           </Row>
           {alreadySaved ? null : (
-            <View style={[styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
+            <View {...FIELD_BOX} style={[styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
               <Icon name="tag" size={16} color={colors.mutedForeground} />
               <TextField
                 fixed

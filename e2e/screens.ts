@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { ONBOARDED, openApp } from './browser';
@@ -29,6 +31,7 @@ export const T = {
     reset: 'Reset settings',
     language: 'العربية',
     search: 'Search saved',
+    importFile: 'Import from file',
   },
   ar: {
     phone: 'رقم الهاتف',
@@ -40,6 +43,7 @@ export const T = {
     reset: 'إعادة ضبط الإعدادات',
     language: 'English',
     search: 'ابحث في المحفوظات',
+    importFile: 'استيراد من ملف',
   },
 };
 
@@ -59,6 +63,12 @@ export const SCREENS: Screen[] = [
   ['multi, queue', '/multi', STORED, async (page, lang) => {
     await page.getByLabel(T[lang].paste).fill('+44 7700 900123\n2025550143');
     await page.getByRole('button', { name: T[lang].addToQueue }).click();
+  }],
+  ['multi, import summary', '/multi', STORED, async (page, lang) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: T[lang].importFile, exact: true }).click();
+    await (await chooser).setFiles(path.join(__dirname, '..', 'src', 'phone', 'fixtures', 'spreadsheet.csv'));
+    await page.getByTestId('import-summary').waitFor();
   }],
   ['multi, saved picker', '/multi', STORED, async (page, lang) => {
     await page.getByRole('button', { name: T[lang].fromSaved }).click();

@@ -24,7 +24,13 @@ export function ListImportSheet({ state, onAdd, onCancel }: Props) {
   if (state.stage === 'idle') return null;
   return (
     <Overlay>
-      <View style={[StyleSheet.absoluteFill, styles.backdrop]} accessibilityViewIsModal>
+      <View
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label={t('lists.importTitle')}
+      >
         <View style={[styles.card, { backgroundColor: colors.midnightDeep, borderColor: colors.border }]}>
           <Text tx="lists.importTitle" accessibilityRole="header" weight="bold" size={18} />
           {state.stage === 'reading' ? (

@@ -24,11 +24,12 @@ const MINT = 'rgb(34, 227, 166)';
 const open = (route: string, stored: Record<string, string> = STORED, lang: Lang = 'en') =>
   openApp(browser, route, lang === 'ar' ? { ...stored, '@Talvoro:lang:v1': 'ar' } : stored);
 
-// The outline the focused element draws, and its name.
+// The outline the focused control draws, and its name.
 const focused = (page: Page) =>
   page.evaluate(() => {
     const element = document.activeElement as HTMLElement;
-    const style = getComputedStyle(element);
+    // A control whose box reaches past its drawing rings the drawing.
+    const style = getComputedStyle(element.dataset.ring === 'drawing' ? element.firstElementChild! : element);
     return {
       name: element.getAttribute('aria-label') ?? element.tagName.toLowerCase(),
       ring: style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,

@@ -2,6 +2,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { haptics, type HapticsEngine } from '../platform';
 import { Icon, type FeatherIcon } from './Icon';
+import { RING_ON_DRAWING } from './pageStyles';
 import { MIN_TARGET } from './target';
 
 type Props = {
@@ -44,6 +45,7 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
+      {...RING_ON_DRAWING}
       onPress={() => {
         if (haptic) void haptics[haptic]();
         onPress();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createStyles } from '../theme';
+import { RING_ON_DRAWING } from './pageStyles';
 import { reach } from './target';
 
 type Props = Omit<PressableProps, 'style' | 'children'> & {
@@ -22,7 +23,7 @@ type Props = Omit<PressableProps, 'style' | 'children'> & {
  */
 export function Target({ look, reachBy, style, children, ...pressable }: Props) {
   return (
-    <Pressable {...pressable} style={[reach(reachBy), styles.box, style]}>
+    <Pressable {...pressable} {...RING_ON_DRAWING} style={[reach(reachBy), styles.box, style]}>
       {({ pressed }) => <View style={look(pressed)}>{children}</View>}
     </Pressable>
   );

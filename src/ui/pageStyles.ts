@@ -16,7 +16,9 @@ const RING = BASE.mint;
  *   as browsers do). `:root` outranks the library's single-class rules whatever the
  *   order of the sheets.
  *   Where a text field sits in a drawn box (an icon beside it, a clear button), the
- *   box takes the ring instead of the bare field inside it (`FIELD_BOX`).
+ *   box takes the ring instead of the bare field inside it (`FIELD_BOX`); and where a
+ *   pressable's box reaches past its drawing (`Target`, `IconButton`), the drawing takes
+ *   it, in its own shape and inside the room a scroll view leaves (`RING_ON_DRAWING`).
  * - a switch's hit area: react-native-web's switch is an invisible checkbox over the
  *   drawing, exactly the track's 40×20; it is stretched to a 44×44 box around it.
  * - a flag badge's letters as generated content (see `Flag`): text that is not in the
@@ -25,6 +27,8 @@ const RING = BASE.mint;
 const CSS = `
 :root :focus { outline: none; }
 :root :focus-visible { outline: 2px solid ${RING}; outline-offset: 2px; }
+:root [data-ring="drawing"]:focus-visible { outline: none; }
+:root [data-ring="drawing"]:focus-visible > * { outline: 2px solid ${RING}; outline-offset: 2px; }
 :root [data-focus-box] :is(input, textarea):focus-visible { outline: none; }
 :root [data-focus-box]:has(:is(input, textarea):focus-visible) { outline: 2px solid ${RING}; outline-offset: 2px; }
 :root [data-hit="switch"] > input[role="switch"] {
@@ -35,6 +39,9 @@ const CSS = `
 
 /** Spread on the view that draws a text field's box, so that the box shows the field's focus. */
 export const FIELD_BOX: object = Platform.OS === 'web' ? { dataSet: { focusBox: 'field' } } : {};
+
+/** Spread on a pressable whose only child is its drawing, so that the drawing shows its focus. */
+export const RING_ON_DRAWING: object = Platform.OS === 'web' ? { dataSet: { ring: 'drawing' } } : {};
 
 /** Declares the page's own styles; done once, as the kit loads, before anything draws. */
 export function declarePageStyles() {

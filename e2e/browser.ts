@@ -45,8 +45,11 @@ export async function openApp(
   pathname: string,
   stored: Record<string, string> = {},
   viewport = { width: 390, height: 844 },
+  /** Scripts (as source text) that run in every page before the app does. */
+  initScripts: string[] = [],
 ): Promise<Page> {
   const context = await browser.newContext({ viewport });
+  for (const content of initScripts) await context.addInitScript({ content });
   // Sent as source text: a transpiled function could call helpers the page lacks.
   // Seeds only the first load of this context, so reloads keep what the app wrote.
   await context.addInitScript({

@@ -35,3 +35,4 @@ export { page, type Page } from './page';
 export { contrastPreference, type ContrastPreference } from './contrast';
 export { appUpdates } from './updates';
 export { createUpdates, type AppUpdates, type WorkerLike } from './updateState';
+export { flagGlyphs, type FlagGlyphs } from './flagGlyphs';

@@ -6,4 +6,11 @@ export const page: Page = {
   setLanguage(code) {
     if (typeof document !== 'undefined') document.documentElement.lang = code;
   },
+  addStyleSheet(id, css) {
+    if (typeof document === 'undefined' || document.getElementById(id)) return;
+    const sheet = document.createElement('style');
+    sheet.id = id;
+    sheet.textContent = css;
+    document.head.appendChild(sheet);
+  },
 };

@@ -13,7 +13,7 @@ import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NoticesHost } from '.';
-import { DialogHost, ICON_FONT, OverlayHost, pageDeclaresFaces, preloadChunks } from '../ui';
+import { declarePageStyles, DialogHost, ICON_FONT, OverlayHost, pageDeclaresFaces, preloadChunks } from '../ui';
 import { LanguageProvider } from '../i18n';
 import { loadNumberMetadata } from '../phone';
 import { GestureHandlerRootView, KeyboardProvider } from '../platform';
@@ -41,6 +41,9 @@ const FACES = {
 // The web export's page declares subset faces of its own; loading these too would fetch
 // every full TTF face, Cairo's included, on the first visit.
 const TO_LOAD = pageDeclaresFaces() ? {} : FACES;
+
+// The browser page's own rules, before the first frame.
+declarePageStyles();
 
 export function RootLayout() {
   const [loaded, failed] = useFonts(TO_LOAD);

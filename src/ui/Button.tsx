@@ -4,6 +4,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { haptics, type HapticsEngine } from '../platform';
 import { createStyles, useColors } from '../theme';
 import { Icon, type FeatherIcon } from './Icon';
+import { reach } from './target';
 import { useLook } from './look';
 import { Text } from './Text';
 
@@ -72,8 +73,7 @@ export function Button({ label, onPress, variant = 'primary', icon, disabled = f
     return (
       <Pressable
         {...a11y}
-        hitSlop={8}
-        style={({ pressed }) => [styles.quiet, { flexDirection: direction.flexDirection, opacity: pressed ? 0.6 : 1 }, style]}
+        style={({ pressed }) => [styles.quiet, QUIET_REACH, { flexDirection: direction.flexDirection, opacity: pressed ? 0.6 : 1 }, style]}
       >
         {icon ? <Icon name={icon} size={15} color={color} /> : null}
         <Text weight="semibold" size={13} color={color} align="none">
@@ -107,6 +107,10 @@ export function Button({ label, onPress, variant = 'primary', icon, disabled = f
   );
 }
 
+// A quiet button draws only its label, 16 high in the Latin face: 14 above and below
+// make its box 44 without moving anything around it.
+const QUIET_REACH = reach(14, 4);
+
 const styles = createStyles({
   shadow: {
     borderRadius: 16,
@@ -118,6 +122,6 @@ const styles = createStyles({
   },
   fill: { borderRadius: 16, paddingVertical: 16, paddingHorizontal: 20 },
   primaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  quiet: { alignItems: 'center', gap: 6 },
+  quiet: { alignItems: 'center', justifyContent: 'center', gap: 6 },
   plain: { alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1, borderRadius: 16, paddingVertical: 15 },
 });

@@ -1,6 +1,7 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { createStyles, useColors } from '../theme';
+import { Target } from './Target';
 import { Text } from './Text';
 
 type Props = {
@@ -14,26 +15,30 @@ type Props = {
 export function Chip({ label, selected, onPress, style }: Props) {
   const colors = useColors();
   return (
-    <Pressable
+    <Target
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[
+      reachBy={CHIP_REACH}
+      style={style}
+      look={() => [
         styles.chip,
         {
           borderColor: selected ? colors.primary : colors.border,
           backgroundColor: selected ? colors.primary : colors.surfaceElevated,
         },
-        style,
       ]}
     >
       <Text weight="semibold" size={14} color={selected ? colors.primaryForeground : colors.foreground} align="none">
         {label}
       </Text>
-    </Pressable>
+    </Target>
   );
 }
+
+// A chip is drawn 35 high: 5 above and below make its box 45.
+export const CHIP_REACH = 5;
 
 const styles = createStyles({
   chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },

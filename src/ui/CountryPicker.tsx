@@ -1,12 +1,16 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { filterCountries, type Country } from '../phone';
 import { haptics } from '../platform';
 import { createStyles, useColors, type ColorSet } from '../theme';
+import { Flag } from './Flag';
 import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 import { useLook } from './look';
+import { FIELD_BOX } from './pageStyles';
+import { Sheet } from './Sheet';
 import { Text } from './Text';
 
 type Props = {
@@ -17,10 +21,6 @@ type Props = {
 
 const ROW_HEIGHT = 56;
 const FLAG_COLUMN = 52;
-
-// A flag is an emoji: drawn in the platform's face and default colour, which is what the
-// system's emoji font (or, without one, its missing-glyph box) is drawn with.
-const FLAG_FACE = { fontFamily: 'System', color: 'black' };
 
 /**
  * The full-screen country sheet. Its texts are fixed English in the Inter faces and
@@ -49,29 +49,24 @@ export function CountryPicker({ visible, onClose, onSelect }: Props) {
   if (!opened) return null;
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose} aria-label="Select country">
+    <Sheet visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose} aria-label="Select country">
       <View style={[styles.sheet, { backgroundColor: colors.midnightDeep, paddingTop: insets.top }]}>
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
           <Text fixed accessibilityRole="header" weight="bold" size={20} align="none">
             Select country
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={() => {
-              void haptics.impactLight();
-              onClose();
-            }}
-            style={({ pressed }) => [
-              styles.close,
-              { backgroundColor: colors.surfaceElevated, opacity: pressed ? 0.7 : 1 },
-            ]}
-          >
-            <Icon name="x" size={20} color={colors.foreground} />
-          </Pressable>
+          <IconButton
+            icon="x"
+            label="Close"
+            onPress={onClose}
+            haptic="impactLight"
+            iconSize={20}
+            color={colors.foreground}
+            look={[styles.close, { backgroundColor: colors.surfaceElevated }]}
+          />
         </View>
 
-        <View style={[styles.search, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
+        <View {...FIELD_BOX} style={[styles.search, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
           <Icon name="search" size={18} color={colors.mutedForeground} />
           {/* Not the kit's field: that one fixes the writing direction, where this one leaves it
               to the text typed. */}
@@ -86,9 +81,7 @@ export function CountryPicker({ visible, onClose, onSelect }: Props) {
             style={[styles.searchInput, { color: colors.foreground, fontFamily: fonts.medium }]}
           />
           {search ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearch('')} hitSlop={8}>
-              <Icon name="x-circle" size={18} color={colors.mutedForeground} />
-            </Pressable>
+            <IconButton icon="x-circle" label="Clear search" onPress={() => setSearch('')} size={18} color={colors.mutedForeground} />
           ) : null}
         </View>
 
@@ -112,7 +105,7 @@ export function CountryPicker({ visible, onClose, onSelect }: Props) {
           />
         )}
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
@@ -132,9 +125,9 @@ const CountryRow = memo(function CountryRow({
       onPress={() => onChoose(country)}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.6 : 1 }]}
     >
-      <Text fixed size={26} align="none" style={[styles.flag, FLAG_FACE]}>
-        {country.flag}
-      </Text>
+      <View style={styles.flag}>
+        <Flag flag={country.flag} size={26} />
+      </View>
       <View style={[styles.rowBody, { borderBottomColor: colors.border }]}>
         <Text fixed numberOfLines={1} weight="medium" size={16} align="none" style={styles.name}>
           {country.name}
@@ -157,7 +150,7 @@ const styles = createStyles({
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  close: { borderRadius: 18 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -122,5 +122,6 @@ const styles = createStyles({
   message: { lineHeight: 21 },
   input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   buttons: { flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 6 },
-  button: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  // At least a finger high and wide, whatever the language's face makes of the label.
+  button: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10, minHeight: 44, minWidth: 44, justifyContent: 'center' },
 });

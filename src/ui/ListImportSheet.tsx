@@ -4,9 +4,11 @@ import { useLanguage } from '../i18n';
 import type { ImportedRow } from '../phone';
 import { createStyles, ltr, useColors } from '../theme';
 import { Button } from './Button';
+import { Flag } from './Flag';
 import { Overlay } from './Overlay';
 import { Row } from './Row';
 import { Text } from './Text';
+import { useBackAction } from './useBackAction';
 import type { ImportStage } from './useListImport';
 
 type Props = {
@@ -22,7 +24,13 @@ export function ListImportSheet({ state, onAdd, onCancel }: Props) {
   if (state.stage === 'idle') return null;
   return (
     <Overlay>
-      <View style={[StyleSheet.absoluteFill, styles.backdrop]} accessibilityViewIsModal>
+      <View
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label={t('lists.importTitle')}
+      >
         <View style={[styles.card, { backgroundColor: colors.midnightDeep, borderColor: colors.border }]}>
           <Text tx="lists.importTitle" accessibilityRole="header" weight="bold" size={18} />
           {state.stage === 'reading' ? (
@@ -34,6 +42,7 @@ export function ListImportSheet({ state, onAdd, onCancel }: Props) {
             />
           ) : (
             <>
+              <CancelOnBack onCancel={onCancel} />
               <Text accessibilityLiveRegion="polite" tone="textSecondary" testID="import-summary">
                 {t('lists.summary', { found: state.found, already: state.already, invalid: state.invalid })}
               </Text>
@@ -63,14 +72,18 @@ export function ListImportSheet({ state, onAdd, onCancel }: Props) {
   );
 }
 
+/** The system back action (Escape in a browser) leaves the rows as Cancel does; drawn only while there is a Cancel. */
+function CancelOnBack({ onCancel }: { onCancel: () => void }) {
+  useBackAction(onCancel);
+  return null;
+}
+
 function ImportRow({ row }: { row: ImportedRow }) {
   const colors = useColors();
   const number = ltr(`${row.dial} ${row.number}`);
   return (
     <Row style={[styles.row, { borderBottomColor: colors.border }]}>
-      <Text size={18} align="none">
-        {row.flag}
-      </Text>
+      <Flag flag={row.flag} size={18} label={row.countryName} />
       <View style={styles.grow}>
         <Text numberOfLines={1} weight="semibold">
           {row.label || number}

@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { useLanguage } from '../i18n';
 import { createStyles, useColors } from '../theme';
 import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 import { Row } from './Row';
 import { Text } from './Text';
 
@@ -57,15 +58,14 @@ export function Notice({ message, onDismiss, dismissLabel, tone = 'info', action
         </Pressable>
       ) : null}
       {onDismiss ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={dismissLabel ?? t('common.dismiss')}
+        <IconButton
+          icon="x"
+          label={dismissLabel ?? t('common.dismiss')}
           onPress={onDismiss}
-          hitSlop={10}
-          style={({ pressed }) => [styles.dismiss, pressed && styles.pressed]}
-        >
-          <Icon name="x" size={18} color={colors.textSecondary} />
-        </Pressable>
+          size={22}
+          pressedOpacity={0.6}
+          color={colors.textSecondary}
+        />
       ) : null}
     </Row>
   );
@@ -81,7 +81,6 @@ const styles = createStyles({
     paddingHorizontal: 14,
   },
   message: { flex: 1, lineHeight: 20 },
-  dismiss: { padding: 2 },
   action: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   pressed: { opacity: 0.6 },
 });

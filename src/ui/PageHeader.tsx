@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useLanguage } from '../i18n';
-import { haptics } from '../platform';
 import { createStyles, useColors } from '../theme';
-import { Icon, type FeatherIcon } from './Icon';
+import type { FeatherIcon } from './Icon';
+import { IconButton } from './IconButton';
 import { useLook } from './look';
 import { Row } from './Row';
 import { Text } from './Text';
@@ -23,20 +23,16 @@ export function PageHeader({ title, subtitle, showBack, rightAction }: Props) {
   const router = useRouter();
 
   const iconButton = (icon: FeatherIcon, label: string, onPress: () => void) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => {
-        void haptics.impactLight();
-        onPress();
-      }}
-      style={({ pressed }) => [
-        styles.iconButton,
-        { backgroundColor: colors.surface, borderColor: colors.border, opacity: pressed ? 0.7 : 1 },
-      ]}
-    >
-      <Icon name={icon} size={20} color={colors.foreground} />
-    </Pressable>
+    <IconButton
+      icon={icon}
+      label={label}
+      onPress={onPress}
+      haptic="impactLight"
+      size={42}
+      iconSize={20}
+      color={colors.foreground}
+      look={[styles.iconButton, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    />
   );
 
   return (
@@ -63,12 +59,5 @@ const styles = createStyles({
   row: { alignItems: 'center', gap: 12, paddingVertical: 8 },
   titleBlock: { flex: 1 },
   subtitle: { marginTop: 2 },
-  iconButton: {
-    width: 42,
-    height: 42,
-    borderRadius: 14,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  iconButton: { borderRadius: 14, borderWidth: 1 },
 });

@@ -1,5 +1,5 @@
 import { useLanguage } from '../../i18n';
-import { Button, Card, Icon, Row, TextField, type FeatherIcon, type TextFieldProps } from '../../ui';
+import { Button, Card, FIELD_BOX, Icon, Row, TextField, type FeatherIcon, type TextFieldProps } from '../../ui';
 import { createStyles, useColors } from '../../theme';
 import { FieldLabel } from './FieldLabel';
 import { MESSAGE_LIMIT, NAME_LIMIT } from './contactMail';
@@ -73,7 +73,7 @@ export function ContactForm({ name, onName, replyTo, onReplyTo, message, onMessa
 function IconField({ icon, style, ...field }: TextFieldProps & { icon: FeatherIcon }) {
   const colors = useColors();
   return (
-    <Row style={[styles.fieldBox, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
+    <Row {...FIELD_BOX} style={[styles.fieldBox, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
       <Icon name={icon} size={18} color={colors.mutedForeground} />
       <TextField weight="medium" {...field} style={[styles.input, style]} />
     </Row>

@@ -1,6 +1,6 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Card, Icon, Text } from '../../ui';
+import { Card, Icon, Target, Text } from '../../ui';
 import { SUPPORT_EMAIL } from '../../config';
 import { urlOpener } from '../../platform';
 import { createStyles, useColors, useTextDirection } from '../../theme';
@@ -22,39 +22,47 @@ export function ContactIntro() {
       </View>
       <Text weight="bold" size={18} writing tx="contact.title" style={styles.stretch} />
       <Text size={14} tone="textSecondary" writing tx="contact.intro" style={[styles.stretch, styles.intro]} />
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel={SUPPORT_EMAIL}
-        onPress={() => void openSupportAddress()}
-        style={({ pressed }) => [
-          styles.address,
-          {
-            flexDirection: direction.flexDirection,
-            backgroundColor: colors.surfaceElevated,
-            borderColor: colors.border,
-            opacity: pressed ? 0.7 : 1,
-          },
-        ]}
-      >
-        <Icon name="at-sign" size={15} color={colors.primary} />
-        {/* An address reads left to right in any language. */}
-        <Text weight="semibold" size={14} align="none" style={styles.ltr}>
-          {SUPPORT_EMAIL}
-        </Text>
-      </Pressable>
+      {/* Placed by a view of its own: the link's box has negative margins, which a margin
+          given beside them would not override on the web. */}
+      <View style={styles.addressPlace}>
+        <Target
+          accessibilityRole="link"
+          accessibilityLabel={SUPPORT_EMAIL}
+          onPress={() => void openSupportAddress()}
+          reachBy={ADDRESS_REACH}
+          look={(pressed) => [
+            styles.address,
+            {
+              flexDirection: direction.flexDirection,
+              backgroundColor: colors.surfaceElevated,
+              borderColor: colors.border,
+              opacity: pressed ? 0.7 : 1,
+            },
+          ]}
+        >
+          <Icon name="at-sign" size={15} color={colors.primary} />
+          {/* An address reads left to right in any language. */}
+          <Text weight="semibold" size={14} align="none" style={styles.ltr}>
+            {SUPPORT_EMAIL}
+          </Text>
+        </Target>
+      </View>
     </Card>
   );
 }
+
+// The address is drawn 35 high; 5 above and below make its box 45.
+const ADDRESS_REACH = 5;
 
 const styles = createStyles({
   card: { gap: 0 },
   icon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
   stretch: { alignSelf: 'stretch' },
   intro: { lineHeight: 21, marginTop: 4 },
+  addressPlace: { marginTop: 14 },
   address: {
     alignItems: 'center',
     gap: 8,
-    marginTop: 14,
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 999,

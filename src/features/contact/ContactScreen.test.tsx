@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
@@ -153,6 +154,9 @@ describe('ContactScreen in Arabic', () => {
     expect(screen.getByLabelText('اسمك')).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
     expect(screen.getByLabelText('الرسالة')).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
     expect(screen.getByLabelText('البريد الإلكتروني للرد')).toHaveStyle({ textAlign: 'right', writingDirection: 'ltr' });
-    expect(screen.getByRole('link', { name: SUPPORT_EMAIL })).toHaveStyle({ flexDirection: 'row-reverse' });
+    // The link's box is its hit area; the row it draws is the view within.
+    const link = screen.getByRole('link', { name: SUPPORT_EMAIL });
+    const [drawing] = link.findAll((node: ReactTestInstance) => node !== link && (node.type as unknown) === 'View');
+    expect(drawing).toHaveStyle({ flexDirection: 'row-reverse' });
   });
 });

@@ -1,7 +1,7 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useLanguage } from '../../i18n';
-import { Card, Icon, Text } from '../../ui';
+import { Card, Icon, Target, Text } from '../../ui';
 import { createStyles, useColors, useTextDirection } from '../../theme';
 import { FieldLabel } from './FieldLabel';
 import { CONTACT_TOPICS, type ContactTopic } from './contactMail';
@@ -21,14 +21,15 @@ export function TopicPicker({ topic, onChange }: Props) {
           const current = entry.value === topic;
           const ink = current ? colors.primaryForeground : colors.foreground;
           return (
-            <Pressable
+            <Target
               key={entry.value}
               accessibilityRole="radio"
               accessibilityLabel={t(entry.label)}
               accessibilityState={{ checked: current }}
               aria-checked={current}
               onPress={() => onChange(entry.value)}
-              style={({ pressed }) => [
+              reachBy={TOPIC_REACH}
+              look={(pressed) => [
                 styles.topic,
                 {
                   flexDirection: direction.flexDirection,
@@ -40,13 +41,16 @@ export function TopicPicker({ topic, onChange }: Props) {
             >
               <Icon name={entry.icon} size={15} color={current ? colors.primaryForeground : colors.primary} />
               <Text weight="semibold" size={14} color={ink} align="none" tx={entry.label} />
-            </Pressable>
+            </Target>
           );
         })}
       </View>
     </Card>
   );
 }
+
+// A topic is drawn 37 high; 4 above and below make its box 45.
+const TOPIC_REACH = 4;
 
 const styles = createStyles({
   card: { gap: 0 },

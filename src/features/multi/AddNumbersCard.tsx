@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { Button, Card, Icon, Row, Text, useLook } from '../../ui';
+import { Button, Card, Flag, Icon, Row, Text, useLook } from '../../ui';
 import { useLanguage } from '../../i18n';
 import type { Country } from '../../phone';
 import { createStyles, ltr, useColors } from '../../theme';
 import { BoxedField } from './BoxedField';
-import { Flag } from './Flag';
 
 // Each sample is isolated left to right, or an Arabic field would show "4567 123 555 +1".
 const PASTE_SAMPLES = ['+1 555 123 4567', '+44 7700 900123', '5551234567'].map(ltr);
@@ -112,7 +111,7 @@ const styles = createStyles({
   toLeft: { marginRight: 'auto' },
   grow: { flex: 1 },
   countryRow: { alignItems: 'center', gap: 10 },
-  country: { alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  country: { alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, minHeight: 44 },
   paste: { minHeight: 140 },
   dashed: { alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1.5, borderStyle: 'dashed', borderRadius: 14, paddingVertical: 12 },
 });

@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Icon, Row, Text } from '../../ui';
+import { Flag, IconButton, Row, Text } from '../../ui';
 import type { QueueItem } from '../../phone';
 import { createStyles, ltr, useColors } from '../../theme';
-import { Flag } from './Flag';
 import { NumberDoubt } from './NumberDoubt';
 import { StatusBadge } from './StatusBadge';
 
@@ -39,9 +38,7 @@ export const QueueRow = memo(function QueueRow({ item, current, removable, onRem
       <NumberDoubt dial={item.dial} number={item.number} countryName={item.countryName} />
       <StatusBadge status={item.status} />
       {removable ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`${removeLabel} ${number}`} onPress={() => onRemove(item.id)} hitSlop={8}>
-          <Icon name="x" size={18} color={colors.mutedForeground} />
-        </Pressable>
+        <IconButton icon="x" label={`${removeLabel} ${number}`} onPress={() => onRemove(item.id)} size={18} color={colors.mutedForeground} />
       ) : null}
     </Row>
   );

@@ -1,12 +1,11 @@
 import { memo } from 'react';
-import { FlatList, Modal, Pressable, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, Row, Text, useLook } from '../../ui';
+import { Flag, Icon, IconButton, Row, Sheet, Text, useLook } from '../../ui';
 import { useLanguage } from '../../i18n';
 import type { SavedNumber } from '../../state';
 import { createStyles, ltr, useColors } from '../../theme';
-import { Flag } from './Flag';
 
 type Props = {
   visible: boolean;
@@ -22,18 +21,18 @@ export function SavedPickerModal({ visible, onClose, numbers, onPick }: Props) {
   const { t } = useLanguage();
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label={t('multi.fromSaved')}>
+    <Sheet visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label={t('multi.fromSaved')}>
       <View style={[styles.sheet, { backgroundColor: colors.midnightDeep, paddingTop: insets.top }]}>
         <Row style={styles.header}>
           <Text accessibilityRole="header" tx="multi.fromSaved" size={20} weight="bold" align="none" />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('common.close')}
+          <IconButton
+            icon="x"
+            label={t('common.close')}
             onPress={onClose}
-            style={({ pressed }) => [styles.close, { backgroundColor: colors.surfaceElevated, opacity: pressed ? 0.7 : 1 }]}
-          >
-            <Icon name="x" size={20} color={colors.foreground} />
-          </Pressable>
+            iconSize={20}
+            color={colors.foreground}
+            look={[styles.close, { backgroundColor: colors.surfaceElevated }]}
+          />
         </Row>
         {numbers.length === 0 ? (
           <View style={styles.empty}>
@@ -49,7 +48,7 @@ export function SavedPickerModal({ visible, onClose, numbers, onPick }: Props) {
           />
         )}
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
@@ -83,7 +82,7 @@ const SavedRow = memo(function SavedRow({ saved, onPick }: { saved: SavedNumber;
 const styles = createStyles({
   sheet: { flex: 1 },
   header: { alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 14 },
-  close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  close: { borderRadius: 18 },
   empty: { alignItems: 'center', gap: 12, paddingTop: 48, paddingHorizontal: 32 },
   emptyText: { lineHeight: 22 },
   row: { alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 16, padding: 14 },

@@ -1,14 +1,10 @@
 import { Pressable, View } from 'react-native';
 
-import { Icon, Text, useLook } from '../../ui';
+import { Flag, Icon, Text, useLook } from '../../ui';
 import { LANGUAGES, useLanguage, type Language } from '../../i18n';
 import { createStyles, useColors } from '../../theme';
 
 const CHOSEN_ROW_FILL = 'rgba(34, 227, 166, 0.12)';
-
-// A flag is an emoji: drawn in the platform's face and default colour, which is what the
-// system's emoji font (or, without one, its missing-glyph box) is drawn with.
-const FLAG_FACE = { fontFamily: 'System', color: 'black' };
 
 type Props = { compact: boolean; onChoose: (code: Language) => void };
 
@@ -39,9 +35,7 @@ export function LanguageChoice({ compact, onChoose }: Props) {
               pressed && styles.pressed,
             ]}
           >
-            <Text size={28} align="none" style={FLAG_FACE}>
-              {info.flag}
-            </Text>
+            <Flag flag={info.flag} size={28} />
             <View style={styles.languageTexts}>
               <Text weight="semibold" size={17}>
                 {info.native}

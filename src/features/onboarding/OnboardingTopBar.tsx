@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { Icon, Row, Text } from '../../ui';
+import { Icon, reach, Row, Text } from '../../ui';
 import { useLanguage } from '../../i18n';
 import { createStyles, useColors } from '../../theme';
 
@@ -25,9 +25,8 @@ export function OnboardingTopBar({ onSkip }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('onboarding.skip')}
-          hitSlop={8}
           onPress={onSkip}
-          style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
+          style={({ pressed }) => [SKIP_REACH, styles.skip, pressed && styles.pressed]}
         >
           <Text tx="onboarding.skip" weight="medium" size={15} tone="mutedForeground" align="none" />
         </Pressable>
@@ -35,6 +34,9 @@ export function OnboardingTopBar({ onSkip }: Props) {
     </Row>
   );
 }
+
+// The word is drawn in a 56-high bar: its box reaches 14 above and below the line.
+const SKIP_REACH = reach(14);
 
 const styles = createStyles({
   topBar: {
@@ -45,6 +47,6 @@ const styles = createStyles({
   },
   brand: { alignItems: 'center', gap: 10 },
   brandMark: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  skip: { paddingHorizontal: 8, paddingVertical: 6 },
+  skip: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   pressed: { opacity: 0.8 },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../../i18n';
@@ -7,8 +7,7 @@ import { isNumberMetadataReady, loadNumberMetadata, normalizeDigits, readNumber,
 import { KeyboardAwareScrollView } from '../../platform';
 import { useDefaultCountry, type NewSavedNumber } from '../../state';
 import { createStyles, useColors, useTextDirection } from '../../theme';
-import { Button, CountryPicker, Icon, Row, Text, TextField } from '../../ui';
-import { Flag } from './Flag';
+import { Button, CountryPicker, FIELD_BOX, Flag, Icon, IconButton, Row, Sheet, Text, TextField } from '../../ui';
 
 const LABEL_LIMIT = 40;
 const NUMBER_LIMIT = 20;
@@ -71,7 +70,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
   const field = [styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }];
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label={t('saved.addTitle')}>
+    <Sheet visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label={t('saved.addTitle')}>
       {/* An iOS page sheet starts below the status bar; elsewhere the sheet covers it. */}
       <View
         style={[
@@ -81,18 +80,14 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
       >
         <Row style={[styles.header, { borderBottomColor: colors.border }]}>
           <Text tx="saved.addTitle" accessibilityRole="header" weight="bold" size={20} style={styles.title} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('common.close')}
+          <IconButton
+            icon="x"
+            label={t('common.close')}
             onPress={onClose}
-            hitSlop={6}
-            style={({ pressed }) => [
-              styles.close,
-              { backgroundColor: colors.surfaceElevated, opacity: pressed ? 0.7 : 1 },
-            ]}
-          >
-            <Icon name="x" size={20} color={colors.foreground} />
-          </Pressable>
+            iconSize={20}
+            color={colors.foreground}
+            look={[styles.close, { backgroundColor: colors.surfaceElevated }]}
+          />
         </Row>
 
         <KeyboardAwareScrollView
@@ -101,7 +96,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
           contentContainerStyle={[styles.body, { paddingBottom: Math.max(24, insets.bottom + 16) }]}
         >
           <Text variant="label" tx="saved.label" style={styles.caption} />
-          <Row style={field}>
+          <Row {...FIELD_BOX} style={field}>
             <Icon name="tag" size={18} color={colors.mutedForeground} />
             <TextField
               value={label}
@@ -131,12 +126,12 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
                 },
               ]}
             >
-              <Flag flag={country.flag} />
+              <Flag flag={country.flag} size={22} />
               <Text fixed weight="semibold" size={16} align="none">
                 {country.dial}
               </Text>
             </Pressable>
-            <View style={[field, styles.numberField]}>
+            <View {...FIELD_BOX} style={[field, styles.numberField]}>
               <TextField
                 value={number}
                 // Pasted numbers arrive with "+", blanks, brackets and dashes: only the digits stay,
@@ -171,7 +166,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
           }}
         />
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
@@ -185,7 +180,7 @@ const styles = createStyles({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   title: { flex: 1 },
-  close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  close: { borderRadius: 18 },
   body: { padding: 20 },
   caption: { letterSpacing: 1, marginBottom: 8 },
   spaced: { marginTop: 20 },

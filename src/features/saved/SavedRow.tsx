@@ -1,11 +1,10 @@
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useLanguage } from '../../i18n';
 import { textOf, type SavedNumber } from '../../state';
 import { createStyles, useColors, useTextDirection } from '../../theme';
-import { Card, Icon, Text, type FeatherIcon } from '../../ui';
-import { Flag } from './Flag';
+import { Card, Flag, IconButton, Text, type FeatherIcon } from '../../ui';
 
 export type RowActions = {
   onSend: (saved: SavedNumber) => void;
@@ -27,7 +26,7 @@ export const SavedRow = memo(function SavedRow({ saved, actions }: Props) {
   return (
     <Card style={[styles.row, { flexDirection: direction.flexDirection }]}>
       <View style={[styles.flagCircle, { backgroundColor: colors.surfaceElevated }]}>
-        <Flag flag={saved.flag} />
+        <Flag flag={saved.flag} size={22} />
       </View>
       <View style={styles.grow}>
         <Text variant="heading" numberOfLines={1}>
@@ -58,19 +57,19 @@ type ActionProps = {
 function RowAction({ icon, label, onPress, filled = false, tint }: ActionProps) {
   const colors = useColors();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <IconButton
+      icon={icon}
+      label={label}
       onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) =>
+      iconSize={16}
+      color={filled ? colors.primaryForeground : (tint ?? colors.foreground)}
+      pressedOpacity={filled ? 0.8 : 0.7}
+      look={
         filled
-          ? [styles.action, styles.filled, { backgroundColor: colors.primary, opacity: pressed ? 0.8 : 1 }]
-          : [styles.action, { backgroundColor: colors.surfaceElevated, borderColor: colors.border, opacity: pressed ? 0.7 : 1 }]
+          ? [styles.action, styles.filled, { backgroundColor: colors.primary }]
+          : [styles.action, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]
       }
-    >
-      <Icon name={icon} size={16} color={filled ? colors.primaryForeground : (tint ?? colors.foreground)} />
-    </Pressable>
+    />
   );
 }
 
@@ -79,7 +78,7 @@ const styles = createStyles({
   flagCircle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1, minWidth: 0 },
   line: { marginTop: 2 },
-  actions: { gap: 6 },
-  action: { width: 36, height: 36, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  actions: { gap: 8 },
+  action: { borderRadius: 10, borderWidth: 1 },
   filled: { borderWidth: 0 },
 });

@@ -1,8 +1,6 @@
-import { Pressable } from 'react-native';
-
 import { useLanguage } from '../../i18n';
 import { createStyles, useColors } from '../../theme';
-import { Icon, Row, TextField } from '../../ui';
+import { FIELD_BOX, Icon, IconButton, Row, TextField } from '../../ui';
 
 type Props = { value: string; onChange: (text: string) => void };
 
@@ -11,7 +9,7 @@ export function SearchField({ value, onChange }: Props) {
   const colors = useColors();
   const { t } = useLanguage();
   return (
-    <Row style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+    <Row {...FIELD_BOX} style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <Icon name="search" size={18} color={colors.mutedForeground} />
       <TextField
         value={value}
@@ -25,9 +23,7 @@ export function SearchField({ value, onChange }: Props) {
         style={styles.input}
       />
       {value ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('common.cancel')} onPress={() => onChange('')} hitSlop={8}>
-          <Icon name="x-circle" size={18} color={colors.mutedForeground} />
-        </Pressable>
+        <IconButton icon="x-circle" label={t('common.cancel')} onPress={() => onChange('')} size={18} color={colors.mutedForeground} />
       ) : null}
     </Row>
   );

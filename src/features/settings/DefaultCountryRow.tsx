@@ -5,7 +5,7 @@ import { useLanguage } from '../../i18n';
 import { haptics } from '../../platform';
 import { useDefaultCountry, useSettings } from '../../state';
 import { createStyles, ltr, useColors } from '../../theme';
-import { CountryPicker, Icon, Text } from '../../ui';
+import { CountryPicker, Flag, Icon, Text } from '../../ui';
 import { OptionRow } from './OptionRow';
 
 /** The country every number field starts with, chosen in the country picker. */
@@ -26,8 +26,9 @@ export function DefaultCountryRow() {
           setPicking(true);
         }}
       >
+        <Flag flag={country.flag} size={16} />
         <Text size={16} weight="semibold" style={styles.grow}>
-          {`${country.flag}  ${country.name} ${ltr(country.dial)}`}
+          {`${country.name} ${ltr(country.dial)}`}
         </Text>
         <Icon name="chevron-down" size={16} color={colors.mutedForeground} />
       </OptionRow>

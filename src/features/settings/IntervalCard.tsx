@@ -1,6 +1,6 @@
-import { Pressable, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { Text } from '../../ui';
+import { Target, Text } from '../../ui';
 import { useLanguage } from '../../i18n';
 import { useSettings } from '../../state';
 import { createStyles, useColors } from '../../theme';
@@ -48,13 +48,14 @@ export function IntervalCard() {
 function PresetChip({ seconds, label, checked, onPress }: { seconds: number; label: string; checked: boolean; onPress: () => void }) {
   const colors = useColors();
   return (
-    <Pressable
+    <Target
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={onPress}
-      style={({ pressed }) => [
+      reachBy={PRESET_REACH}
+      look={(pressed) => [
         styles.chip,
         checked
           ? { backgroundColor: colors.primary, borderColor: colors.primary }
@@ -65,11 +66,15 @@ function PresetChip({ seconds, label, checked, onPress }: { seconds: number; lab
       <Text size={14} weight="semibold" tone={checked ? 'primaryForeground' : 'foreground'} align="none">
         {`${seconds}s`}
       </Text>
-    </Pressable>
+    </Target>
   );
 }
 
+// A preset is drawn 37 high; its box reaches 4 past it, and the scroll view's content
+// leaves that room so that the reach is not clipped.
+const PRESET_REACH = 4;
+
 const styles = createStyles({
-  chips: { flexDirection: 'row', gap: 8 },
+  chips: { flexDirection: 'row', gap: 8, paddingVertical: PRESET_REACH },
   chip: { paddingVertical: 9, paddingHorizontal: 16, borderRadius: 999, borderWidth: 1 },
 });

@@ -1,14 +1,10 @@
-import { View, type TextStyle } from 'react-native';
+import { View } from 'react-native';
 
-import { Text } from '../../ui';
+import { Flag, Text } from '../../ui';
 import { LANGUAGES, useLanguage } from '../../i18n';
 import { createStyles } from '../../theme';
 import { OptionRow, RadioMark } from './OptionRow';
 import { SettingsSection } from './SettingsSection';
-
-// A flag is an emoji: it keeps the platform's own face and colour, as it had before the
-// app drew text through the kit, since the language's face would move and tint the glyph.
-const PLATFORM_FACE = { fontFamily: null, color: null } as unknown as TextStyle;
 
 /** The choice of the app's language, each named in itself with its English name below. */
 export function LanguageCard() {
@@ -28,9 +24,7 @@ export function LanguageCard() {
               highlighted={current}
               onPress={() => void setLanguage(language.code)}
             >
-              <Text size={24} align="none" style={PLATFORM_FACE}>
-                {language.flag}
-              </Text>
+              <Flag flag={language.flag} size={24} />
               <View style={styles.grow}>
                 <Text size={16} weight="semibold" writing>
                   {language.native}

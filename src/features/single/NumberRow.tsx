@@ -3,8 +3,7 @@ import { Pressable, View } from 'react-native';
 import { useLanguage } from '../../i18n';
 import { formatNumber, normalizeDigits, sanitize, type Country } from '../../phone';
 import { createStyles, useColors } from '../../theme';
-import { Icon, Row, Text, TextField } from '../../ui';
-import { Flag } from './Flag';
+import { FIELD_BOX, Flag, Icon, IconButton, Row, Text, TextField } from '../../ui';
 
 // 20 displayed characters, grouping spaces included, hold 17 digits.
 const MAX_DISPLAY = 20;
@@ -40,7 +39,7 @@ export function NumberRow({ country, number, onChooseCountry, onChangeNumber, on
         </Text>
         <Icon name="chevron-down" size={16} color={colors.mutedForeground} />
       </Pressable>
-      <View style={[styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
+      <View {...FIELD_BOX} style={[styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
         <TextField
           ltr
           weight="semibold"
@@ -54,9 +53,7 @@ export function NumberRow({ country, number, onChooseCountry, onChangeNumber, on
           style={styles.input}
         />
         {number ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={t('common.delete')} hitSlop={10} onPress={onClear}>
-            <Icon name="x-circle" size={18} color={colors.mutedForeground} />
-          </Pressable>
+          <IconButton icon="x-circle" label={t('common.delete')} onPress={onClear} size={18} color={colors.mutedForeground} />
         ) : null}
       </View>
     </Row>

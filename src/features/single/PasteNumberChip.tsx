@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable } from 'react-native';
 
 import { useLanguage } from '../../i18n';
 import { clipboard, foreground } from '../../platform';
 import { createStyles, useColors } from '../../theme';
-import { Icon, Row, Text } from '../../ui';
+import { Icon, Row, Target, Text } from '../../ui';
 
 /**
  * Reads the clipboard only when pressed (a browser asks for permission on a read, and
@@ -38,12 +37,12 @@ export function PasteNumberChip({ onPress }: { onPress: () => void }) {
   if (hasText === false) return null;
   return (
     <Row style={styles.line}>
-      <Pressable
+      <Target
         accessibilityRole="button"
         accessibilityLabel={t('single.pasteNumber')}
         onPress={onPress}
-        hitSlop={6}
-        style={({ pressed }) => [
+        reachBy={PASTE_REACH}
+        look={(pressed) => [
           styles.chip,
           { borderColor: colors.border, backgroundColor: colors.surfaceElevated, opacity: pressed ? 0.7 : 1 },
         ]}
@@ -54,10 +53,13 @@ export function PasteNumberChip({ onPress }: { onPress: () => void }) {
             {t('single.pasteNumber')}
           </Text>
         </Row>
-      </Pressable>
+      </Target>
     </Row>
   );
 }
+
+// The chip is drawn 30 high; 7 above and below make its box 44.
+const PASTE_REACH = 7;
 
 const styles = createStyles({
   line: { justifyContent: 'flex-end' },

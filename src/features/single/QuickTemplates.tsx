@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useLanguage, type TextKey } from '../../i18n';
 import { haptics } from '../../platform';
 import { createStyles, useColors, useTextDirection } from '../../theme';
-import { Icon, Text, type FeatherIcon } from '../../ui';
+import { Icon, Target, Text, type FeatherIcon } from '../../ui';
 
 const TEMPLATES: readonly { icon: FeatherIcon; key: TextKey }[] = [
   { icon: 'smile', key: 'single.template1' },
@@ -35,7 +35,7 @@ export function QuickTemplates({ onPick }: { onPick: (text: string) => void }) {
       {TEMPLATES.map((template) => {
         const text = t(template.key);
         return (
-          <Pressable
+          <Target
             key={template.key}
             accessibilityRole="button"
             accessibilityLabel={text}
@@ -43,7 +43,8 @@ export function QuickTemplates({ onPick }: { onPick: (text: string) => void }) {
               void haptics.impactLight();
               onPick(text);
             }}
-            style={({ pressed }) => [
+            reachBy={TEMPLATE_REACH}
+            look={(pressed) => [
               styles.chip,
               {
                 flexDirection: direction.flexDirection,
@@ -57,15 +58,19 @@ export function QuickTemplates({ onPick }: { onPick: (text: string) => void }) {
             <Text numberOfLines={1} size={14} weight="medium" align="none" style={styles.text}>
               {text}
             </Text>
-          </Pressable>
+          </Target>
         );
       })}
     </ScrollView>
   );
 }
 
+// A template is drawn 37 high; its box reaches 4 past it, room the scroll view's content
+// leaves, or the reach would be clipped.
+const TEMPLATE_REACH = 4;
+
 const styles = createStyles({
-  row: { gap: 8, paddingVertical: 2 },
+  row: { gap: 8, paddingVertical: TEMPLATE_REACH },
   chip: {
     alignItems: 'center',
     gap: 8,

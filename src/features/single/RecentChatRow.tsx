@@ -4,8 +4,7 @@ import { useLanguage } from '../../i18n';
 import { haptics } from '../../platform';
 import type { HistoryEntry } from '../../state';
 import { createStyles, useColors, useTextDirection } from '../../theme';
-import { Icon, SwipeAction, Text } from '../../ui';
-import { Flag } from './Flag';
+import { Flag, Icon, IconButton, SwipeAction, Text } from '../../ui';
 
 type Props = {
   entry: HistoryEntry;
@@ -77,15 +76,14 @@ export function RecentChatRow({ entry, when, onSelect, onRemove }: Props) {
         </Pressable>
         {/* A browser has no long press anyone would guess at: the removal shows. */}
         {Platform.OS === 'web' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={removeLabel}
+          <IconButton
+            icon="x"
+            label={removeLabel}
             onPress={() => onRemove(entry)}
-            hitSlop={8}
-            style={({ pressed }) => [styles.remove, { opacity: pressed ? 0.6 : 1 }]}
-          >
-            <Icon name="x" size={18} color={colors.mutedForeground} />
-          </Pressable>
+            size={32}
+            pressedOpacity={0.6}
+            color={colors.mutedForeground}
+          />
         ) : null}
       </View>
     </SwipeAction>
@@ -98,6 +96,5 @@ const styles = createStyles({
   flagBadge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, gap: 2 },
   digits: { writingDirection: 'ltr' },
-  remove: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
 });

@@ -63,7 +63,7 @@ describe('RecentChats', () => {
     expect(screen.getByText('+44 20 7946-0958')).toBeTruthy();
     expect(screen.getByText('United Kingdom · 5m ago')).toBeTruthy();
     expect(screen.getByText('United Arab Emirates · 3h ago')).toBeTruthy();
-    expect(screen.getByText('🇦🇪')).toBeTruthy();
+    expect(screen.getByText('🇦🇪', { includeHiddenElements: true })).toBeTruthy();
     expect(icons('arrow-up-right')).toHaveLength(2);
   });
 

@@ -1,12 +1,11 @@
 import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
-import { Pressable } from 'react-native';
 
 import { useLanguage } from '../../i18n';
 import { COUNTRIES, type Country } from '../../phone';
 import { useDefaultCountry, useRegionOffer, useSettings } from '../../state';
 import { createStyles, ltr, useColors } from '../../theme';
-import { Button, Icon, Row, Text } from '../../ui';
+import { Button, Flag, IconButton, Row, Text } from '../../ui';
 
 /** The catalogue's country of the device's region, if the device names one. */
 function deviceCountry(): Country | undefined {
@@ -47,8 +46,9 @@ export function RegionOffer() {
   const question = t('single.useRegion', { country: region.name, dial: ltr(region.dial) });
   return (
     <Row testID="region-offer" style={[styles.chip, { backgroundColor: colors.surfaceElevated, borderColor: colors.primary }]}>
+      <Flag flag={region.flag} size={14} />
       <Text size={14} weight="medium" style={styles.grow} accessibilityLiveRegion="polite">
-        {`${region.flag}  ${question}`}
+        {question}
       </Text>
       <Button
         variant="quiet"
@@ -58,9 +58,7 @@ export function RegionOffer() {
           void update({ defaultCountry: { code: region.code, dial: region.dial } });
         }}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel={t('common.dismiss')} hitSlop={12} onPress={markOffered}>
-        <Icon name="x" size={16} color={colors.textSecondary} />
-      </Pressable>
+      <IconButton icon="x" label={t('common.dismiss')} onPress={markOffered} size={16} iconSize={16} color={colors.textSecondary} />
     </Row>
   );
 }

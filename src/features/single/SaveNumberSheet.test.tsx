@@ -61,7 +61,8 @@ describe('SaveNumberSheet', () => {
   ])('saves the label $typed as $label, with the success haptic even with haptics off', async ({ typed, label }) => {
     await renderSheet([HAPTICS_OFF]);
     expect(screen.getByRole('header', { name: 'Save this number' })).toBeTruthy();
-    expect(screen.getByText('🇬🇧 +44 7700900123')).toBeTruthy();
+    expect(screen.getByText('+44 7700900123')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'United Kingdom' })).toBeTruthy();
     fireEvent.changeText(labelField()!, typed);
     await press('Save number');
     expect(await stored()).toEqual([

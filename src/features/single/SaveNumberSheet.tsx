@@ -5,7 +5,7 @@ import type { Country } from '../../phone';
 import { haptics, KeyboardAvoidingView } from '../../platform';
 import { useSavedNumbers } from '../../state';
 import { createStyles, useColors } from '../../theme';
-import { Button, Card, Icon, Overlay, Text, TextField, useBackAction } from '../../ui';
+import { Button, Card, FIELD_BOX, Flag, Icon, Overlay, Row, Text, TextField, useBackAction } from '../../ui';
 
 type Props = {
   visible: boolean;
@@ -95,11 +95,14 @@ function SheetCard({ onClose, country, number }: Omit<Props, 'visible'>) {
           <Text fixed variant="heading" size={20} align="center" accessibilityRole="header">
             {alreadySaved ? 'Already saved' : 'Save this number'}
           </Text>
-          <Text fixed weight="medium" tone="textSecondary" align="center">
-            {`${country.flag} ${country.dial} ${number}`}
-          </Text>
+          <Row mirror={false} style={styles.number}>
+            <Flag flag={country.flag} size={15} label={country.name} />
+            <Text fixed weight="medium" tone="textSecondary" align="none">
+              {`${country.dial} ${number}`}
+            </Text>
+          </Row>
           {alreadySaved ? null : (
-            <View style={[styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
+            <View {...FIELD_BOX} style={[styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
               <Icon name="tag" size={16} color={colors.mutedForeground} />
               <TextField
                 fixed
@@ -126,7 +129,6 @@ function SheetCard({ onClose, country, number }: Omit<Props, 'visible'>) {
             accessibilityRole="button"
             accessibilityLabel="Cancel"
             onPress={onClose}
-            hitSlop={8}
             style={({ pressed }) => [styles.cancel, { opacity: pressed ? 0.6 : 1 }]}
           >
             <Text fixed weight="semibold" tone="textSecondary" align="none">
@@ -165,5 +167,15 @@ const styles = createStyles({
   },
   input: { flex: 1, paddingVertical: 12, fontSize: 16 },
   primary: { alignSelf: 'stretch', marginTop: 4 },
-  cancel: { paddingVertical: 6, paddingHorizontal: 12 },
+  // The word is 20 high and keeps its 32 of room in the card; its box reaches 6 further
+  // above and below (the negative margin) to be 44 high.
+  cancel: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    marginVertical: -6,
+    paddingHorizontal: 12,
+    minHeight: 44,
+  },
+  number: { alignItems: 'center', justifyContent: 'center', gap: 6 },
 });

@@ -387,7 +387,8 @@ describe('country and saving', () => {
     await renderScreen();
     fireEvent.changeText(numberField(), '555 123 4567');
     fireEvent.press(screen.getByRole('button', { name: 'Save this number' }));
-    expect(screen.getByText('🇺🇸 +1 5551234567')).toBeTruthy();
+    expect(screen.getByText('+1 5551234567')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'United States' })).toBeTruthy();
     expect(Haptics.impactAsync).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('🇺🇸 +1 5551234567')).toBeNull();

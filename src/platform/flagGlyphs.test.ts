@@ -1,0 +1,68 @@
+import { holdsColour } from './flagPixels';
+
+const pixels = (...rgba: number[][]) => rgba.flat();
+
+describe('holdsColour', () => {
+  it.each([
+    ['nothing drawn', pixels([0, 0, 0, 0], [0, 0, 0, 0]), false],
+    ['black letters with grey edges', pixels([0, 0, 0, 255], [90, 90, 90, 120], [200, 201, 199, 30]), false],
+    ['a blank canvas of another fill', pixels([255, 0, 0, 0]), false],
+    ['a red stripe', pixels([0, 0, 0, 255], [204, 20, 40, 255]), true],
+    ['a faint blue edge', pixels([30, 60, 140, 40]), true],
+  ])('%s: %s', (_, data, expected) => {
+    expect(holdsColour(data)).toBe(expected);
+  });
+});
+
+describe('the browser measure', () => {
+  const realDocument = (globalThis as { document?: unknown }).document;
+
+  // A canvas that hands back the given pixels and counts how often it was drawn on.
+  function fakeCanvas(data: number[] | null) {
+    const drawn: string[] = [];
+    const context = data && {
+      fillText: (text: string) => drawn.push(text),
+      getImageData: () => ({ data }),
+    };
+    const canvas = { getContext: () => context };
+    const createElement = jest.fn(() => canvas);
+    if (realDocument) jest.spyOn(document, 'createElement').mockImplementation(createElement as unknown as typeof document.createElement);
+    else Object.assign(globalThis, { document: { createElement } });
+    return { drawn, createElement };
+  }
+
+  // Each test measures afresh: the answer is kept for the module's life.
+  async function freshWebTwin() {
+    let twin: typeof import('./flagGlyphs.web') | undefined;
+    await jest.isolateModulesAsync(async () => {
+      twin = await import('./flagGlyphs.web');
+    });
+    return twin!.flagGlyphs;
+  }
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    if (!realDocument) delete (globalThis as { document?: unknown }).document;
+  });
+
+  it.each([
+    ['a colour flag', pixels([0, 0, 0, 255], [200, 30, 45, 255]), true],
+    ['two letters', pixels([0, 0, 0, 255], [120, 120, 120, 200]), false],
+    ['no 2D context', null, false],
+  ])('answers %s with %s, drawing one flag once', async (_, data, expected) => {
+    const { drawn, createElement } = fakeCanvas(data);
+    const glyphs = await freshWebTwin();
+    expect(glyphs.drawsColourFlags()).toBe(expected);
+    expect(glyphs.drawsColourFlags()).toBe(expected);
+    expect(createElement).toHaveBeenCalledTimes(1);
+    expect(drawn).toEqual(data ? ['🇺🇸'] : []);
+  });
+
+  it('takes a canvas that throws as one without colour flags', async () => {
+    fakeCanvas(null);
+    (document.createElement as jest.Mock).mockImplementation(() => {
+      throw new Error('no canvas here');
+    });
+    expect((await freshWebTwin()).drawsColourFlags()).toBe(false);
+  });
+});

@@ -34,6 +34,10 @@ async function open(route: string, lang: 'en' | 'ar') {
     if (/\.(woff2?|ttf)$/.test(url.pathname)) faces.push(url.pathname.split('/').pop()!);
   });
   await page.goto(BASE_URL + route);
+  // A busy machine can run the bundle for longer than the network stays quiet, so the
+  // network falls idle before the screen (in the browser a chunk of its own) is asked
+  // for: wait for the screen's text, then for what it fetches.
+  await page.waitForFunction(() => document.body.innerText.trim().length > 0, null, { timeout: 30_000 });
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts.ready);
   return { page, faces, close: () => context.close() };

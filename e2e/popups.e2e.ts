@@ -105,3 +105,21 @@ it('in Arabic asks for the press on the next chat, focused, and opens it from th
   expect(chats).toEqual([`${CHAT_HOST}447700900111`, `${CHAT_HOST}447700900222`]);
   await page.context().close();
 }, 60_000);
+
+it('opens the single chat from its press with the blocker on, even when the numbering plans are still on their way', async () => {
+  const page = await openApp(browser, '/', ONBOARDED);
+  const chats = await openChatsPages(page);
+  // The plans are fetched with the first digit; hold them back so the press comes first
+  // and has to wait for them, as on a slow phone network.
+  await page.context().route('**/numberEngine-*.js', async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue();
+  });
+  await page.getByLabel('Phone number').fill('2025550123');
+  await page.getByRole('button', { name: 'Open in WhatsApp' }).click();
+  await page.getByRole('button', { name: /^\+1 2025550123,/ }).waitFor();
+  expect(chats).toEqual([`${CHAT_HOST}12025550123`]);
+  expect(page.context().pages()).toHaveLength(2);
+  expect(await page.getByText('Your browser blocked the chat window.', { exact: false }).count()).toBe(0);
+  await page.context().close();
+});

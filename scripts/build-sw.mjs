@@ -1,5 +1,5 @@
 // Writes dist/sw.js after a web export. The worker precaches the app itself (the page,
-// its manifest and icon, the bundle and every screen's chunk), so that every screen opens
+// its manifest, the bundle and the later screens' chunk), so that every screen opens
 // offline after one visit. The libraries that only some presses need (the numbering
 // plans, the CSV parser), the pictures and the faces are cached the first time the page
 // uses them, so a first visit on a phone network downloads little more than what it
@@ -29,8 +29,6 @@ const url = (path) => '/' + relative(dist, path).split(sep).join('/');
 // (src/phone/numberMetadata.ts, src/phone/fileLibraries.ts); any other chunk is a part of
 // the app and precached.
 const ON_USE = /^(numberEngine|papaparse)-[0-9a-f]+\.js$/;
-const page = readFileSync(join(dist, 'index.html'), 'utf8');
-if (!/<script[^>]+src="[^"]+"/.test(page)) throw new Error('index.html names no script');
 const scripts = filesUnder(join(dist, '_expo', 'static', 'js')).map(url).filter((path) => path.endsWith('.js'));
 const chunks = scripts.filter((path) => ON_USE.test(path.split('/').pop()));
 const precached = scripts.filter((path) => !chunks.includes(path));
@@ -46,8 +44,8 @@ const { count, size, warnings } = await generateSW({
   globDirectory: dist,
   // No typefaces: the page's own are cached as they are first used (below), so an English
   // visitor never downloads Cairo, and the TTF faces in assets/ are for the development
-  // server's page only.
-  // Not the icons: the browser fetches those itself when it shows or installs the app.
+  // server's page only. No icons: the browser fetches those itself when it shows or
+  // installs the app.
   globPatterns: ['index.html', 'manifest.webmanifest', ...precached.map((path) => path.slice(1))],
   runtimeCaching: [
     {

@@ -1,7 +1,7 @@
 import type { Country } from './countries';
 import { normalizeDigits } from './digits';
 import { loadCsvLibrary, type Papa } from './fileLibraries';
-import { splitValue, unescapeText, vcardProperties, type VcardProperty } from './vcard';
+import { propertyName, splitValue, unescapeText, vcardProperties, type VcardProperty } from './vcard';
 import { ListFileError } from './fileText';
 import { sanitize } from './numbers';
 import { parseList } from './parseList';
@@ -246,14 +246,6 @@ async function readCsv(text: string, options: ImportOptions, collect: ReturnType
 // The properties a card is read for; the rest (photos above all, base64 of tens of
 // kilobytes a card) are dropped before the parser sees them.
 const CARD_PROPERTIES = new Set(['BEGIN', 'END', 'VERSION', 'FN', 'N', 'TEL']);
-
-function propertyName(line: string): string {
-  const end = line.search(/[;:]/);
-  const name = (end < 0 ? line : line.slice(0, end)).toUpperCase();
-  // "item1.TEL" is Apple's grouping of a property with its label.
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? name : name.slice(dot + 1);
-}
 
 /** Each card of the file as the text of the properties read, folded lines kept together. */
 function* cards(text: string): Generator<string> {

@@ -21,6 +21,16 @@ function unfolded(text: string): string[] {
   return lines;
 }
 
+/**
+ * A content line's property name in upper case, without its group ("item1.TEL" is
+ * Apple's grouping of a property with its label).
+ */
+export function propertyName(line: string): string {
+  const end = line.search(/[;:]/);
+  const name = (end < 0 ? line : line.slice(0, end)).toUpperCase();
+  return name.slice(name.lastIndexOf('.') + 1);
+}
+
 /** Where the value starts: the first colon outside a quoted parameter value. */
 function valueStart(line: string): number {
   let quoted = false;
@@ -33,9 +43,8 @@ function valueStart(line: string): number {
 }
 
 /**
- * Every property of one card's text, names in upper case without their group ("item1.TEL"
- * is Apple's grouping of a property with its label). Throws VcardSyntaxError on a line that
- * is no property at all.
+ * Every property of one card's text, named as `propertyName` names them. Throws
+ * VcardSyntaxError on a line that is no property at all.
  */
 export function vcardProperties(card: string): VcardProperty[] {
   return unfolded(card).map((line) => {
@@ -43,8 +52,7 @@ export function vcardProperties(card: string): VcardProperty[] {
     if (colon <= 0) throw new VcardSyntaxError(line);
     const head = line.slice(0, colon);
     const semicolon = head.indexOf(';');
-    const qualified = (semicolon < 0 ? head : head.slice(0, semicolon)).toUpperCase();
-    const name = qualified.slice(qualified.lastIndexOf('.') + 1);
+    const name = propertyName(line);
     if (!/^[A-Z0-9-]+$/.test(name)) throw new VcardSyntaxError(line);
     return { name, params: semicolon < 0 ? '' : head.slice(semicolon + 1), value: line.slice(colon + 1) };
   });

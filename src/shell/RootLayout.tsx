@@ -73,8 +73,8 @@ export function RootLayout() {
     };
   }, []);
 
-  // In a browser the other screens are chunks of their own: fetched once the page has
-  // loaded and is idle, so that they never compete with the first frame for the network
+  // In a browser the other screens come in a chunk of their own: fetched once the page
+  // has loaded and is idle, so that they never compete with the first frame for the network
   // and a tab pressed later opens at once.
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;

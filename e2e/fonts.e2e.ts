@@ -103,3 +103,33 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     }
   });
 });
+
+// The four weights of a family come from one variable file; each weight's family must
+// draw that file at its own weight (a face drawn at the file's default weight would make
+// every heading regular). Wider strokes make the same words wider, weight by weight.
+describe.each([
+  ['Inter', 'en', 'Open in WhatsApp 0123456789'],
+  ['Cairo', 'ar', 'افتح في واتساب ٠١٢٣'],
+] as const)('%s', (family, lang, sample) => {
+  it('draws each of its weights at that weight', async () => {
+    const { page, close } = await open('/', lang);
+    try {
+      const widths = await page.evaluate(
+        async ({ family, sample }) => {
+          const names = ['400Regular', '500Medium', '600SemiBold', '700Bold'].map((weight) => `${family}_${weight}`);
+          await Promise.all(names.map((name) => document.fonts.load(`32px "${name}"`, sample)));
+          const context = document.createElement('canvas').getContext('2d')!;
+          return names.map((name) => {
+            context.font = `32px "${name}"`;
+            return { name, width: context.measureText(sample).width, loaded: document.fonts.check(`32px "${name}"`, sample) };
+          });
+        },
+        { family, sample },
+      );
+      expect(widths.every((w) => w.loaded)).toBe(true);
+      for (let i = 1; i < widths.length; i++) expect(widths[i].width).toBeGreaterThan(widths[i - 1].width);
+    } finally {
+      await close();
+    }
+  });
+});

@@ -1,7 +1,7 @@
-// Writes the web export's typefaces after `expo export`: each face the theme names, and
-// the icon font, cut down to the characters the app can show and written as WOFF2 under
-// dist/fonts/ with a hash in the name; the page then declares and preloads them itself.
-// Phones keep loading the full TTF faces through expo-font.
+// Writes the web export's typefaces after `expo export`: the faces the theme names, drawn
+// from variable faces, and the icon font, cut down to the characters the app can show and
+// written as WOFF2 under dist/fonts/ with a hash in the name; the page then declares and
+// preloads them itself. Phones keep loading the static TTF faces through expo-font.
 //
 //   node scripts/build-fonts.mjs [dist]
 import { createHash } from 'node:crypto';
@@ -49,11 +49,47 @@ function appCharacters() {
   return [...chars].join('');
 }
 
-// The faces the theme names, e.g. Inter_400Regular, and only those.
+// The faces the theme names, e.g. Inter_400Regular, and only those, with their weights.
 function themeFaces() {
   const typography = readFileSync(join(src, 'theme', 'typography.ts'), 'utf8');
   const names = [...typography.matchAll(/'((Inter|Cairo)_(\d{3})(\w+))'/g)];
-  return [...new Map(names.map((m) => [m[1], { name: m[1], family: m[2].toLowerCase(), folder: `${m[3]}${m[4]}` }])).values()];
+  return [
+    ...new Map(
+      names.map((m) => [m[1], { name: m[1], family: m[2].toLowerCase(), weight: Number(m[3]), folder: `${m[3]}${m[4]}` }]),
+    ).values(),
+  ];
+}
+
+// The browser draws every weight of a family from one variable face per script, cut to
+// the weights the theme uses: Inter's four weights are one file of about 14 KiB where four
+// static faces took 33 KiB, and Cairo's Arabic one of about 20 KiB where four took 75 KiB.
+// Cairo's Latin letters (digits and the like inside Arabic screens) are a file of their
+// own, which the browser fetches only when a page shows such a character in Cairo.
+const VARIABLE = {
+  inter: { package: '@fontsource-variable/inter', scripts: ['latin'] },
+  cairo: { package: '@fontsource-variable/cairo', scripts: ['arabic', 'latin'] },
+};
+
+function codePointsIn(ranges) {
+  const spans = ranges.split(',').map((range) => {
+    const [from, to = from] = range.trim().replace(/^U\+/i, '').split('-');
+    return [parseInt(from, 16), parseInt(to, 16)];
+  });
+  return (code) => spans.some(([from, to]) => code >= from && code <= to);
+}
+
+// A CSS unicode-range naming exactly the characters a subset kept, so that the browser
+// fetches the file only for text that it draws.
+export function unicodeRange(text) {
+  const codes = [...new Set([...text].map((char) => char.codePointAt(0)))].sort((a, b) => a - b);
+  const spans = [];
+  for (const code of codes) {
+    const last = spans[spans.length - 1];
+    if (last && code === last[1] + 1) last[1] = code;
+    else spans.push([code, code]);
+  }
+  const hex = (code) => code.toString(16).toUpperCase();
+  return spans.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
 }
 
 // Icon names are string literals in the source; any literal that names a Feather glyph
@@ -155,31 +191,55 @@ export async function buildFonts(outDir) {
   const chars = appCharacters();
   const written = [];
   const faces = [];
-  for (const face of themeFaces()) {
+  const themed = themeFaces();
+  const files = {};
+  for (const [family, source] of Object.entries(VARIABLE)) {
+    const weights = themed.filter((face) => face.family === family).map((face) => face.weight);
+    if (weights.length === 0) continue;
+    const wght = Math.min(...weights) === Math.max(...weights) ? weights[0] : { min: Math.min(...weights), max: Math.max(...weights) };
+    const ranges = JSON.parse(readFileSync(require.resolve(`${source.package}/unicode.json`), 'utf8'));
+    const id = source.package.split('/').pop();
+    files[family] = [];
+    for (const script of source.scripts) {
+      const inScript = codePointsIn(ranges[script]);
+      const text = [...chars].filter((char) => inScript(char.codePointAt(0))).join('');
+      const variable = readFileSync(require.resolve(`${source.package}/files/${id}-${script}-wght-normal.woff2`));
+      const woff2 = await subsetFont(variable, text, { targetFormat: 'woff2', keepFeatures: FEATURES[family], variationAxes: { wght } });
+      const name = `${family[0].toUpperCase()}${family.slice(1)}-${script}`;
+      const file = hashed(name, woff2);
+      writeFileSync(join(fontsDir, file), woff2);
+      written.push({ face: `${name} (weights ${weights.join(', ')})`, file, bytes: woff2.length, sourceBytes: variable.length });
+      files[family].push({ url: `/fonts/${file}`, range: unicodeRange(text) });
+    }
+  }
+  for (const face of themed) {
     const ttf = readFileSync(require.resolve(`@expo-google-fonts/${face.family}/${face.folder}/${face.name}.ttf`));
-    const woff2 = await subsetFont(ttf, chars, { targetFormat: 'woff2', keepFeatures: FEATURES[face.family] });
-    const file = hashed(face.name, woff2);
-    writeFileSync(join(fontsDir, file), woff2);
-    written.push({ face: face.name, file, bytes: woff2.length, ttfBytes: ttf.length });
-    faces.push({ ...face, url: `/fonts/${file}`, metrics: metrics(ttf) });
+    faces.push({ ...face, files: files[face.family], metrics: metrics(ttf) });
   }
   const icons = iconCharacters();
   const featherTtf = readFileSync(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'));
   const featherWoff2 = await subsetFont(featherTtf, icons.text, { targetFormat: 'woff2', keepFeatures: [] });
   const featherFile = hashed('feather', featherWoff2);
   writeFileSync(join(fontsDir, featherFile), featherWoff2);
-  written.push({ face: `feather (${icons.names.length} icons)`, file: featherFile, bytes: featherWoff2.length, ttfBytes: featherTtf.length });
+  written.push({ face: `feather (${icons.names.length} icons)`, file: featherFile, bytes: featherWoff2.length, sourceBytes: featherTtf.length });
 
-  // No weight descriptors, as expo-font declares them: each weight is a family of its own.
+  // Each weight is a family of its own, as expo-font declares them; its fixed font-weight
+  // is what the browser gives the shared file's weight axis.
   const css = [
-    ...faces.map((f) => `@font-face{font-family:"${f.name}";src:url(${f.url}) format("woff2");font-display:swap}`),
+    ...faces.flatMap((f) =>
+      f.files.map(
+        (file) =>
+          `@font-face{font-family:"${f.name}";src:url(${file.url}) format("woff2");font-weight:${f.weight};font-display:swap;unicode-range:${file.range}}`,
+      ),
+    ),
     ...faces.map((f) => fallbackFace(f.name, f.metrics)),
     // An icon drawn in a fallback face would be a missing-glyph box: wait for it instead.
     `@font-face{font-family:"feather";src:url(/fonts/${featherFile}) format("woff2");font-display:block}`,
   ].join('\n');
   const preload = (url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`;
-  const latin = faces.filter((f) => f.family === 'inter').map((f) => f.url);
-  const arabic = faces.filter((f) => f.family === 'cairo').map((f) => f.url);
+  const latin = files.inter.map((file) => file.url);
+  // Both of Cairo's files: the Arabic screens write numbers and dial codes in Cairo too.
+  const arabic = files.cairo.map((file) => file.url);
   // The first frame draws in the stored language's faces, so those are preloaded: Cairo
   // when it is Arabic, Inter otherwise. A face of the other family is fetched only if
   // some text uses it (the language rows do), so an English visit never fetches Cairo
@@ -199,6 +259,6 @@ export async function buildFonts(outDir) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const written = await buildFonts(dist);
   for (const w of written) {
-    console.log(`${relative(root, join(dist, 'fonts', w.file))}: ${(w.bytes / 1024).toFixed(1)} KiB (TTF ${(w.ttfBytes / 1024).toFixed(0)} KiB), ${w.face}`);
+    console.log(`${relative(root, join(dist, 'fonts', w.file))}: ${(w.bytes / 1024).toFixed(1)} KiB (from ${(w.sourceBytes / 1024).toFixed(0)} KiB), ${w.face}`);
   }
 }

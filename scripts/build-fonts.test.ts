@@ -26,30 +26,43 @@ describe('the web faces', () => {
   let files: string[];
   beforeAll(() => ({ page, files } = build()));
 
-  it('writes a WOFF2 file for each face the theme names and for the icons, far smaller than the TTF', () => {
+  it('writes one WOFF2 file per family and script, and one for the icons, far smaller than the static faces', () => {
     const names = files.map((file) => file.replace(/\.[0-9a-f]{12}\.woff2$/, ''));
-    expect(names).toEqual(
-      [
-        'Cairo_400Regular', 'Cairo_500Medium', 'Cairo_600SemiBold', 'Cairo_700Bold',
-        'Inter_400Regular', 'Inter_500Medium', 'Inter_600SemiBold', 'Inter_700Bold',
-        'feather',
-      ].sort(),
-    );
+    expect(names).toEqual(['Cairo-arabic', 'Cairo-latin', 'Inter-latin', 'feather']);
     for (const file of files) {
       const data = readFileSync(join(out, 'fonts', file));
       expect(data.subarray(0, 4).toString('latin1')).toBe('wOF2');
-      // A face that kept every layout feature would be over twice this.
-      expect(data.length).toBeLessThan(file.startsWith('Inter') ? 12 * 1024 : 24 * 1024);
+      // All four weights together, against 33 KiB (Inter) and 75 KiB (Cairo) as static faces.
+      expect(data.length).toBeLessThan(22 * 1024);
     }
   });
 
-  it('declares every face in the page with font-display and preloads the icons in its own markup', () => {
+  it('declares each weight as a family of its own that draws the shared file at that weight', () => {
+    const rules = [...page.matchAll(/@font-face\{font-family:"(\w+)";src:url\(\/fonts\/([^)]+)\) format\("woff2"\);font-weight:(\d+);font-display:swap;unicode-range:([^}]+)\}/g)];
+    const declared = rules.map(([, family, file, weight]) => [family, file.replace(/\..*/, ''), Number(weight)]);
+    const weights = { '400Regular': 400, '500Medium': 500, '600SemiBold': 600, '700Bold': 700 };
+    expect(declared).toEqual([
+      ...Object.entries(weights).map(([name, weight]) => [`Inter_${name}`, 'Inter-latin', weight]),
+      ...Object.entries(weights).flatMap(([name, weight]) => [
+        [`Cairo_${name}`, 'Cairo-arabic', weight],
+        [`Cairo_${name}`, 'Cairo-latin', weight],
+      ]),
+    ]);
+    // Cairo's two files split the characters between them, so an Arabic word never
+    // fetches the Latin file and a digit never the Arabic one.
+    const ranges = Object.fromEntries(rules.map(([, , file, , range]) => [file.replace(/\..*/, ''), range]));
+    expect(ranges['Cairo-arabic']).toContain('U+600-6FF');
+    expect(ranges['Cairo-latin']).toMatch(/^U\+20-7F(,|$)/);
+    expect(ranges['Cairo-latin']).not.toMatch(/U\+6[0-9A-F]{2}\b/);
+    expect(ranges['Inter-latin']).toBe(ranges['Cairo-latin']);
+  });
+
+  it('declares every file in the page and preloads the icons in its own markup', () => {
     for (const file of files) {
       expect(page).toContain(`url(/fonts/${file}) format("woff2")`);
       const preloaded = page.includes(`<link rel="preload" href="/fonts/${file}" as="font" type="font/woff2" crossorigin />`);
       expect([file, preloaded]).toEqual([file, file.startsWith('feather')]);
     }
-    expect(page.match(/font-display:swap/g)).toHaveLength(8);
     expect(page).toMatch(/font-family:"feather";src:url\([^)]+\) format\("woff2"\);font-display:block/);
     expect(page).toContain('<style id="talvoro-faces">');
   });
@@ -70,11 +83,10 @@ describe('the web faces', () => {
       new Function('document', 'localStorage', script)(document, localStorage);
       return links.map((link) => link.href);
     };
-    const family = (name: string) => files.filter((file) => file.startsWith(name)).map((file) => `/fonts/${file}`);
-    expect(run('en')).toEqual(family('Inter'));
-    expect(run(null)).toEqual(family('Inter'));
-    expect(run('ar')).toEqual(family('Cairo'));
-    expect(family('Inter')).toHaveLength(4);
+    const url = (name: string) => `/fonts/${files.find((file) => file.startsWith(`${name}.`))}`;
+    expect(run('en')).toEqual([url('Inter-latin')]);
+    expect(run(null)).toEqual([url('Inter-latin')]);
+    expect(run('ar')).toEqual([url('Cairo-arabic'), url('Cairo-latin')]);
   });
 
   it('replaces its own declarations when run again, instead of adding a second set', () => {

@@ -29,10 +29,16 @@ const url = (path) => '/' + relative(dist, path).split(sep).join('/');
 // (src/phone/numberMetadata.ts, src/phone/fileLibraries.ts); any other chunk is a part of
 // the app and precached.
 const ON_USE = /^(numberEngine|papaparse)-[0-9a-f]+\.js$/;
+// expo-font, which only the development server's page loads (src/platform/faces.web.ts):
+// the export's page declares its faces, so it never asks for this chunk.
+const UNUSED = /^fontLoader-[0-9a-f]+\.js$/;
 const scripts = filesUnder(join(dist, '_expo', 'static', 'js')).map(url).filter((path) => path.endsWith('.js'));
-const chunks = scripts.filter((path) => ON_USE.test(path.split('/').pop()));
-const precached = scripts.filter((path) => !chunks.includes(path));
+const named = (pattern) => scripts.filter((path) => pattern.test(path.split('/').pop()));
+const chunks = named(ON_USE);
+const unused = named(UNUSED);
+const precached = scripts.filter((path) => !chunks.includes(path) && !unused.includes(path));
 if (chunks.length !== 2) throw new Error(`expected the two chunks cached on use, found: ${chunks.join(', ')}`);
+if (unused.length !== 1) throw new Error(`expected the development server's font loader as a chunk, found: ${unused.join(', ')}`);
 // expo-router's own pictures are for screens this app replaces; the faces are cached as
 // the page uses them (an English visitor never needs Cairo).
 const pictures = filesUnder(join(dist, 'assets'))

@@ -36,3 +36,4 @@ export { contrastPreference, type ContrastPreference } from './contrast';
 export { appUpdates } from './updates';
 export { createUpdates, type AppUpdates, type WorkerLike } from './updateState';
 export { flagGlyphs, type FlagGlyphs } from './flagGlyphs';
+export { faces, useFaces, type FaceMap, type Faces } from './faces';

@@ -6,17 +6,16 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NoticesHost } from '.';
-import { declarePageStyles, DialogHost, ICON_FONT, OverlayHost, pageDeclaresFaces, preloadChunks } from '../ui';
+import { declarePageStyles, DialogHost, ICON_FONT, OverlayHost, preloadChunks } from '../ui';
 import { LanguageProvider } from '../i18n';
 import { loadNumberMetadata } from '../phone';
-import { GestureHandlerRootView, KeyboardProvider } from '../platform';
+import { faces, GestureHandlerRootView, KeyboardProvider, useFaces, type FaceMap } from '../platform';
 import { HistoryProvider, SavedNumbersProvider, SettingsProvider } from '../state';
 import { createStyles } from '../theme';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -26,7 +25,7 @@ import { RootLayoutNav } from './RootLayoutNav';
 // Held from the moment this module loads until the typefaces settle.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const FACES = {
+const FACES: FaceMap = {
   Inter_400Regular,
   Inter_500Medium,
   Inter_600SemiBold,
@@ -40,13 +39,13 @@ const FACES = {
 
 // The web export's page declares subset faces of its own; loading these too would fetch
 // every full TTF face, Cairo's included, on the first visit.
-const TO_LOAD = pageDeclaresFaces() ? {} : FACES;
+const TO_LOAD = faces.declaredByPage() ? {} : FACES;
 
 // The browser page's own rules, before the first frame.
 declarePageStyles();
 
 export function RootLayout() {
-  const [loaded, failed] = useFonts(TO_LOAD);
+  const [loaded, failed] = useFaces(TO_LOAD);
   // A browser has no splash to hold and swaps a face in when it arrives, so the web
   // build draws at once instead of waiting a megabyte of fonts for its first frame.
   const settled = loaded || failed != null || Platform.OS === 'web';

@@ -1,33 +1,27 @@
-import Feather from '@expo/vector-icons/Feather';
-import { loadAsync } from 'expo-font';
 import { Platform, Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
+import { faces, type FaceMap } from '../platform';
 import { createStyles } from '../theme';
+// The Feather font and its glyph map, without the library's icon component, which would
+// bring expo-font into the web bundle (the web export's page declares the face itself).
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json';
 
-export type FeatherIcon = keyof typeof Feather.glyphMap;
+export type FeatherIcon = keyof typeof glyphMap;
+
+const FAMILY = 'feather';
 
 /** The icon typeface, for the app to load together with its text faces. */
-export const ICON_FONT = Feather.font;
+export const ICON_FONT: FaceMap = {
+  [FAMILY]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
+};
 
-const FAMILY = Feather.getFontFamily();
-
-/**
- * Whether the page declares the faces itself: the web export's page carries subset WOFF2
- * faces (scripts/build-fonts.mjs), so the app must not fetch the full TTF faces too. The
- * development server's page declares none.
- */
-export function pageDeclaresFaces(): boolean {
-  return Platform.OS === 'web' && typeof document !== 'undefined' && document.getElementById('talvoro-faces') != null;
-}
-
-// Where the page does not declare it, the face is declared as this module loads, before
-// any icon draws: a glyph drawn before its face is known would flash as a missing-character
-// box. Native apps load it with the text faces behind the splash screen.
-if (Platform.OS === 'web' && !pageDeclaresFaces()) loadAsync(ICON_FONT).catch(() => undefined);
+// Where the page does not declare it (the development server's), the face is declared as
+// this module loads, as early as can be: a glyph drawn before its face is known shows as a
+// missing-character box. Native apps load it with the text faces behind the splash screen.
+if (Platform.OS === 'web') faces.load(ICON_FONT).catch(() => undefined);
 
 function glyph(name: FeatherIcon): string {
-  const code = Feather.glyphMap[name];
-  return typeof code === 'number' ? String.fromCodePoint(code) : code;
+  return String.fromCodePoint(glyphMap[name]);
 }
 
 type Props = { name: FeatherIcon; size: number; color: ColorValue; style?: StyleProp<TextStyle> };

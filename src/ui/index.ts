@@ -15,7 +15,7 @@ export { declarePageStyles, FIELD_BOX } from './pageStyles';
 export { IconButton } from './IconButton';
 export { Target } from './Target';
 export { MIN_TARGET, reach } from './target';
-export { Icon, ICON_FONT, pageDeclaresFaces, type FeatherIcon } from './Icon';
+export { Icon, ICON_FONT, type FeatherIcon } from './Icon';
 export { ScreenContainer } from './ScreenContainer';
 export { PageHeader } from './PageHeader';
 export { CountryPicker } from './CountryPicker';

@@ -9,6 +9,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+import pngjs from 'pngjs';
+
+const { PNG } = pngjs;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const images = join(root, 'assets', 'images');
@@ -26,6 +29,22 @@ const OUTPUTS = [
   ['mark.svg', join(images, 'splash-icon.png'), 1024],
 ];
 
+// Chromium writes its screenshots for speed. Written again at zlib's best, with the row
+// filter and strategy that pack each picture tightest, the same pixels take about half the
+// bytes (a phone fetches the install icon right after its first load of the page).
+function packed(file) {
+  const original = readFileSync(file);
+  const image = PNG.sync.read(original);
+  let best = original;
+  for (const deflateStrategy of [0, 1]) {
+    for (const filterType of [0, 1, 2, 3, 4, -1]) {
+      const candidate = PNG.sync.write(image, { deflateLevel: 9, deflateStrategy, filterType });
+      if (candidate.length < best.length) best = candidate;
+    }
+  }
+  writeFileSync(file, best);
+}
+
 const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 try {
@@ -36,6 +55,7 @@ try {
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
     await page.locator('svg').screenshot({ path: target, omitBackground: true });
     await page.close();
+    packed(target);
   }
   // WebP from the browser's own encoder: the web build draws the mark from it
   // (src/ui/brandIcon.web.ts), phones keep the PNG.

@@ -145,3 +145,27 @@ it('keeps whole pages and the current page in view when the window is resized', 
   await waitForPageInView(page, 3);
   await page.context().close();
 });
+
+it('draws a stranger the onboarding as the app\'s first screen, at its own address, and Back leaves the app', async () => {
+  // The address at the first change the app makes to the page: a stranger sent on to the
+  // onboarding after a first render of the root would show "/" here.
+  const watch = `(() => {
+    new MutationObserver((_, observer) => {
+      const root = document.getElementById('root');
+      if (!root || root.childElementCount === 0) return;
+      window.__firstDrawnAt = location.pathname;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  })();`;
+  const page = await openApp(browser, '/', {}, undefined, [watch]);
+  try {
+    await page.getByRole('button', { name: 'Next' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/onboarding');
+    expect(await page.evaluate(() => (window as unknown as { __firstDrawnAt: string }).__firstDrawnAt)).toBe('/onboarding');
+    // The root's address was replaced, not stacked under the onboarding.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  } finally {
+    await page.context().close();
+  }
+});

@@ -3,7 +3,6 @@ export { filterCountries } from './filterCountries';
 export { formatNumber, sanitize } from './numbers';
 export { DEFAULT_WEB_ORIGIN, buildWhatsAppUrls, type WhatsAppUrls } from './links';
 export { countryForDial, looksLikeIntlNumber, type IntlMatch } from './intl';
-export { parseList } from './parseList';
 export { queueKey, type QueueItem, type QueueStatus } from './queueItem';
 export { normalizeDigits } from './digits';
 export { NumberMetadataNotReadyError, isNumberMetadataReady, loadNumberMetadata } from './numberMetadata';
@@ -30,6 +29,5 @@ export {
   type FormNumber,
   type InboundReading,
 } from './inbound';
-export { ListFileError, MAX_LIST_BYTES, READ_CHUNK_BYTES, createFileDecoder, decodeFileBytes, type ListProblem } from './fileText';
-export { importList, type ImportedRow, type ListFormat, type ListImport } from './listImport';
-export { EXPORT_TYPES, exportFileName, savedToCsv, savedToVcard, type ExportFormat } from './listExport';
+// Reading and writing lists (pasted text, CSV and vCard files) has an entry of its own: ./lists.ts.
+export type { ImportedRow } from './listImport';

@@ -1,4 +1,4 @@
-import { ListFileError, MAX_LIST_BYTES, READ_CHUNK_BYTES, createFileDecoder } from '../phone';
+import { ListFileError, MAX_LIST_BYTES, READ_CHUNK_BYTES, createFileDecoder } from '../phone/lists';
 
 /** A file the user chose; nothing of it is read until `read` is called. */
 export type PickedFile = {

@@ -30,7 +30,6 @@ export {
 } from './chatApp';
 export { clipboard, type ClipboardReader } from './clipboard';
 export { createInboundIntents, inboundIntents, routeOfIntent, type InboundIntents } from './inboundIntent';
-export { listFiles, nextTurn, type ListFiles, type PickedFile } from './listFiles';
 export { page, type Page } from './page';
 export { contrastPreference, type ContrastPreference } from './contrast';
 export { appUpdates } from './updates';

@@ -2,7 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import { ListFileError, MAX_LIST_BYTES } from '../phone';
+import { ListFileError, MAX_LIST_BYTES } from '../phone/lists';
 import { readInChunks, type ListFiles } from './fileReading';
 
 export { nextTurn, type ListFiles, type PickedFile } from './fileReading';

@@ -1,6 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import { ListFileError, MAX_LIST_BYTES } from '../phone';
+import { ListFileError, MAX_LIST_BYTES } from '../phone/lists';
 import { readInChunks, type ListFiles } from './fileReading';
 
 export { nextTurn, type ListFiles, type PickedFile } from './fileReading';

@@ -6,6 +6,7 @@ function startAt(path: string, flag: string | null) {
   window.localStorage.clear();
   if (flag !== null) window.localStorage.setItem('@Talvoro:onboarded:v1', flag);
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module is run for its effect, afresh each time
     require('./startRoute');
   });
   return `${window.location.pathname}${window.location.search}${window.location.hash}`;

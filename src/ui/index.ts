@@ -24,5 +24,3 @@ export { useLook } from './look';
 export { deferred } from './deferred';
 export { BRAND_ICON } from './brandIcon';
 export { deferredChunk, preloadChunks } from './deferredChunk';
-export { ListImportSheet } from './ListImportSheet';
-export { useListImport, type ImportStage } from './useListImport';

@@ -1,8 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import { useLanguage, type TextKey } from '../i18n';
-import { importList, ListFileError, loadNumberMetadata, type Country, type ImportedRow, type ListProblem } from '../phone';
-import { dialogs, listFiles, nextTurn } from '../platform';
+import { loadNumberMetadata, type Country } from '../phone';
+import { importList, ListFileError, type ImportedRow, type ListProblem } from '../phone/lists';
+import { dialogs } from '../platform';
+import { listFiles, nextTurn } from '../platform/lists';
 
 export type ImportStage =
   | { stage: 'idle' }

@@ -1,6 +1,7 @@
 import { useLanguage } from '../../i18n';
 import type { Country } from '../../phone';
-import { ListImportSheet, Button, useListImport } from '../../ui';
+import { Button } from '../../ui';
+import { ListImportSheet, useListImport } from '../../ui/lists';
 import { useColors } from '../../theme';
 import type { QueueController } from './queue';
 

@@ -1,4 +1,5 @@
-import { parseList, sameNumberKey, sanitize, type Country, type ImportedRow, type QueueItem, type QueueStatus } from '../../phone';
+import { sameNumberKey, sanitize, type Country, type ImportedRow, type QueueItem, type QueueStatus } from '../../phone';
+import { parseList } from '../../phone/lists';
 import type { TextKey } from '../../i18n';
 import type { Foreground, HapticsEngine, OpenOutcome } from '../../platform';
 import type { NewHistoryEntry, SavedNumber, Settings } from '../../state';

@@ -1,11 +1,14 @@
 import { useRef } from 'react';
 
 import { useLanguage } from '../../i18n';
-import { exportFileName, EXPORT_TYPES, loadNumberMetadata, sameNumberKey, savedToCsv, savedToVcard, type ExportFormat } from '../../phone';
-import { clock, dialogs, haptics, listFiles } from '../../platform';
+import { loadNumberMetadata, sameNumberKey } from '../../phone';
+import { exportFileName, EXPORT_TYPES, savedToCsv, savedToVcard, type ExportFormat } from '../../phone/lists';
+import { clock, dialogs, haptics } from '../../platform';
+import { listFiles } from '../../platform/lists';
 import { useDefaultCountry, useSavedNumbers, useSettings, type SavedNumber } from '../../state';
 import { createStyles, useColors } from '../../theme';
-import { Button, ListImportSheet, Row, useListImport } from '../../ui';
+import { Button, Row } from '../../ui';
+import { ListImportSheet, useListImport } from '../../ui/lists';
 
 // As long as a label typed in the add sheet may be.
 const LABEL_LIMIT = 40;

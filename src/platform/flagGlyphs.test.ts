@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { holdsColour } from './flagPixels';
 
 const pixels = (...rgba: number[][]) => rgba.flat();
@@ -64,5 +67,18 @@ describe('the browser measure', () => {
       throw new Error('no canvas here');
     });
     expect((await freshWebTwin()).drawsColourFlags()).toBe(false);
+  });
+});
+
+describe("the page's warm-up draw", () => {
+  // public/index.html draws one flag while the bundle downloads, so that the check's own
+  // draw finds the emoji faces looked up already: it must ask for the same faces.
+  it('draws in the faces the check asks for', async () => {
+    const page = readFileSync(join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+    const font = page.match(/context\.font = '24px (.+)';/)?.[1];
+    const { flagGlyphs } = await import('./flagGlyphs.web');
+    expect(font).toBe(flagGlyphs.face);
+    const sample = page.match(/context\.fillText\('((?:\\u[0-9A-F]{4})+)'/)?.[1];
+    expect(JSON.parse(`"${sample}"`)).toBe('\u{1F1FA}\u{1F1F8}');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useLanguage, type TextKey } from '../i18n';
 import { loadNumberMetadata, type Country } from '../phone';
@@ -38,6 +38,10 @@ type Options = {
 export function useListImport({ country, labelLimit, has }: Options) {
   const { t } = useLanguage();
   const [state, setState] = useState<ImportStage>({ stage: 'idle' });
+  // Each press is one attempt; a new one, a failure, the summary or a close ends it. A
+  // file still being read reports its progress after the plans or the parser failed to
+  // load (offline): that late report must not open the sheet again, stuck at "reading".
+  const attempt = useRef(0);
   const start = async () => {
     let picked;
     try {
@@ -47,13 +51,19 @@ export function useListImport({ country, labelLimit, has }: Options) {
       return;
     }
     if (!picked) return;
+    const id = ++attempt.current;
+    const current = () => attempt.current === id;
     setState({ stage: 'reading', fraction: 0 });
     try {
       const [text] = await Promise.all([
-        picked.read((fraction) => setState({ stage: 'reading', fraction })),
+        picked.read((fraction) => {
+          if (current()) setState({ stage: 'reading', fraction });
+        }),
         loadNumberMetadata(),
       ]);
       const result = await importList(text, picked.name, { country, labelLimit, pause: nextTurn });
+      if (!current()) return;
+      attempt.current += 1;
       const fresh = result.rows.filter((row) => !has(row));
       setState({
         stage: 'summary',
@@ -63,6 +73,8 @@ export function useListImport({ country, labelLimit, has }: Options) {
         invalid: result.notNumbers,
       });
     } catch (error) {
+      if (!current()) return;
+      attempt.current += 1;
       setState({ stage: 'idle' });
       // In a browser the parsers and the numbering plans are downloads of their own, made
       // the first time a file is read; offline, that is what failed, not the file.
@@ -72,6 +84,9 @@ export function useListImport({ country, labelLimit, has }: Options) {
     }
   };
 
-  const close = useCallback(() => setState({ stage: 'idle' }), []);
+  const close = useCallback(() => {
+    attempt.current += 1;
+    setState({ stage: 'idle' });
+  }, []);
   return { state, start, close };
 }

@@ -12,10 +12,10 @@ import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NoticesHost } from '.';
-import { declarePageStyles, DialogHost, ICON_FONT, OverlayHost, preloadChunks } from '../ui';
+import { DialogHost, ICON_FONT, OverlayHost, preloadChunks } from '../ui';
 import { LanguageProvider } from '../i18n';
 import { loadNumberMetadata } from '../phone';
-import { faces, GestureHandlerRootView, KeyboardProvider, useFaces, type FaceMap } from '../platform';
+import { GestureHandlerRootView, KeyboardProvider, useFaces, type FaceMap } from '../platform';
 import { HistoryProvider, SavedNumbersProvider, SettingsProvider } from '../state';
 import { createStyles } from '../theme';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -37,18 +37,11 @@ const FACES: FaceMap = {
   ...ICON_FONT,
 };
 
-// The web export's page declares subset faces of its own; loading these too would fetch
-// every full TTF face, Cairo's included, on the first visit.
-const TO_LOAD = faces.declaredByPage() ? {} : FACES;
-
-// The browser page's own rules, before the first frame.
-declarePageStyles();
-
 export function RootLayout() {
-  const [loaded, failed] = useFaces(TO_LOAD);
-  // A browser has no splash to hold and swaps a face in when it arrives, so the web
-  // build draws at once instead of waiting a megabyte of fonts for its first frame.
-  const settled = loaded || failed != null || Platform.OS === 'web';
+  // In a browser this settles at once (there is no splash to hold, and a face swaps in
+  // when it arrives), and loads nothing where the page declares its own faces.
+  const [loaded, failed] = useFaces(FACES);
+  const settled = loaded || failed != null;
 
   useEffect(() => {
     if (settled) SplashScreen.hideAsync().catch(() => undefined);

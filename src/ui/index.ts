@@ -11,7 +11,7 @@ export { Sheet } from './Sheet';
 export { DialogHost } from './DialogHost';
 export { Notice, type NoticeTone } from './Notice';
 export { Flag, codeOfFlag } from './Flag';
-export { declarePageStyles, FIELD_BOX } from './pageStyles';
+export { FIELD_BOX } from './pageStyles';
 export { IconButton } from './IconButton';
 export { Target } from './Target';
 export { MIN_TARGET, reach } from './target';

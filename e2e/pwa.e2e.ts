@@ -123,3 +123,41 @@ it('fetches the numbering plans only once a number is typed, and has them offlin
     await server.close().catch(() => undefined);
   }
 });
+
+it('serves the first frame\'s scripts with their module factories marked for compiling as they download, and the later chunks unmarked', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  // The scripts fetched by the moment the number field is first in the page.
+  await context.addInitScript({
+    content: `for (const [k, v] of ${JSON.stringify(Object.entries(ONBOARDED))}) localStorage.setItem(k, v);
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('input[placeholder="Enter number"]')) return;
+        observer.disconnect();
+        window.__firstScripts = performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'script').map((entry) => entry.name);
+      }).observe(document, { childList: true, subtree: true });`,
+  });
+  const page = await context.newPage();
+  const LATER = /\/laterScreens-[0-9a-f]+\.js$/;
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  await page.goto(BASE_URL + '/');
+  const handle = await page.waitForFunction(() => (window as unknown as { __firstScripts?: string[] }).__firstScripts);
+  const firstScripts = (await handle.jsonValue()) as string[];
+  // The later screens come in a chunk of their own.
+  const chunk = page.waitForRequest(LATER);
+  await page.getByRole('tab', { name: 'Multi' }).click();
+  await chunk;
+  const later = scripts.filter((url) => !firstScripts.includes(url));
+  // A factory in parentheses is compiled as the file downloads.
+  const factories = async (url: string) => {
+    const code = await (await page.request.get(url)).text();
+    return { marked: code.split('__d((function(').length - 1, bare: code.split('__d(function(').length - 1 };
+  };
+  expect(firstScripts.length).toBeGreaterThan(0);
+  expect(later.some((url) => LATER.test(url))).toBe(true);
+  for (const url of firstScripts) expect(await factories(url)).toEqual({ marked: expect.any(Number), bare: 0 });
+  for (const url of firstScripts) expect((await factories(url)).marked).toBeGreaterThan(100);
+  for (const url of later) expect(await factories(url)).toMatchObject({ marked: 0 });
+  await context.close();
+});

@@ -156,8 +156,15 @@ it('serves the first frame\'s scripts with their module factories marked for com
   };
   expect(firstScripts.length).toBeGreaterThan(0);
   expect(later.some((url) => LATER.test(url))).toBe(true);
-  for (const url of firstScripts) expect(await factories(url)).toEqual({ marked: expect.any(Number), bare: 0 });
-  for (const url of firstScripts) expect((await factories(url)).marked).toBeGreaterThan(100);
-  for (const url of later) expect(await factories(url)).toMatchObject({ marked: 0 });
+  for (const url of firstScripts) {
+    const { marked, bare } = await factories(url);
+    expect(bare).toBe(0);
+    expect(marked).toBeGreaterThan(100);
+  }
+  for (const url of later) {
+    const { marked, bare } = await factories(url);
+    expect(marked).toBe(0);
+    expect(bare).toBeGreaterThan(0);
+  }
   await context.close();
 });

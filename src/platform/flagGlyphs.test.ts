@@ -48,17 +48,50 @@ describe('the browser measure', () => {
     if (!realDocument) delete (globalThis as { document?: unknown }).document;
   });
 
+  // The answer as the page's flags learn it: asked for, then settled once the frame is painted.
+  function settled(glyphs: Awaited<ReturnType<typeof freshWebTwin>>) {
+    const heard = jest.fn();
+    glyphs.whenKnown(heard);
+    jest.advanceTimersByTime(250);
+    return { answer: glyphs.known(), heard };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['a colour flag', pixels([0, 0, 0, 255], [200, 30, 45, 255]), true],
     ['two letters', pixels([0, 0, 0, 255], [120, 120, 120, 200]), false],
     ['no 2D context', null, false],
-  ])('answers %s with %s, drawing one flag once', async (_, data, expected) => {
+  ])('answers %s with %s after the first frame, drawing one flag once', async (_, data, expected) => {
     const { drawn, createElement } = fakeCanvas(data);
     const glyphs = await freshWebTwin();
-    expect(glyphs.drawsColourFlags()).toBe(expected);
-    expect(glyphs.drawsColourFlags()).toBe(expected);
+    // Nothing is measured while the first frame is drawn.
+    expect(glyphs.known()).toBeUndefined();
+    expect(createElement).not.toHaveBeenCalled();
+    const { answer, heard } = settled(glyphs);
+    expect(answer).toBe(expected);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(settled(glyphs)).toMatchObject({ answer: expected });
     expect(createElement).toHaveBeenCalledTimes(1);
     expect(drawn).toEqual(data ? ['🇺🇸'] : []);
+  });
+
+  it('tells every flag that asked, once, and none that stopped listening', async () => {
+    fakeCanvas(pixels([200, 30, 45, 255]));
+    const glyphs = await freshWebTwin();
+    const first = jest.fn();
+    const gone = jest.fn();
+    glyphs.whenKnown(first);
+    glyphs.whenKnown(gone)();
+    jest.advanceTimersByTime(1000);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(gone).not.toHaveBeenCalled();
+    // Asked again once known: nothing more to wait for.
+    const late = jest.fn();
+    glyphs.whenKnown(late);
+    jest.advanceTimersByTime(1000);
+    expect(late).not.toHaveBeenCalled();
   });
 
   it('takes a canvas that throws as one without colour flags', async () => {
@@ -66,7 +99,7 @@ describe('the browser measure', () => {
     (document.createElement as jest.Mock).mockImplementation(() => {
       throw new Error('no canvas here');
     });
-    expect((await freshWebTwin()).drawsColourFlags()).toBe(false);
+    expect(settled(await freshWebTwin()).answer).toBe(false);
   });
 });
 

@@ -28,11 +28,36 @@ function measure(): boolean {
 }
 
 let answer: boolean | undefined;
+const listeners = new Set<() => void>();
+let scheduled = false;
+
+function settle() {
+  if (answer === undefined) answer = measure();
+  const waiting = [...listeners];
+  listeners.clear();
+  for (const listener of waiting) listener();
+}
+
+// The measure looks up the system's emoji faces, which under a slow CPU is a good part of
+// the first render where the system has none (the badge it then draws needs no such face).
+// It runs after the frame being drawn has been painted; the timer alone settles it in a
+// tab that paints nothing while hidden.
+function schedule() {
+  if (scheduled) return;
+  scheduled = true;
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(settle, 0));
+  setTimeout(settle, 250);
+}
 
 export const flagGlyphs: FlagGlyphs = {
-  drawsColourFlags() {
-    if (answer === undefined) answer = measure();
-    return answer;
+  known: () => answer,
+  whenKnown(listener) {
+    if (answer !== undefined) return () => undefined;
+    listeners.add(listener);
+    schedule();
+    return () => {
+      listeners.delete(listener);
+    };
   },
   face: EMOJI_FACES,
 };

@@ -8,7 +8,7 @@ import { codeOfFlag, Flag } from './Flag';
 const REGIONAL_PAIR = /[\u{1F1E6}-\u{1F1FF}]{2}/u;
 
 function drawsColour(answer: boolean) {
-  jest.spyOn(flagGlyphs, 'drawsColourFlags').mockReturnValue(answer);
+  jest.spyOn(flagGlyphs, 'known').mockReturnValue(answer);
 }
 
 // Every text the tree draws, hidden or not: a flag drawn as a box is a flag drawn.
@@ -67,6 +67,25 @@ describe('Flag', () => {
   it.each([true, false])('is a picture of its country where a label names it (colour flags: %s)', async (answer) => {
     drawsColour(answer);
     await draw(<Flag flag="🇬🇧" size={15} label="United Kingdom" />);
+    expect(screen.getByRole('image', { name: 'United Kingdom' })).toBeTruthy();
+  });
+
+  it('keeps its room, empty and still named, until the system\'s answer comes, then draws the answer', async () => {
+    let answer: boolean | undefined;
+    let tell: (() => void) | undefined;
+    jest.spyOn(flagGlyphs, 'known').mockImplementation(() => answer);
+    jest.spyOn(flagGlyphs, 'whenKnown').mockImplementation((listener) => {
+      tell = listener;
+      return () => undefined;
+    });
+    await draw(<Flag flag="🇬🇧" size={20} label="United Kingdom" />);
+    const room = screen.getByRole('image', { name: 'United Kingdom' });
+    expect(room.props.style).toEqual(expect.arrayContaining([{ width: 24, height: 18 }]));
+    expect(drawnTexts()).toEqual([]);
+    expect(screen.queryByTestId('flag-badge', { includeHiddenElements: true })).toBeNull();
+    answer = true;
+    await act(async () => tell!());
+    expect(drawnTexts()).toEqual(['🇬🇧']);
     expect(screen.getByRole('image', { name: 'United Kingdom' })).toBeTruthy();
   });
 

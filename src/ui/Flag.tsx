@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { Platform, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { flagGlyphs } from '../platform';
@@ -52,7 +53,13 @@ export function Flag({ flag: given, size, label, style }: Props) {
   const flag = typeof given === 'string' ? given : '';
   const code = codeOfFlag(flag);
   const a11y = label ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: label } as const) : HIDDEN;
-  if (code === null || flagGlyphs.drawsColourFlags()) {
+  const colour = useSyncExternalStore(flagGlyphs.whenKnown, flagGlyphs.known, flagGlyphs.known);
+  // A flag's room stays its own until the system's answer comes (a frame after the first
+  // paint, in the browser), so neither a box nor a badge flashes before the right one.
+  const height = Math.max(16, Math.round(size * 0.9));
+  const width = Math.max(22, Math.round(size * 1.2));
+  if (code !== null && colour === undefined) return <View {...a11y} style={[{ width, height }, style]} />;
+  if (code === null || colour) {
     if (!flag) return null;
     return (
       <View {...a11y} style={style}>
@@ -64,14 +71,13 @@ export function Flag({ flag: given, size, label, style }: Props) {
   }
 
   // A flag glyph is about a third wider than high, a little short of the text's size.
-  const height = Math.max(16, Math.round(size * 0.9));
   return (
     <View
       {...a11y}
       testID="flag-badge"
       style={[
         styles.badge,
-        { width: Math.max(22, Math.round(size * 1.2)), height, borderRadius: Math.max(3, Math.round(size / 6)), borderColor: colors.textSecondary },
+        { width, height, borderRadius: Math.max(3, Math.round(size / 6)), borderColor: colors.textSecondary },
         style,
       ]}
     >

@@ -1,3 +1,4 @@
+import { afterPaint } from './afterPaint';
 import type { FlagGlyphs } from './flagGlyphs';
 import { holdsColour } from './flagPixels';
 
@@ -40,13 +41,10 @@ function settle() {
 
 // The measure looks up the system's emoji faces, which under a slow CPU is a good part of
 // the first render where the system has none (the badge it then draws needs no such face).
-// It runs after the frame being drawn has been painted; the timer alone settles it in a
-// tab that paints nothing while hidden.
 function schedule() {
   if (scheduled) return;
   scheduled = true;
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(settle, 0));
-  setTimeout(settle, 250);
+  afterPaint(settle);
 }
 
 export const flagGlyphs: FlagGlyphs = {

@@ -1,12 +1,21 @@
 import { Workbox } from 'workbox-window';
 
-import { createUpdates } from './updateState';
+import { afterPaint } from './afterPaint';
+import { createUpdates, type WorkerLike } from './updateState';
 
 // The worker exists only in an export (the development server has none), so a failed
 // registration there is expected and harmless.
 const worker = typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? new Workbox('/sw.js') : null;
 
-export const appUpdates = createUpdates(worker, () => window.location.reload());
+// Registered once the page has loaded and painted its first frame: where the page loads
+// quickly (the cache, a fast network) the call would otherwise fall inside the first render.
+const registeredLater = (workbox: Workbox): WorkerLike => ({
+  addEventListener: (type, listener) => workbox.addEventListener(type, listener),
+  messageSkipWaiting: () => workbox.messageSkipWaiting(),
+  register: () => new Promise<void>((painted) => afterPaint(painted)).then(() => workbox.register()),
+});
+
+export const appUpdates = createUpdates(worker && registeredLater(worker), () => window.location.reload());
 
 // A page that the worker already answers is a return visit: the worker then fetches the
 // rest of the app (the numbering plans, the CSV parser, the pictures) for offline use.

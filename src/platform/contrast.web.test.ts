@@ -18,6 +18,7 @@ describe('the browser contrast preference', () => {
   function freshModule() {
     let twin: typeof import('./contrast.web') | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module's one list
       twin = require('./contrast.web') as typeof import('./contrast.web');
     });
     return twin!.contrastPreference;

@@ -21,6 +21,7 @@ describe('the browser update flow', () => {
     const workbox = { addEventListener: jest.fn(), messageSkipWaiting: jest.fn(), register };
     jest.isolateModules(() => {
       jest.doMock('workbox-window', () => ({ Workbox: jest.fn(() => workbox) }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module registers as it loads, afresh here
       require('./updates.web');
     });
     await Promise.resolve();

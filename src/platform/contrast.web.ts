@@ -16,11 +16,11 @@ function query(): MediaQueryList | null {
 export const contrastPreference: ContrastPreference = {
   now: () => query()?.matches ?? false,
   watch(listener) {
-    const list = query();
-    if (!list) return () => {};
+    const watched = query();
+    if (!watched) return () => {};
     const changed = (event: MediaQueryListEvent) => listener(event.matches);
-    list.addEventListener('change', changed);
-    listener(list.matches);
-    return () => list.removeEventListener('change', changed);
+    watched.addEventListener('change', changed);
+    listener(watched.matches);
+    return () => watched.removeEventListener('change', changed);
   },
 };

@@ -10,13 +10,16 @@ export const MAX_CODE = 4;
 // Hyphenated codes are left out: entries lose their hyphens before matching, so
 // they could never match anyway.
 const OFFSET = [0, 0, 10, 110, 1110];
-const CODE_SLOTS = new Int16Array(11110).fill(-1);
-COUNTRIES.forEach((country, index) => {
-  if (!/^\+\d{1,4}$/.test(country.dial)) return;
-  const code = country.dial.slice(1);
-  const slot = OFFSET[code.length] + Number(code);
-  if (CODE_SLOTS[slot] < 0) CODE_SLOTS[slot] = index;
-});
+const CODE_SLOTS = (() => {
+  const slots = new Int16Array(11110).fill(-1);
+  COUNTRIES.forEach((country, index) => {
+    if (!/^\+\d{1,4}$/.test(country.dial)) return;
+    const code = country.dial.slice(1);
+    const slot = OFFSET[code.length] + Number(code);
+    if (slots[slot] < 0) slots[slot] = index;
+  });
+  return slots;
+})();
 
 /**
  * The index in COUNTRIES of the first row whose code is `length` digits of value

@@ -19,33 +19,37 @@ export type Storage = {
   watch?(listener: (key: string | null, newValue: string | null) => void): () => void;
 };
 
+// In a browser AsyncStorage keeps each key as it is in localStorage, which can be read
+// at once: the stores then hold their values on the first frame instead of a frame
+// later. Reading can throw (storage blocked by the browser); the caller then waits
+// for getItem, which reports the failure its own way.
+const browserOnly: Pick<Storage, 'readNow' | 'watch'> =
+  Platform.OS === 'web'
+    ? {
+        readNow: (key) => {
+          try {
+            return globalThis.localStorage.getItem(key);
+          } catch {
+            return undefined;
+          }
+        },
+        watch: (listener) => {
+          const onStorage = (event: StorageEvent) => {
+            // sessionStorage fires the same event; only the shared store concerns the app.
+            if (event.storageArea !== null && event.storageArea !== globalThis.localStorage) return;
+            listener(event.key, event.newValue);
+          };
+          globalThis.addEventListener('storage', onStorage);
+          return () => globalThis.removeEventListener('storage', onStorage);
+        },
+      }
+    : {};
+
 // Callers go through this object (never AsyncStorage itself) so tests can swap
 // single methods to simulate failing or out-of-order storage.
 export const storage: Storage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  ...browserOnly,
 };
-
-// In a browser AsyncStorage keeps each key as it is in localStorage, which can be read
-// at once: the stores then hold their values on the first frame instead of a frame
-// later. Reading can throw (storage blocked by the browser); the caller then waits
-// for getItem, which reports the failure its own way.
-if (Platform.OS === 'web') {
-  storage.readNow = (key) => {
-    try {
-      return globalThis.localStorage.getItem(key);
-    } catch {
-      return undefined;
-    }
-  };
-  storage.watch = (listener) => {
-    const onStorage = (event: StorageEvent) => {
-      // sessionStorage fires the same event; only the shared store concerns the app.
-      if (event.storageArea !== null && event.storageArea !== globalThis.localStorage) return;
-      listener(event.key, event.newValue);
-    };
-    globalThis.addEventListener('storage', onStorage);
-    return () => globalThis.removeEventListener('storage', onStorage);
-  };
-}

@@ -1,0 +1,16 @@
+// Expo's own configuration, with one change for the browser: a module is evaluated where its
+// export is first used rather than where it is imported (Metro's inline requires). Before the
+// first frame the browser otherwise runs every module the entry can reach, most of the
+// libraries' among them, and compiles each one on the main thread as it runs. The files whose
+// loading does something beyond defining exports are named in package.json's `sideEffects`,
+// and Metro keeps the import of those, and of every module that reaches one, where it is.
+// Phones keep Expo's default.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
+
+module.exports = config;

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, normalize, relative } from 'node:path';
+import { dirname, join, normalize } from 'node:path';
 import ts from 'typescript';
 
 // The browser build evaluates a module where its export is first used (metro.config.js), and
@@ -49,15 +49,16 @@ function loadEffects(path: string): string[] {
   });
 }
 
-const files = ['index.ts', ...sources('app'), ...sources('src')].map((path) => relative(root, join(root, path)));
+const files = ['index.ts', ...sources('app'), ...sources('src')];
+const acting = files.map((path) => ({ path, effects: loadEffects(path) })).filter(({ effects }) => effects.length > 0);
 
 describe("package.json's sideEffects", () => {
   it('is a list of files and folders under the project', () => {
     for (const pattern of sideEffects) expect(pattern).toMatch(/^\.\/[\w./()+-]+?(\/\*\*)?$/);
   });
 
-  it.each(files.filter((path) => loadEffects(path).length > 0))('names %s, which acts as it loads', (path) => {
-    expect(listed(path) ? [] : loadEffects(path)).toEqual([]);
+  it.each(acting)('names $path, which acts as it loads', ({ path, effects }) => {
+    expect(listed(path) ? [] : effects).toEqual([]);
   });
 
   it.each(sideEffects)('%s still names a file of the project', (pattern) => {

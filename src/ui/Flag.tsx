@@ -54,10 +54,11 @@ export function Flag({ flag: given, size, label, style }: Props) {
   const code = codeOfFlag(flag);
   const a11y = label ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: label } as const) : HIDDEN;
   const colour = useSyncExternalStore(flagGlyphs.whenKnown, flagGlyphs.known, flagGlyphs.known);
-  // A flag's room stays its own until the system's answer comes (a frame after the first
-  // paint, in the browser), so neither a box nor a badge flashes before the right one.
+  // A flag glyph is about a third wider than high, a little short of the text's size.
   const height = Math.max(16, Math.round(size * 0.9));
   const width = Math.max(22, Math.round(size * 1.2));
+  // A flag's room stays its own until the system's answer comes (a frame after the first
+  // paint, in the browser), so neither a box nor a badge flashes before the right one.
   if (code !== null && colour === undefined) return <View {...a11y} style={[{ width, height }, style]} />;
   if (code === null || colour) {
     if (!flag) return null;
@@ -70,7 +71,6 @@ export function Flag({ flag: given, size, label, style }: Props) {
     );
   }
 
-  // A flag glyph is about a third wider than high, a little short of the text's size.
   return (
     <View
       {...a11y}

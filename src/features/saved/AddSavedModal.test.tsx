@@ -50,15 +50,56 @@ function chooseCountry(search: string, row: string) {
 
 describe('AddSavedModal', () => {
   it.each([
-    ['+1 (555) 123-4567', '15551234567'],
     ['00 44-7700.900/123', '00447700900123'],
     ['call me', ''],
     // The limit counts digits, so a long formatted paste is not cut before it is cleaned.
-    ['+1 234 567 890 123 456 789 012 34', '12345678901234567890'],
-  ])('keeps only the digits of %j', async (typed, digits) => {
+    ['1 234 567 890 123 456 789 012 34', '12345678901234567'],
+    ['+1 234 567 890 123 456 789 012 34', '+1 234 567 890 123 456 7'],
+  ])('keeps of %j what makes the number', async (typed, kept) => {
     await renderDialog();
     fireEvent.changeText(numberField(), typed);
-    expect(numberField().props.value).toBe(digits);
+    expect(numberField().props.value).toBe(kept);
+  });
+
+  describe('a number written with "+"', () => {
+    beforeAll(() => loadNumberMetadata());
+    const TEXTS = {
+      en: { number: 'Number', save: 'Save' },
+      ar: { number: 'الرقم', save: 'حفظ' },
+    };
+    const UAE = { dial: '+971', number: '501234567', flag: '🇦🇪', countryName: 'United Arab Emirates', label: '+971 501234567' };
+    const renderIn = (lang: 'en' | 'ar') => renderDialog(undefined, [['@Talvoro:lang:v1', lang]]);
+    const saveIn = async (lang: 'en' | 'ar') => {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: TEXTS[lang].save }));
+      });
+    };
+
+    it.each(['en', 'ar'] as const)('in %s, typed, stays as written until it reads, then takes its own country', async (lang) => {
+      const onAdd = await renderIn(lang);
+      const field = () => screen.getByLabelText(TEXTS[lang].number);
+      for (const char of '+971 50 123 456') fireEvent.changeText(field(), `${field().props.value}${char}`);
+      expect(field().props.value).toBe('+971 50 123 456');
+      expect(screen.getByRole('button', { name: 'United States +1' })).toBeTruthy();
+      fireEvent.changeText(field(), `${field().props.value}7`);
+      expect(field().props.value).toBe('501234567');
+      expect(screen.getByRole('button', { name: 'United Arab Emirates +971' })).toBeTruthy();
+      await saveIn(lang);
+      expect(onAdd).toHaveBeenCalledWith(UAE);
+    });
+
+    it.each([
+      ['en', '+971 (0) 50 123 45 67', UAE],
+      ['ar', '+٩٧١ ٥٠ ١٢٣ ٤٥٦٧', UAE],
+      ['en', '+49 1512 3456789', { dial: '+49', number: '15123456789', countryName: 'Germany' }],
+    ] as const)('in %s, pasted as %s, saves the number under its own country', async (lang, pasted, expected) => {
+      const onAdd = await renderIn(lang);
+      fireEvent.changeText(screen.getByLabelText(TEXTS[lang].number), pasted);
+      expect(screen.getByRole('button', { name: `${expected.countryName} ${expected.dial}` })).toBeTruthy();
+      expect(screen.getByLabelText(TEXTS[lang].number).props.value).toBe(expected.number);
+      await saveIn(lang);
+      expect(onAdd).toHaveBeenCalledWith(expect.objectContaining(expected));
+    });
   });
 
   it('enables Save from the fourth digit and ignores it before', async () => {

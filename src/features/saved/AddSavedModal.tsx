@@ -3,14 +3,23 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../../i18n';
-import { isNumberMetadataReady, loadNumberMetadata, normalizeDigits, readNumber, sanitize, type Country } from '../../phone';
+import {
+  fieldEntry,
+  isInternationalEntry,
+  isNumberMetadataReady,
+  loadNumberMetadata,
+  readNumber,
+  sanitize,
+  switchOfEntry,
+  unreadEntry,
+  type Country,
+} from '../../phone';
 import { KeyboardAwareScrollView } from '../../platform';
-import { useDefaultCountry, type NewSavedNumber } from '../../state';
+import { useDefaultCountry, useNumberPlans, type NewSavedNumber } from '../../state';
 import { createStyles, useColors, useTextDirection } from '../../theme';
 import { Button, CountryPicker, FIELD_BOX, Flag, Icon, IconButton, Row, Sheet, Text, TextField } from '../../ui';
 
 const LABEL_LIMIT = 40;
-const NUMBER_LIMIT = 20;
 const MIN_DIGITS = 4;
 
 type Props = {
@@ -35,12 +44,26 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
   const [picked, setCountry] = useState<Country | null>(null);
   const country = picked ?? defaultCountry;
   const [label, setLabel] = useState('');
+  // The field's entry, as on the single screen: national digits, or an international
+  // number written from its "+" on until it reads and takes its own country.
   const [number, setNumber] = useState('');
+  const [pasted, setPasted] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   // A second tap while the first save is still being stored would report the number as its own duplicate.
   const saving = useRef(false);
 
-  const canSave = number.length >= MIN_DIGITS;
+  const canSave = sanitize(number).length >= MIN_DIGITS;
+  const plans = useNumberPlans(number !== '');
+  const switched = plans && isInternationalEntry(number) ? switchOfEntry(number, country, pasted) : null;
+  if (switched) {
+    setCountry(switched.country);
+    setNumber(switched.number);
+  }
+  const changeNumber = (text: string) => {
+    const entry = fieldEntry(text);
+    setPasted(sanitize(entry).length > sanitize(number).length + 1);
+    setNumber(entry);
+  };
 
   const save = async () => {
     if (!canSave || saving.current) return;
@@ -49,10 +72,11 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
     // numbering plans are there; the store keeps the number as WhatsApp finds it.
     await loadNumberMetadata().catch(() => undefined);
     const read = isNumberMetadataReady() ? readNumber(country, number) : null;
+    const { dial, number: digits } = read ?? unreadEntry(country, number);
     const record: NewSavedNumber = {
-      label: label.trim() || `${country.dial} ${number}`,
-      dial: read?.dial ?? country.dial,
-      number: read?.number ?? number,
+      label: label.trim() || `${dial} ${digits}`,
+      dial,
+      number: digits,
       flag: read?.country?.flag ?? country.flag,
       countryName: read?.country?.name ?? country.name,
     };
@@ -134,9 +158,8 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
             <View {...FIELD_BOX} style={[field, styles.numberField]}>
               <TextField
                 value={number}
-                // Pasted numbers arrive with "+", blanks, brackets and dashes: only the digits stay,
-                // and the limit counts those digits rather than the raw paste.
-                onChangeText={(text) => setNumber(sanitize(normalizeDigits(text)).slice(0, NUMBER_LIMIT))}
+                // The limit counts digits (in fieldEntry), so a pasted number is never cut.
+                onChangeText={changeNumber}
                 keyboardType="phone-pad"
                 placeholder={t('saved.number')}
                 accessibilityLabel={t('saved.number')}

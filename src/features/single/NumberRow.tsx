@@ -1,20 +1,16 @@
 import { Pressable, View } from 'react-native';
 
 import { useLanguage } from '../../i18n';
-import { formatNumber, normalizeDigits, sanitize, type Country } from '../../phone';
+import { displayOfEntry, fieldEntry, type Country } from '../../phone';
 import { createStyles, useColors } from '../../theme';
 import { FIELD_BOX, Flag, Icon, IconButton, Row, Text, TextField } from '../../ui';
 
-// 20 displayed characters, grouping spaces included, hold 17 digits.
-const MAX_DISPLAY = 20;
-const MAX_DIGITS = 17;
-
 type Props = {
   country: Country;
-  /** The digits only; the field shows them grouped. */
+  /** The entry (see fieldEntry): national digits, shown grouped, or an international number as written. */
   number: string;
   onChooseCountry: () => void;
-  onChangeNumber: (digits: string) => void;
+  onChangeNumber: (entry: string) => void;
   onClear: () => void;
 };
 
@@ -43,9 +39,10 @@ export function NumberRow({ country, number, onChooseCountry, onChangeNumber, on
         <TextField
           ltr
           weight="semibold"
-          value={formatNumber(number)}
-          onChangeText={(text) => onChangeNumber(sanitize(normalizeDigits(text)).slice(0, MAX_DIGITS))}
-          maxLength={MAX_DISPLAY}
+          value={displayOfEntry(number)}
+          // No limit in characters: a pasted number with its blanks and brackets would lose
+          // its last digits. fieldEntry counts the digits instead.
+          onChangeText={(text) => onChangeNumber(fieldEntry(text))}
           keyboardType="phone-pad"
           autoComplete="tel"
           placeholder={t('single.enterNumber')}

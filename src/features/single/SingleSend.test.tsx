@@ -72,12 +72,89 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
 describe('number field', () => {
-  it('keeps only the digits of a pasted number, groups them 3-3-4-1 and previews the number that opens', async () => {
-    await renderScreen();
-    fireEvent.changeText(numberField(), '+1 (555) 123-4567');
-    expect(numberField().props.value).toBe('155 512 3456 7');
-    // The leading 1 is the trunk prefix of +1, which the chat link must not carry.
-    expect(screen.getByText('\u2066+1 555 123 4567\u2069')).toBeTruthy();
+  describe('a number written with "+"', () => {
+    const withCountry = (code: string, dial: string, lang = 'en') => ({
+      [SETTINGS]: JSON.stringify({ defaultCountry: { code, dial } }),
+      '@Talvoro:lang:v1': lang,
+    });
+    const fieldOf = (lang: string) => screen.getByLabelText(lang === 'ar' ? 'رقم الهاتف' : 'Phone number');
+    const openIn = async (lang: string) => {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: lang === 'ar' ? 'افتح في واتساب' : 'Open in WhatsApp' }));
+      });
+    };
+    // A keyboard adds each character to what the field shows at that moment.
+    const typeInto = (lang: string, text: string) => {
+      for (const char of text) fireEvent.changeText(fieldOf(lang), `${fieldOf(lang).props.value}${char}`);
+    };
+
+    it.each([
+      ['en', 'US', '+1', 'United States, +1'],
+      ['ar', 'US', '+1', 'United States, +1'],
+      ['en', 'AE', '+971', 'United Arab Emirates, +971'],
+    ])('in %s, typed under %s, stays as written until it reads, then takes its own country', async (lang, code, dial, button) => {
+      const open = stubOpener();
+      await renderScreen(withCountry(code, dial, lang));
+      typeInto(lang, '+971 50 123 456');
+      expect(fieldOf(lang).props.value).toBe('+971 50 123 456');
+      expect(screen.getByRole('button', { name: button })).toBeTruthy();
+      typeInto(lang, '7');
+      expect(screen.getByRole('button', { name: 'United Arab Emirates, +971' })).toBeTruthy();
+      expect(fieldOf(lang).props.value).toBe('501 234 567');
+      expect(within(screen.getByTestId('number-preview')).getByText('\u2066+971 50 123 4567\u2069')).toBeTruthy();
+      expect(screen.queryByTestId('number-hint')).toBeNull();
+      await openIn(lang);
+      expect(open).toHaveBeenCalledWith(`${CLICK_TO_CHAT_ORIGIN}/971501234567`);
+      expect((await storedHistory())[0]).toMatchObject({ dial: '+971', number: '501234567', countryName: 'United Arab Emirates' });
+    });
+
+    it.each([
+      // The plans' own example numbers, typed under their own country: the code is never doubled.
+      ['DE', '+49', '+49 1512 3456789', '4915123456789'],
+      ['ID', '+62', '+62 812 345 678', '62812345678'],
+      ['XK', '+383', '+383 43 201 234', '38343201234'],
+    ])('typed under %s opens %s as it is', async (code, dial, typed, opened) => {
+      const open = stubOpener();
+      await renderScreen(withCountry(code, dial));
+      typeInto('en', typed);
+      await openIn('en');
+      expect(open).toHaveBeenCalledWith(`${CLICK_TO_CHAT_ORIGIN}/${opened}`);
+    });
+
+    it.each([
+      ['en', '+971 (0) 50 123 45 67', 'United Arab Emirates, +971', '501 234 567', '971501234567'],
+      ['ar', '+٩٧١ ٥٠ ١٢٣ ٤٥٦٧', 'United Arab Emirates, +971', '501 234 567', '971501234567'],
+      // The area code of the row is the row's: the field holds the seven digits after it.
+      ['en', '+1 242 357 0000', 'Bahamas, +1242', '357 000 0', '12423570000'],
+      // A number the plans place nowhere (555 is fictional) keeps the row of its code that was chosen.
+      ['en', '+1 (555) 123-4567', 'United States, +1', '555 123 4567', '15551234567'],
+    ])('in %s, pasted as %s, switches at once and loses no digit', async (lang, pasted, button, shown, opened) => {
+      const open = stubOpener();
+      await renderScreen({ '@Talvoro:lang:v1': lang });
+      fireEvent.changeText(fieldOf(lang), pasted);
+      expect(screen.getByRole('button', { name: button })).toBeTruthy();
+      expect(fieldOf(lang).props.value).toBe(shown);
+      await openIn(lang);
+      expect(open).toHaveBeenCalledWith(`${CLICK_TO_CHAT_ORIGIN}/${opened}`);
+    });
+
+    it('leaves the digits under the chosen country once its "+" is removed', async () => {
+      await renderScreen();
+      typeInto('en', '+971 50');
+      fireEvent.changeText(numberField(), '971 50');
+      expect(numberField().props.value).toBe('971 50');
+      expect(screen.getByRole('button', { name: 'United States, +1' })).toBeTruthy();
+    });
+
+    it('judges a number that does not read by its own code, and opens it as written', async () => {
+      const open = stubOpener();
+      await renderScreen();
+      fireEvent.changeText(numberField(), '+971 50 123 4567 8901');
+      expect(numberField().props.value).toBe('+971 50 123 4567 8901');
+      expect(screen.getByTestId('number-hint')).toHaveTextContent('This number looks too long for United Arab Emirates');
+      await pressOpen();
+      expect(open).toHaveBeenCalledWith(`${CLICK_TO_CHAT_ORIGIN}/9715012345678901`);
+    });
   });
 
   describe('numbers as people write them at home', () => {
@@ -143,13 +220,14 @@ describe('number field', () => {
     expect(screen.getByRole('button', { name: 'Save this number' })).toBeTruthy();
   });
 
-  it('is full at 20 displayed characters: an 18th digit is not taken', async () => {
+  it.each([
+    ['12345678901234567', '123 456 7890 1234567'],
+    ['123 456 7890 12345678', '123 456 7890 1234567'],
+    ['+1 234 567 890 123 456 789 012 34', '+1 234 567 890 123 456 7'],
+  ])('holds 17 digits, however they are written: %s', async (typed, shown) => {
     await renderScreen();
-    fireEvent.changeText(numberField(), '12345678901234567');
-    expect(numberField().props.value).toBe('123 456 7890 1234567');
-    expect(numberField().props.maxLength).toBe(20);
-    fireEvent.changeText(numberField(), '123 456 7890 12345678');
-    expect(numberField().props.value).toBe('123 456 7890 1234567');
+    fireEvent.changeText(numberField(), typed);
+    expect(numberField().props.value).toBe(shown);
   });
 
   it('clears number and message with its clear button, without a haptic', async () => {

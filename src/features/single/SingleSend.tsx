@@ -16,7 +16,16 @@ import { useInbound } from './useInbound';
 import { Button, Card, CountryPicker, Icon, Notice, Row, ScreenContainer, Text } from '../../ui';
 import { useLanguage } from '../../i18n';
 import { openWhatsAppForNumber } from '../../handoff';
-import { isNumberMetadataReady, loadNumberMetadata, readNumber, sanitize, type Country } from '../../phone';
+import {
+  isInternationalEntry,
+  isNumberMetadataReady,
+  loadNumberMetadata,
+  readNumber,
+  sanitize,
+  switchOfEntry,
+  unreadEntry,
+  type Country,
+} from '../../phone';
 import { dialogs, haptics, KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../../platform';
 import { useDefaultCountry, useHistory, useNumberPlans, useSettings, type HistoryEntry } from '../../state';
 import { createStyles, useColors } from '../../theme';
@@ -40,16 +49,33 @@ export function SingleSend() {
   // Follows the default country until the user picks one (or a recent chat brings its own).
   const [picked, setCountry] = useState<Country | null>(null);
   const country = picked ?? defaultCountry;
+  // The field's entry: the national digits, or an international number being written
+  // from its "+" on (see fieldEntry), which becomes national digits once it reads.
   const [number, setNumber] = useState('');
+  // Whether the entry's last change brought several digits at once (a paste, an autofill).
+  const [pasted, setPasted] = useState(false);
   const [message, setMessage] = useState('');
   const [pickerShown, setPickerShown] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
   const [blocked, setBlocked] = useState(false);
   const scroller = useRef<KeyboardAwareScrollViewRef>(null);
 
-  const valid = number.length >= MIN_DIGITS;
+  const valid = sanitize(number).length >= MIN_DIGITS;
   // The plans are fetched with the first digit, well before the preview needs them.
   const plans = useNumberPlans(number !== '');
+  // An international entry that reads takes its country onto the button and its national
+  // number into the field, here as much as when the plans arrive after a paste.
+  const switched = plans && isInternationalEntry(number) ? switchOfEntry(number, country, pasted) : null;
+  if (switched) {
+    setCountry(switched.country);
+    setNumber(switched.number);
+  }
+  const changeNumber = (entry: string) => {
+    setPasted(sanitize(entry).length > sanitize(number).length + 1);
+    setNumber(entry);
+  };
+  // Without the plans an entry is taken as it was written, an international one with its own code.
+  const unread = unreadEntry(country, number);
   // What the chat will open: the typed digits read with the country's numbering plan
   // (a trunk prefix dropped, a 00 or 011 taken as the way abroad).
   const reading = plans && valid ? readNumber(country, number) : null;
@@ -83,7 +109,7 @@ export function SingleSend() {
       const read = isNumberMetadataReady() ? readNumber(country, number) : null;
       const target = read
         ? { dial: read.dial, number: read.number, flag: read.country?.flag ?? country.flag, countryName: read.country?.name ?? country.name }
-        : { dial: country.dial, number, flag: country.flag, countryName: country.name };
+        : { ...unreadEntry(country, number), flag: country.flag, countryName: country.name };
       const outcome = await openWhatsAppForNumber(target.dial, target.number, message, {
         choice: settings.openChatsIn,
         chooserTitle: t('settings.openChatsInChooser'),
@@ -145,7 +171,7 @@ export function SingleSend() {
             country={country}
             number={number}
             onChooseCountry={chooseCountry}
-            onChangeNumber={setNumber}
+            onChangeNumber={changeNumber}
             onClear={clear}
           />
           <PasteNumberChip onPress={() => void inbound.paste()} />
@@ -154,7 +180,7 @@ export function SingleSend() {
           <Text variant="label" tx="single.messageOptional" style={styles.labelGap} />
           <MessageField message={message} onChange={setMessage} />
 
-          {valid ? <NumberPreview country={country} number={number} reading={reading} /> : null}
+          {valid ? <NumberPreview country={{ ...country, dial: unread.dial }} number={unread.number} reading={reading} /> : null}
 
           <Button
             label={t('single.openWhatsApp')}
@@ -191,8 +217,8 @@ export function SingleSend() {
       <SaveNumberSheet
         visible={sheetShown}
         onClose={closeSheet}
-        country={reading?.country ? { ...reading.country, dial: reading.dial } : country}
-        number={reading ? reading.number : number}
+        country={reading?.country ? { ...reading.country, dial: reading.dial } : { ...country, dial: unread.dial }}
+        number={reading ? reading.number : unread.number}
       />
     </ScreenContainer>
   );

@@ -1,0 +1,58 @@
+import examples from 'libphonenumber-js/examples.mobile.json';
+import { parsePhoneNumber } from 'libphonenumber-js/min';
+
+import { COUNTRIES, type Country } from './countries';
+import { displayOfEntry, fieldEntry, switchOfEntry } from './fieldEntry';
+import { loadNumberMetadata } from './numberMetadata';
+import { readNumber } from './reading';
+
+beforeAll(() => loadNumberMetadata());
+
+const row = (code: string) => COUNTRIES.find((country) => country.code === code)!;
+
+describe('fieldEntry', () => {
+  it.each([
+    ['+971 50 123 4567', '+971 50 123 4567'],
+    [' \t(+44) 7700', '+44) 7700'],
+    ['+٩٧١ ٥٠', '+971 50'],
+    ['+1+2 call 3', '+12  3'],
+    ['971 50', '97150'],
+    ['call +1 555', '1555'],
+    ['+971 (0) 50 123 45 67', '+971 (0) 50 123 45 67'],
+    ['+1 234 567 890 123 456 789', '+1 234 567 890 123 456 7'],
+  ])('keeps %j as %j', (typed, kept) => {
+    expect(fieldEntry(typed)).toBe(kept);
+  });
+});
+
+/**
+ * What a field does with a number typed one character at a time under `country`: each
+ * character is added to what the field shows, and the entry switches when it reads.
+ */
+function typeInField(country: Country, text: string) {
+  let entry = '';
+  for (const char of text) {
+    entry = fieldEntry(displayOfEntry(entry) + char);
+    const switched = switchOfEntry(entry, country, false);
+    if (switched) {
+      country = switched.country;
+      entry = switched.number;
+    }
+  }
+  return readNumber(country, entry).e164;
+}
+
+describe('a "+" number typed into a field', () => {
+  const cases = Object.entries(examples as Record<string, string>).map(([code, national]) => {
+    const found = parsePhoneNumber(national, code as never);
+    return [code, found.formatInternational(), found.number] as const;
+  });
+
+  it.each(cases.filter(([code]) => COUNTRIES.some((country) => country.code === code)))(
+    '%s: %s opens its number under its own country and under another',
+    (code, written, e164) => {
+      expect(typeInField(row(code), written)).toBe(e164);
+      expect(typeInField(row(code === 'US' ? 'GB' : 'US'), written)).toBe(e164);
+    },
+  );
+});

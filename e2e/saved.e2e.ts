@@ -47,10 +47,11 @@ it('adds, searches, renames and sends saved numbers, leads on to Multi, and keep
   await page.getByText('0 contacts stored on this device').waitFor();
   await screenshot(page, 'saved-empty-en');
 
-  // A pasted, formatted number keeps only its digits.
+  // A pasted international number becomes its national digits under its own code.
   await page.getByRole('button', { name: 'Add a number' }).click();
   await page.getByLabel('Number', { exact: true }).fill('+1 (202) 555-0143');
-  expect(await page.getByLabel('Number', { exact: true }).inputValue()).toBe('12025550143');
+  // It reads once the numbering plans have arrived.
+  await page.waitForFunction(() => document.querySelector<HTMLInputElement>('input[aria-label="Number"]')?.value === '2025550143');
   await page.getByLabel('Number', { exact: true }).fill('(202) 555-0143');
   await page.getByLabel('Label', { exact: true }).fill('Mom');
   await sheet(page, 'Add saved number').waitFor();

@@ -43,8 +43,9 @@ it('types a number and a message, opens the web chat and keeps the recent chat a
   const page = await openSingle('en');
   const opened = await captureOpenedLinks(page);
   const number = page.getByLabel('Phone number');
+  // A "+" number the plans place nowhere (555 is fictional) stays as it was written.
   await number.pressSequentially('+1 (555) 123-4567');
-  expect(await number.inputValue()).toBe('155 512 3456 7');
+  expect(await number.inputValue()).toBe('+1 (555) 123-4567');
   await number.fill('');
   await number.pressSequentially('5551234567');
   await page.getByLabel('Message (optional)').fill('Hello there');

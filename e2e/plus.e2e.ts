@@ -1,0 +1,84 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { captureOpenedLinks, launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const TEXTS = {
+  en: { number: 'Phone number', open: 'Open in WhatsApp' },
+  ar: { number: 'رقم الهاتف', open: 'افتح في واتساب' },
+} as const;
+
+type Lang = keyof typeof TEXTS;
+
+async function openSingle(lang: Lang, country?: { code: string; dial: string }) {
+  const page = await openApp(browser, '/', {
+    ...ONBOARDED,
+    '@Talvoro:lang:v1': lang,
+    ...(country ? { '@Talvoro:settings:v1': JSON.stringify({ defaultCountry: country }) } : {}),
+  });
+  await page.getByLabel(TEXTS[lang].number).waitFor();
+  return page;
+}
+
+const uaeButton = (page: Page) => page.getByRole('button', { name: 'United Arab Emirates, +971' });
+
+it.each([
+  ['en', 'United States, +1', undefined],
+  ['ar', 'United States, +1', undefined],
+  ['en', 'United Arab Emirates, +971', { code: 'AE', dial: '+971' }],
+  ['ar', 'United Arab Emirates, +971', { code: 'AE', dial: '+971' }],
+] as const)('in %s, under %s, a typed +971 number stays as written until it reads, then opens the UAE chat', async (lang, button, country) => {
+  const page = await openSingle(lang, country);
+  const opened = await captureOpenedLinks(page);
+  const field = page.getByLabel(TEXTS[lang].number);
+  await field.pressSequentially('+971 50 12');
+  expect(await field.inputValue()).toBe('+971 50 12');
+  await page.getByRole('button', { name: button }).waitFor();
+  if (!country) await screenshot(page, `plus-typing-${lang}`);
+
+  await field.pressSequentially('3 4567');
+  await uaeButton(page).waitFor();
+  expect(await field.inputValue()).toBe('501 234 567');
+  await page.getByTestId('number-preview').getByText('+971 50 123 4567').waitFor();
+  if (!country) await screenshot(page, `plus-switched-${lang}`);
+
+  await page.getByRole('button', { name: TEXTS[lang].open }).click();
+  await page.getByRole('button', { name: /^\+971 501234567,/ }).waitFor();
+  expect(await opened()).toEqual(['https://wa.me/971501234567']);
+  await page.context().close();
+});
+
+it('takes a pasted +971 number whole, brackets and all, and opens it', async () => {
+  const page = await openSingle('en');
+  const opened = await captureOpenedLinks(page);
+  const field = page.getByLabel('Phone number');
+  await field.fill('+971 (0) 50 123 45 67');
+  await uaeButton(page).waitFor();
+  expect(await field.inputValue()).toBe('501 234 567');
+  await page.getByRole('button', { name: 'Open in WhatsApp' }).click();
+  await page.getByRole('button', { name: /^\+971 501234567,/ }).waitFor();
+  expect(await opened()).toEqual(['https://wa.me/971501234567']);
+  await page.context().close();
+});
+
+it('saves a +971 number typed into the saved numbers dialog under its own country', async () => {
+  const page = await openApp(browser, '/saved', ONBOARDED);
+  await page.getByRole('button', { name: 'Add a number' }).click();
+  await page.getByRole('heading', { name: 'Add saved number' }).waitFor();
+  const field = page.getByLabel('Number', { exact: true });
+  await field.pressSequentially('+971 50 123 4567');
+  await page.getByRole('button', { name: 'United Arab Emirates +971' }).waitFor();
+  expect(await field.inputValue()).toBe('501234567');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByRole('button', { name: 'Send now, +971 501234567' }).waitFor();
+  await page.context().close();
+});

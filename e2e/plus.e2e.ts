@@ -70,15 +70,24 @@ it('takes a pasted +971 number whole, brackets and all, and opens it', async () 
   await page.context().close();
 });
 
-it('saves a +971 number typed into the saved numbers dialog under its own country', async () => {
-  const page = await openApp(browser, '/saved', ONBOARDED);
-  await page.getByRole('button', { name: 'Add a number' }).click();
-  await page.getByRole('heading', { name: 'Add saved number' }).waitFor();
-  const field = page.getByLabel('Number', { exact: true });
-  await field.pressSequentially('+971 50 123 4567');
+const SAVED = {
+  en: { add: 'Add a number', title: 'Add saved number', number: 'Number', save: 'Save', send: 'Send now' },
+  ar: { add: 'أضف رقمًا', title: 'إضافة رقم محفوظ', number: 'الرقم', save: 'حفظ', send: 'أرسل الآن' },
+} as const;
+
+it.each(['en', 'ar'] as const)('in %s saves a +971 number typed into the saved numbers dialog under its own country', async (lang) => {
+  const texts = SAVED[lang];
+  const page = await openApp(browser, '/saved', { ...ONBOARDED, '@Talvoro:lang:v1': lang });
+  await page.getByRole('button', { name: texts.add }).click();
+  await page.getByRole('heading', { name: texts.title }).waitFor();
+  const field = page.getByLabel(texts.number, { exact: true });
+  await field.pressSequentially('+971 50 12');
+  await page.waitForTimeout(400);
+  await screenshot(page, `plus-saved-typing-${lang}`);
+  await field.pressSequentially('3 4567');
   await page.getByRole('button', { name: 'United Arab Emirates +971' }).waitFor();
   expect(await field.inputValue()).toBe('501234567');
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await page.getByRole('button', { name: 'Send now, +971 501234567' }).waitFor();
+  await page.getByRole('button', { name: texts.save, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${texts.send}.*\\+971 501234567`) }).waitFor();
   await page.context().close();
 });

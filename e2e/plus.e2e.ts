@@ -61,6 +61,7 @@ it('takes a pasted +971 number whole, brackets and all, and opens it', async () 
   const page = await openSingle('en');
   const opened = await captureOpenedLinks(page);
   const field = page.getByLabel('Phone number');
+  // The plans are fetched only now, so the switch comes when they arrive.
   await field.fill('+971 (0) 50 123 45 67');
   await uaeButton(page).waitFor();
   expect(await field.inputValue()).toBe('501 234 567');

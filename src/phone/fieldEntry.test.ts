@@ -23,6 +23,10 @@ describe('fieldEntry', () => {
   ])('keeps %j as %j', (typed, kept) => {
     expect(fieldEntry(typed)).toBe(kept);
   });
+
+  it('keeps every digit of a paste padded with a page of dashes, but not the whole page', () => {
+    expect(fieldEntry(`+44${' -'.repeat(5000)}7700 900123`)).toBe(`+44${' -'.repeat(18)} 7700900123`);
+  });
 });
 
 /**

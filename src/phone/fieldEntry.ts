@@ -9,6 +9,9 @@ export const MAX_FIELD_DIGITS = 17;
 
 // What an international entry keeps beside its digits while it is being written.
 const KEPT = /[0-9 \-().]/;
+// Beyond this length an international entry takes digits only, so a paste of a page of
+// blanks cannot fill the field; no number as people write it comes near.
+const MAX_WRITTEN = 40;
 
 /**
  * What a number field keeps of the text typed or pasted into it. A text whose first
@@ -30,7 +33,7 @@ export function fieldEntry(text: string): string {
     if (char >= '0' && char <= '9') {
       if (digits === MAX_FIELD_DIGITS) break;
       digits++;
-    }
+    } else if (entry.length >= MAX_WRITTEN) continue;
     entry += char;
   }
   return entry;

@@ -2,7 +2,7 @@ import examples from 'libphonenumber-js/examples.mobile.json';
 import { parsePhoneNumber } from 'libphonenumber-js/min';
 
 import { COUNTRIES, type Country } from './countries';
-import { displayOfEntry, fieldEntry, switchOfEntry } from './fieldEntry';
+import { displayOfEntry, fieldEntry, switchOfEntry, unreadEntry } from './fieldEntry';
 import { loadNumberMetadata } from './numberMetadata';
 import { readNumber } from './reading';
 
@@ -26,6 +26,17 @@ describe('fieldEntry', () => {
 
   it('keeps every digit of a paste padded with a page of dashes, but not the whole page', () => {
     expect(fieldEntry(`+44${' -'.repeat(5000)}7700 900123`)).toBe(`+44${' -'.repeat(18)} 7700900123`);
+  });
+});
+
+describe('unreadEntry', () => {
+  it.each([
+    ['+971 5', { dial: '+971', number: '5' }],
+    ['+1 684 555', { dial: '+1684', number: '555' }],
+    ['+9', { dial: '+', number: '9' }],
+    ['050 123', { dial: '+971', number: '050123' }],
+  ])('without the plans takes %j as %j', (entry, expected) => {
+    expect(unreadEntry(row('AE'), entry)).toEqual(expected);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Country } from './countries';
 import { isFillerCode, normalizeDigits, startsWithPlus } from './digits';
-import { looksLikeIntlNumber } from './intl';
+import { MAX_CODE, rowForCode } from './intl';
 import { formatNumber, sanitize } from './numbers';
 import { readNumber } from './reading';
 
@@ -77,11 +77,14 @@ export function switchOfEntry(entry: string, country: Country, pasted: boolean):
 
 /**
  * The dial code and digits of an entry when the numbering plans cannot be had: an
- * international entry as written, a national one under the country.
+ * international entry split after the longest catalogue code that begins it (as pasted
+ * numbers are without the plans), a national one under the country.
  */
 export function unreadEntry(country: Country, entry: string): { dial: string; number: string } {
   const digits = sanitize(entry);
   if (!isInternationalEntry(entry)) return { dial: country.dial, number: digits };
-  const intl = looksLikeIntlNumber(entry);
-  return intl ? { dial: intl.dial, number: sanitize(intl.rest) } : { dial: '+', number: digits };
+  for (let length = Math.min(MAX_CODE, digits.length - 1); length >= 1; length--) {
+    if (rowForCode(length, Number(digits.slice(0, length))) >= 0) return { dial: `+${digits.slice(0, length)}`, number: digits.slice(length) };
+  }
+  return { dial: '+', number: digits };
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { useLanguage } from '../../i18n';
+import { recordCountryName, useLanguage } from '../../i18n';
 import { textOf, type SavedNumber } from '../../state';
 import { createStyles, useColors, useTextDirection } from '../../theme';
 import { Card, Flag, IconButton, Text, type FeatherIcon } from '../../ui';
@@ -18,7 +18,7 @@ type Props = { saved: SavedNumber; actions: RowActions };
 export const SavedRow = memo(function SavedRow({ saved, actions }: Props) {
   const colors = useColors();
   const direction = useTextDirection();
-  const { t } = useLanguage();
+  const { t, lang } = useLanguage();
   // The verb alone would read "Delete, Delete, Delete" down a long list to a screen reader.
   const label = textOf(saved.label);
   const named = (verb: string) => `${verb}${direction.isRTL ? '، ' : ', '}${label}`;
@@ -33,7 +33,7 @@ export const SavedRow = memo(function SavedRow({ saved, actions }: Props) {
           {label}
         </Text>
         <Text size={13} tone="mutedForeground" numberOfLines={1} style={styles.line}>
-          {`${textOf(saved.dial)} ${textOf(saved.number)} · ${textOf(saved.countryName)}`}
+          {`${textOf(saved.dial)} ${textOf(saved.number)} · ${recordCountryName(lang, saved)}`}
         </Text>
       </View>
       <View style={[styles.actions, { flexDirection: direction.flexDirection }]}>

@@ -309,13 +309,26 @@ describe('adding through the dialog', () => {
 describe('SavedScreen in Arabic', () => {
   it('mirrors the rows and the Multi card and points its chevron left', async () => {
     await renderScreen(THREE, [[KEYS.lang, 'ar']]);
-    expect(screen.getByText('3 جهة اتصال محفوظة على هذا الجهاز')).toBeTruthy();
+    expect(screen.getByText('3 جهات اتصال محفوظة على هذا الجهاز')).toBeTruthy();
     const multi = screen.getByRole('button', { name: /^استخدم في الإرسال المتعدد, / });
     expect(multi).toHaveStyle({ flexDirection: 'row-reverse' });
     expect(within(multi).UNSAFE_getByProps({ name: 'chevron-left' })).toBeTruthy();
     expect(screen.getByLabelText('ابحث في المحفوظات')).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
     expect(screen.getByText('Boss')).toHaveStyle({ textAlign: 'right' });
     expect(screen.getByRole('button', { name: 'أرسل الآن، Boss' })).toBeTruthy();
+  });
+
+  it('names each row\'s country in Arabic, and finds a row by it', async () => {
+    const older = record('d4', 'Atlas', '+212', '612345678', '', 'Atlantis');
+    await renderScreen([...THREE, older], [[KEYS.lang, 'ar']]);
+    expect(screen.getByText('+966 501234567 · السعودية')).toBeTruthy();
+    expect(screen.getByText('+44 7700900123 · المملكة المتحدة')).toBeTruthy();
+    // A name the catalogue lacks, with no flag to find it by, shows as stored.
+    expect(screen.getByText('+212 612345678 · Atlantis')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('ابحث في المحفوظات'), 'المملكه');
+    expect(screen.getByText('Boss')).toBeTruthy();
+    expect(screen.queryByText('Mom')).toBeNull();
+    expect(await storedSaved()).toEqual([...THREE, older]);
   });
 });
 

@@ -274,6 +274,9 @@ describe('catalogue through translate', () => {
     ['ar', 'settings.seconds', { count: 5 }, '5 ثوانٍ'],
     ['ar', 'settings.seconds', { count: 30 }, '30 ثانيةً'],
     ['ar', 'settings.seconds', { count: 60 }, '60 ثانيةً'],
+    // A language the catalogue lacks takes English's texts, and English's forms.
+    ['fr', 'saved.subtitleCount', { count: 1 }, '1 contact stored on this device'],
+    ['fr', 'saved.subtitleCount', { count: 2 }, '2 contacts stored on this device'],
     // No count, or a count that is not a number: the "other" form as it stands.
     ['en', 'saved.subtitleCount', undefined, '{count} contacts stored on this device'],
     ['ar', 'saved.subtitleCount', undefined, '{count} جهة اتصال محفوظة على هذا الجهاز'],

@@ -34,7 +34,7 @@ it('imports a CSV into multi-send after its summary', async () => {
   // one here, and still one row with its international twin is not.
   const summary = page.getByTestId('import-summary');
   await summary.waitFor();
-  expect(await summary.textContent()).toBe('3 numbers found · 0 already in the list · 1 not numbers');
+  expect(await summary.textContent()).toBe('3 numbers found · 0 already in the list · 1 not a number');
   await screenshot(page, 'lists-import-summary-en');
   await page.getByRole('button', { name: 'Add (3)' }).click();
   await page.getByText('Queue (3)').waitFor();
@@ -49,6 +49,16 @@ it('imports a CSV into multi-send after its summary', async () => {
   // A file without numbers gets its message and adds nothing.
   await importFile(page, 'Import from file', 'no-numbers.txt');
   await page.getByRole('alertdialog').filter({ hasText: 'No phone numbers were found in this file.' }).waitFor();
+  await page.context().close();
+});
+
+it('gives the summary of an import in Arabic with the plural form of each count', async () => {
+  const page = await openApp(browser, '/multi', { ...ONBOARDED, [KEYS.lang]: 'ar' });
+  await importFile(page, 'استيراد من ملف', 'spreadsheet.csv');
+  const summary = page.getByTestId('import-summary');
+  await summary.waitFor();
+  expect(await summary.textContent()).toBe('وُجدت 3 أرقام · لا رقم منها في القائمة من قبل · سطر واحد ليس رقمًا');
+  await screenshot(page, 'lists-import-summary-ar');
   await page.context().close();
 });
 

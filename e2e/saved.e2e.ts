@@ -152,7 +152,7 @@ it('mirrors the screen and its dialog in Arabic', async () => {
     '@Talvoro:lang:v1': 'ar',
     [SAVED_KEY]: JSON.stringify(numbers),
   });
-  await page.getByText('2 جهة اتصال محفوظة على هذا الجهاز').waitFor();
+  await page.getByText('جهتا اتصال محفوظتان على هذا الجهاز').waitFor();
   // The send button opens each row in Arabic: it sits left of the label.
   const send = await page.getByRole('button', { name: 'أرسل الآن، أمي' }).boundingBox();
   const label = await page.getByText('أمي', { exact: true }).boundingBox();

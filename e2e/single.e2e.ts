@@ -132,7 +132,7 @@ it('in Arabic opens the chat with a template and mirrors the form', async () => 
   expect(await opened()).toEqual([`https://wa.me/1501234567?text=${encodeURIComponent(AR_TEMPLATE)}`]);
   await page.reload();
   await recentRow(page, '+1 501234567').waitFor();
-  await page.getByText('United States · الآن').waitFor();
+  await page.getByText('الولايات المتحدة · الآن').waitFor();
   await screenshot(page, 'single-ar-recent');
   await page.context().close();
 });

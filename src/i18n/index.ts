@@ -3,3 +3,5 @@ export { translate, type PlaceholderValues } from './translate';
 export { DEFAULT_LANGUAGE, LANGUAGES, type Language, type LanguageInfo } from './languages';
 export { LanguageProvider, useLanguage, useOptionalLanguage } from './LanguageProvider';
 export { numberDoubtKey } from './numberDoubts';
+export { countryNameIn, recordCountryName } from './countryNames';
+export { pluralCategory, type PluralCategory } from './plural';

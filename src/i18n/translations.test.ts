@@ -6,22 +6,45 @@ type Catalogue = (typeof translations)['ar'];
 
 const LANGS: Lang[] = ['en', 'ar'];
 
-// The catalogue flattened to [text key, text] pairs, in declaration order.
-function flatten(lang: Lang): [string, string][] {
+type Entry = string | Readonly<Record<string, string>>;
+
+// The catalogue as [text key, text or plural forms] pairs, in declaration order.
+function entries(lang: Lang): [string, Entry][] {
   return Object.entries(translations[lang]).flatMap(([section, texts]) =>
-    Object.entries(texts as Record<string, string>).map(([key, text]): [string, string] => [`${section}.${key}`, text]),
+    Object.entries(texts as Record<string, Entry>).map(([key, entry]): [string, Entry] => [`${section}.${key}`, entry]),
+  );
+}
+
+// Every text the catalogue can show, a text with a count once for each of its forms.
+function flatten(lang: Lang): [string, string][] {
+  return entries(lang).flatMap(([key, entry]): [string, string][] =>
+    typeof entry === 'string' ? [[key, entry]] : Object.values(entry).map((text): [string, string] => [key, text]),
   );
 }
 
 function textOf(lang: Lang, textKey: string): string | undefined {
-  return new Map(flatten(lang)).get(textKey);
+  const entry = new Map(entries(lang)).get(textKey);
+  return typeof entry === 'string' ? entry : undefined;
 }
 
-function keysWhere(lang: Lang, test: (text: string) => boolean): string[] {
-  return flatten(lang)
-    .filter(([, text]) => test(text))
-    .map(([key]) => key);
+function formsOf(lang: Lang, textKey: string): Readonly<Record<string, string>> | undefined {
+  const entry = new Map(entries(lang)).get(textKey);
+  return typeof entry === 'object' ? entry : undefined;
 }
+
+// The keys with a text (or, for a text with a count, any form) that passes the test.
+function keysWhere(lang: Lang, test: (text: string) => boolean): string[] {
+  return [...new Set(flatten(lang).filter(([, text]) => test(text)).map(([key]) => key))];
+}
+
+const COUNTED = [
+  'multi.addToRunTitle',
+  'saved.subtitleCount',
+  'settings.seconds',
+  'lists.summaryFound',
+  'lists.summaryAlready',
+  'lists.summaryInvalid',
+];
 
 const ARABIC_LETTER = /[\u0621-\u064A]/;
 const LATIN_LETTER = /[A-Za-z]/;
@@ -34,13 +57,22 @@ const SHARED: [TextKey, string][] = [
 
 describe('catalogue shape', () => {
   it('has the same keys in the same order in both languages', () => {
-    expect(flatten('ar').map(([key]) => key)).toEqual(flatten('en').map(([key]) => key));
+    expect(entries('ar').map(([key]) => key)).toEqual(entries('en').map(([key]) => key));
+  });
+
+  it.each([
+    ['en', ['one', 'other']],
+    ['ar', ['zero', 'one', 'two', 'few', 'many', 'other']],
+  ] as const)('%s gives the texts with a count the forms %j', (lang, forms) => {
+    const counted = entries(lang).filter(([, entry]) => typeof entry !== 'string');
+    expect(counted.map(([key]) => key)).toEqual(COUNTED);
+    expect(counted.filter(([, entry]) => Object.keys(entry).join() !== forms.join()).map(([key]) => key)).toEqual([]);
   });
 
   it.each(LANGS)('%s has the eleven sections in order with their sizes', (lang) => {
     const sizes = Object.entries(translations[lang]).map(([section, texts]) => [section, Object.keys(texts).length]);
     expect(sizes).toEqual([
-      ['common', 30],
+      ['common', 31],
       ['tabs', 4],
       ['single', 30],
       ['multi', 37],
@@ -50,7 +82,7 @@ describe('catalogue shape', () => {
       ['terms', 24],
       ['contact', 16],
       ['onboarding', 12],
-      ['lists', 28],
+      ['lists', 30],
     ]);
   });
 
@@ -83,14 +115,28 @@ describe('catalogue placeholders', () => {
       'multi.addToRunTitle',
       'saved.subtitleCount',
       'more.versionLine',
+      'settings.seconds',
       'lists.reading',
-      'lists.summary',
+      'lists.summaryFound',
+      'lists.summaryAlready',
+      'lists.summaryInvalid',
     ]);
   });
 
+  // A form may say its number in words ("رقمان"), but "other" shows the count itself.
+  it.each(LANGS.flatMap((lang) => COUNTED.map((key) => [lang, key] as const)))(
+    '%s %s holds {count} at most once in each form, in "other" always, and no other brace',
+    (lang, key) => {
+      const forms = formsOf(lang, key) ?? {};
+      expect(forms.other?.split('{count}')).toHaveLength(2);
+      for (const text of Object.values(forms)) {
+        expect(text.split('{count}').length).toBeLessThanOrEqual(2);
+        expect(text.replace('{count}', '')).not.toMatch(/[{}]/);
+      }
+    },
+  );
+
   it.each([
-    ['en', 'saved.subtitleCount', ['{count}']],
-    ['ar', 'saved.subtitleCount', ['{count}']],
     ['en', 'more.versionLine', ['{version}']],
     ['ar', 'more.versionLine', ['{version}']],
     ['en', 'multi.openNext', ['{number}']],
@@ -100,12 +146,8 @@ describe('catalogue placeholders', () => {
         (key) => [lang, key, ['{country}']] as const,
       ),
     ),
-    ['en', 'multi.addToRunTitle', ['{count}']],
-    ['ar', 'multi.addToRunTitle', ['{count}']],
     ['en', 'lists.reading', ['{percent}']],
     ['ar', 'lists.reading', ['{percent}']],
-    ['en', 'lists.summary', ['{found}', '{already}', '{invalid}']],
-    ['ar', 'lists.summary', ['{found}', '{already}', '{invalid}']],
     ['en', 'single.useRegion', ['{country}', '{dial}']],
     ['ar', 'single.useRegion', ['{country}', '{dial}']],
   ] as const)('%s %s holds %j once each and no other brace', (lang, key, placeholders) => {
@@ -129,9 +171,7 @@ describe('catalogue languages', () => {
 
   it('translates every text except the shared ones', () => {
     const english = new Map(flatten('en'));
-    const same = flatten('ar')
-      .filter(([key, text]) => english.get(key) === text)
-      .map(([key]) => key);
+    const same = keysWhere('ar', () => true).filter((key) => textOf('ar', key) !== undefined && english.get(key) === textOf('ar', key));
     expect(same).toEqual(SHARED.map(([key]) => key));
   });
 
@@ -190,7 +230,6 @@ describe('Arabic texts with fixed wording', () => {
     ['tabs.multi', 'متعدد'],
     ['tabs.saved', 'المحفوظات'],
     ['tabs.more', 'المزيد'],
-    ['saved.subtitleCount', '{count} جهة اتصال محفوظة على هذا الجهاز'],
     ['more.versionLine', 'الإصدار {version} · صُنع بعناية'],
     ['more.termsDesc', 'كيفية استخدام تالفورو'],
     ['more.disclaimer', 'تالفورو غير تابع لشركة واتساب أو ميتا.'],
@@ -201,16 +240,47 @@ describe('Arabic texts with fixed wording', () => {
 
 describe('catalogue through translate', () => {
   it('resolves every key in Arabic to its own Arabic text, never to a fallback', () => {
-    const misses = flatten('ar').filter(([key, text]) => translate('ar', key) !== text);
+    const misses = entries('ar').filter(([key, entry]) => typeof entry === 'string' && translate('ar', key) !== entry);
     expect(misses).toEqual([]);
+  });
+
+  // One count of each Arabic form: the form chosen is the catalogue's own, filled in.
+  it.each(
+    COUNTED.flatMap((key) =>
+      (
+        [
+          [0, 'zero'],
+          [1, 'one'],
+          [2, 'two'],
+          [103, 'few'],
+          [11, 'many'],
+          [100, 'other'],
+        ] as const
+      ).map(([count, form]) => [key, count, form] as const),
+    ),
+  )('ar %s with a count of %i takes its %s form', (key, count, form) => {
+    expect(translate('ar', key, { count })).toBe((formsOf('ar', key)?.[form] ?? '').replace('{count}', String(count)));
   });
 
   it.each([
     ['en', 'saved.subtitleCount', { count: 3 }, '3 contacts stored on this device'],
+    ['en', 'saved.subtitleCount', { count: 1 }, '1 contact stored on this device'],
     ['en', 'saved.subtitleCount', { count: 0 }, '0 contacts stored on this device'],
-    ['ar', 'saved.subtitleCount', { count: 0 }, '0 جهة اتصال محفوظة على هذا الجهاز'],
+    ['ar', 'saved.subtitleCount', { count: 0 }, 'لا توجد جهات اتصال محفوظة على هذا الجهاز'],
+    ['ar', 'saved.subtitleCount', { count: 2 }, 'جهتا اتصال محفوظتان على هذا الجهاز'],
+    ['ar', 'saved.subtitleCount', { count: 7 }, '7 جهات اتصال محفوظة على هذا الجهاز'],
+    ['ar', 'lists.summaryFound', { count: 2 }, 'وُجد رقمان'],
+    ['ar', 'lists.summaryFound', { count: 12 }, 'وُجد 12 رقمًا'],
+    ['ar', 'settings.seconds', { count: 5 }, '5 ثوانٍ'],
+    ['ar', 'settings.seconds', { count: 30 }, '30 ثانيةً'],
+    ['ar', 'settings.seconds', { count: 60 }, '60 ثانيةً'],
+    // A language the catalogue lacks takes English's texts, and English's forms.
+    ['fr', 'saved.subtitleCount', { count: 1 }, '1 contact stored on this device'],
+    ['fr', 'saved.subtitleCount', { count: 2 }, '2 contacts stored on this device'],
+    // No count, or a count that is not a number: the "other" form as it stands.
     ['en', 'saved.subtitleCount', undefined, '{count} contacts stored on this device'],
     ['ar', 'saved.subtitleCount', undefined, '{count} جهة اتصال محفوظة على هذا الجهاز'],
+    ['ar', 'saved.subtitleCount', { count: '2' }, '2 جهة اتصال محفوظة على هذا الجهاز'],
     ['en', 'saved.subtitleCount', { version: '1.0.0' }, '{count} contacts stored on this device'],
     ['en', 'more.versionLine', { version: '1.0.0' }, 'Version 1.0.0 · Made with care'],
     ['ar', 'more.versionLine', { version: '1.0.0' }, 'الإصدار 1.0.0 · صُنع بعناية'],

@@ -1,9 +1,13 @@
+import type { PluralCategory } from './plural';
+
 // English is the reference: the Arabic side must carry exactly its keys.
-// Only saved.subtitleCount ({count}), more.versionLine ({version}), multi.openNext
-// ({number}), multi.addToRunTitle ({count}), the single.hint texts ({country}),
-// single.useRegion ({country}, {dial}), lists.reading ({percent}) and lists.summary ({found},
-// {already}, {invalid}) take placeholders;
-// any other brace would reach the screen as it stands.
+// Only more.versionLine ({version}), multi.openNext ({number}), the single.hint texts
+// ({country}), single.useRegion ({country}, {dial}), lists.reading ({percent}) and the texts
+// with a count ({count}) take placeholders; any other brace would reach the screen as it stands.
+//
+// A text with a count is a set of plural forms, chosen by the count (see plural.ts): English
+// has "one" and "other", Arabic all six. A form may leave the number out where the words
+// say it ("رقمان"); the "other" form is also what shows when no count is given.
 const en = {
   common: {
     appName: 'Talvoro',
@@ -29,6 +33,8 @@ const en = {
     required: 'Required',
     error: 'Error',
     success: 'Success',
+    // The country of a listed number written with "+" whose code the catalogue has no row for.
+    international: 'International',
     notNow: 'Not now',
     open: 'Open',
     select: 'Select',
@@ -109,14 +115,14 @@ const en = {
     confirmStopMsg: 'This will end the current sequence.',
     progress: 'Progress',
     of: 'of',
-    addToRunTitle: 'Add {count} numbers to this run?',
+    addToRunTitle: { one: 'Add {count} number to this run?', other: 'Add {count} numbers to this run?' },
     addToRunBody: 'They are opened after the numbers still waiting. Later keeps them until the run ends.',
     addToRun: 'Add to run',
     addLater: 'Later',
   },
   saved: {
     title: 'Saved numbers',
-    subtitleCount: '{count} contacts stored on this device',
+    subtitleCount: { one: '{count} contact stored on this device', other: '{count} contacts stored on this device' },
     none: 'No saved numbers',
     noneHelp: 'Save numbers here for one-tap messaging or to use in Multi send.',
     addNumber: 'Add a number',
@@ -184,7 +190,7 @@ const en = {
     clearSavedConfirm: 'Delete all saved numbers? This cannot be undone.',
     resetSettings: 'Reset settings',
     resetSettingsConfirm: 'Reset all preferences to defaults?',
-    seconds: 'seconds',
+    seconds: { one: '{count} second', other: '{count} seconds' },
     saved: 'Saved',
   },
   terms: {
@@ -261,7 +267,10 @@ const en = {
     import: 'Import',
     importTitle: 'Import numbers',
     reading: 'Reading the file… {percent}%',
-    summary: '{found} numbers found · {already} already in the list · {invalid} not numbers',
+    // The three are shown as one line, parted by " · ".
+    summaryFound: { one: '{count} number found', other: '{count} numbers found' },
+    summaryAlready: { one: '{count} already in the list', other: '{count} already in the list' },
+    summaryInvalid: { one: '{count} not a number', other: '{count} not numbers' },
     add: 'Add',
     nothingNew: 'Every number in this file is already in the list.',
     errorTitle: 'Nothing was imported',
@@ -288,11 +297,18 @@ const en = {
   },
 } as const;
 
-type Catalogue = { [Section in keyof typeof en]: { [Key in keyof (typeof en)[Section]]: string } };
+/** The forms of a text with a count; "other" is always there. */
+export type PluralTexts = Readonly<Partial<Record<PluralCategory, string>> & { other: string }>;
+type ArabicPlural = Readonly<Record<PluralCategory, string>>;
+
+type Texts<Section, Plural> = { [Key in keyof Section]: Section[Key] extends string ? string : Plural };
+type Catalogue = { [Section in keyof typeof en]: Texts<(typeof en)[Section], PluralTexts> };
+// Arabic gives every form of a text with a count.
+type ArabicCatalogue = { [Section in keyof typeof en]: Texts<(typeof en)[Section], ArabicPlural> };
 
 // The service is written "واتساب" and the app "تالفورو"; the only Latin text on this side
 // is the English language name and the sample address, which read the same in both.
-const ar: Catalogue = {
+const ar: ArabicCatalogue = {
   common: {
     appName: 'تالفورو',
     appTagline: 'أرسل إلى رقم واحد دون الحاجة إلى حفظه',
@@ -317,6 +333,7 @@ const ar: Catalogue = {
     required: 'مطلوب',
     error: 'خطأ',
     success: 'تم بنجاح',
+    international: 'دولي',
     notNow: 'ليس الآن',
     open: 'فتح',
     select: 'اختيار',
@@ -397,14 +414,28 @@ const ar: Catalogue = {
     confirmStopMsg: 'سيؤدي هذا إلى إنهاء التسلسل الحالي.',
     progress: 'التقدم',
     of: 'من',
-    addToRunTitle: 'إضافة {count} من الأرقام إلى هذا الإرسال؟',
+    addToRunTitle: {
+      zero: 'إضافة {count} رقم إلى هذا الإرسال؟',
+      one: 'إضافة رقم واحد إلى هذا الإرسال؟',
+      two: 'إضافة رقمين إلى هذا الإرسال؟',
+      few: 'إضافة {count} أرقام إلى هذا الإرسال؟',
+      many: 'إضافة {count} رقمًا إلى هذا الإرسال؟',
+      other: 'إضافة {count} رقم إلى هذا الإرسال؟',
+    },
     addToRunBody: 'تُفتح بعد الأرقام التي لا تزال تنتظر. اختر «لاحقاً» لإبقائها حتى ينتهي الإرسال.',
     addToRun: 'أضفها إلى الإرسال',
     addLater: 'لاحقاً',
   },
   saved: {
     title: 'الأرقام المحفوظة',
-    subtitleCount: '{count} جهة اتصال محفوظة على هذا الجهاز',
+    subtitleCount: {
+      zero: 'لا توجد جهات اتصال محفوظة على هذا الجهاز',
+      one: 'جهة اتصال واحدة محفوظة على هذا الجهاز',
+      two: 'جهتا اتصال محفوظتان على هذا الجهاز',
+      few: '{count} جهات اتصال محفوظة على هذا الجهاز',
+      many: '{count} جهة اتصال محفوظة على هذا الجهاز',
+      other: '{count} جهة اتصال محفوظة على هذا الجهاز',
+    },
     none: 'لا توجد أرقام محفوظة',
     noneHelp: 'احفظ الأرقام هنا لمراسلتها بنقرة واحدة أو لاستخدامها في الإرسال المتعدد.',
     addNumber: 'أضف رقمًا',
@@ -470,7 +501,14 @@ const ar: Catalogue = {
     clearSavedConfirm: 'حذف جميع الأرقام المحفوظة؟ لا يمكن التراجع عن ذلك.',
     resetSettings: 'إعادة ضبط الإعدادات',
     resetSettingsConfirm: 'إعادة جميع التفضيلات إلى قيمها الافتراضية؟',
-    seconds: 'ثوانٍ',
+    seconds: {
+      zero: '{count} ثانية',
+      one: 'ثانية واحدة',
+      two: 'ثانيتان',
+      few: '{count} ثوانٍ',
+      many: '{count} ثانيةً',
+      other: '{count} ثانية',
+    },
     saved: 'تم الحفظ',
   },
   terms: {
@@ -545,7 +583,30 @@ const ar: Catalogue = {
     import: 'استيراد',
     importTitle: 'استيراد الأرقام',
     reading: 'جارٍ قراءة الملف… {percent}%',
-    summary: 'وُجد {found} رقمًا · {already} موجودة في القائمة · {invalid} ليست أرقامًا',
+    summaryFound: {
+      zero: 'لم يوجد أي رقم',
+      one: 'وُجد رقم واحد',
+      two: 'وُجد رقمان',
+      few: 'وُجدت {count} أرقام',
+      many: 'وُجد {count} رقمًا',
+      other: 'وُجد {count} رقم',
+    },
+    summaryAlready: {
+      zero: 'لا رقم منها في القائمة من قبل',
+      one: 'رقم واحد في القائمة من قبل',
+      two: 'رقمان في القائمة من قبل',
+      few: '{count} أرقام في القائمة من قبل',
+      many: '{count} رقمًا في القائمة من قبل',
+      other: '{count} رقم في القائمة من قبل',
+    },
+    summaryInvalid: {
+      zero: 'لا شيء غير الأرقام',
+      one: 'سطر واحد ليس رقمًا',
+      two: 'سطران ليسا أرقامًا',
+      few: '{count} أسطر ليست أرقامًا',
+      many: '{count} سطرًا ليست أرقامًا',
+      other: '{count} سطر ليست أرقامًا',
+    },
     add: 'إضافة',
     nothingNew: 'كل أرقام هذا الملف موجودة في القائمة.',
     errorTitle: 'لم يُستورد شيء',

@@ -1,4 +1,4 @@
-// Each row: code, English name (shown in both languages), dial code.
+// Each row: code, English name (the one records store; Arabic names are in arabicNames.ts), dial code.
 // Kept in name order: the list parser labels a shared dial code with its first row.
 export const COUNTRY_ROWS: readonly (readonly [code: string, name: string, dial: string])[] = [
   ['AF', 'Afghanistan', '+93'],

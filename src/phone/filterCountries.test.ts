@@ -1,9 +1,8 @@
 import { COUNTRIES } from './countries';
-import { arabicNamesOf } from './arabicNames';
-import { filterCountries } from './filterCountries';
+import { arabicNamesOf, foldArabic } from './arabicNames';
+import { filterCountries, matchesArabicName } from './filterCountries';
 
 const names = (search: string) => filterCountries(search).map((c) => c.name);
-const arabic = (code: string) => arabicNamesOf(code)[0] ?? '';
 
 describe('filterCountries', () => {
   it.each(['', '   ', '\t'])('gives the whole catalogue in order for %j', (search) => {
@@ -21,6 +20,16 @@ describe('filterCountries', () => {
     ['44-1', ['Guernsey', 'Isle of Man', 'Jersey']],
     ['zzz', []],
   ])('finds %j', (search, expected) => {
+    expect(names(search)).toEqual(expected);
+  });
+
+  // Digits as an Arabic or a Persian keyboard types them; a dial code is no Arabic name.
+  it.each([
+    ['+٩٦٦', ['Saudi Arabia']],
+    ['+۹۶۶', ['Saudi Arabia']],
+    ['٩٧١', ['United Arab Emirates']],
+    ['+٤٤-١', ['Guernsey', 'Isle of Man', 'Jersey']],
+  ])('reads the digits of %j', (search, expected) => {
     expect(names(search)).toEqual(expected);
   });
 
@@ -43,6 +52,12 @@ describe('filterCountries in Arabic', () => {
     ['أسينشن', 'Ascension Island'], // a row with no ISO name of its own
     ['الأنتيل الهولندية', 'Netherlands Antilles'],
     ['كوسوفو', 'Kosovo'],
+    // The forms that carry a hamza, typed without it, and alef maqsura typed as ya.
+    ['الجزاير', 'Algeria'], // ي for ئ
+    ['اسراييل', 'Israel'],
+    ['افريقيا الوسطي', 'Central African Republic'], // ي for ى
+    ['روسيا البيضا', 'Belarus'], // no hamza on the line
+    ['جزر العذرا البريطانية', 'Virgin Islands, British'],
   ])('finds %j among the rows, under its English name %s', (search, name) => {
     expect(names(search)).toContain(name);
   });
@@ -57,7 +72,29 @@ describe('filterCountries in Arabic', () => {
     expect(names('قهوة')).toEqual([]);
   });
 
-  it('gives every row of the catalogue an Arabic name', () => {
-    expect(COUNTRIES.filter((country) => !filterCountries(arabic(country.code)).includes(country)).map((c) => c.code)).toEqual([]);
+  it('gives every row of the catalogue an Arabic name that finds it', () => {
+    const unnamed = COUNTRIES.filter((country) => {
+      const name = arabicNamesOf(country.code)[0];
+      return name === undefined || !/[\u0621-\u064A]/.test(name) || !filterCountries(name).includes(country);
+    });
+    expect(unnamed.map((c) => c.code)).toEqual([]);
+  });
+
+  it('folds ؤ as و, as it folds the other letters that carry a hamza', () => {
+    expect(foldArabic('مؤتمر')).toBe(foldArabic('موتمر'));
+    expect(foldArabic('مؤتمر')).not.toBe(foldArabic('متمر'));
+  });
+});
+
+describe('matchesArabicName', () => {
+  it.each([
+    ['SA', 'السعوديه', true],
+    ['DZ', ' الجزاير ', true],
+    ['SA', 'مصر', false],
+    ['SA', 'Saudi', false], // no Arabic letter: the English name is matched elsewhere
+    ['SA', '+٩٦٦', false], // digits only
+    ['SA', 'ء', false], // folds to nothing
+  ])('for %s and %j answers %s', (code, search, found) => {
+    expect(matchesArabicName(code, search)).toBe(found);
   });
 });

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useLanguage } from '../i18n';
+import { recordCountryName, useLanguage } from '../i18n';
 import type { ImportedRow } from '../phone';
 import { createStyles, ltr, useColors } from '../theme';
 import { Button } from './Button';
@@ -44,7 +44,11 @@ export function ListImportSheet({ state, onAdd, onCancel }: Props) {
             <>
               <CancelOnBack onCancel={onCancel} />
               <Text accessibilityLiveRegion="polite" tone="textSecondary" testID="import-summary">
-                {t('lists.summary', { found: state.found, already: state.already, invalid: state.invalid })}
+                {[
+                  t('lists.summaryFound', { count: state.found }),
+                  t('lists.summaryAlready', { count: state.already }),
+                  t('lists.summaryInvalid', { count: state.invalid }),
+                ].join(' · ')}
               </Text>
               {state.fresh.length === 0 ? <Text tx="lists.nothingNew" /> : null}
               <FlatList
@@ -80,10 +84,11 @@ function CancelOnBack({ onCancel }: { onCancel: () => void }) {
 
 function ImportRow({ row }: { row: ImportedRow }) {
   const colors = useColors();
+  const { lang } = useLanguage();
   const number = ltr(`${row.dial} ${row.number}`);
   return (
     <Row style={[styles.row, { borderBottomColor: colors.border }]}>
-      <Flag flag={row.flag} size={18} label={row.countryName} />
+      <Flag flag={row.flag} size={18} label={recordCountryName(lang, row)} />
       <View style={styles.grow}>
         <Text numberOfLines={1} weight="semibold">
           {row.label || number}

@@ -2,13 +2,17 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { Button, Card, Flag, Icon, Row, Text, useLook } from '../../ui';
-import { useLanguage } from '../../i18n';
+import { countryNameIn, useLanguage } from '../../i18n';
 import type { Country } from '../../phone';
-import { createStyles, ltr, useColors } from '../../theme';
+import { createStyles, useColors } from '../../theme';
 import { BoxedField } from './BoxedField';
 
-// Each sample is isolated left to right, or an Arabic field would show "4567 123 555 +1".
-const PASTE_SAMPLES = ['+1 555 123 4567', '+44 7700 900123', '5551234567'].map(ltr);
+const PASTE_SAMPLES = ['+1 555 123 4567', '+44 7700 900123', '5551234567'];
+
+// The help line of the placeholder takes the direction of its own words (an isolate that
+// starts at its first strong letter), so an Arabic sentence keeps its colon at its end in
+// the left-to-right field.
+const ownDirection = (text: string) => `\u2068${text}\u2069`;
 
 type Props = {
   country: Country;
@@ -39,14 +43,18 @@ export function AddNumbersCard({ country, paste, onPasteChange, onAdd, onChooseC
         <Text variant="caption" tx="multi.defaultCountry" style={styles.grow} />
       </Row>
       <BoxedField
-        // react-native-web's default, dir="auto", has the browser find the direction of
-        // the whole text on every change: seconds on a paste of 100,000 lines.
-        {...webDir(direction.writingDirection)}
+        // Every line is a number, laid out left to right in both languages (an Arabic line
+        // would draw "+971 50 123 4567" as "4567 123 50 971+"), on the language's side.
+        // The direction is fixed: react-native-web's default, dir="auto", has the browser
+        // find the direction of the whole text on every change: seconds on a paste of
+        // 100,000 lines.
+        {...webDir('ltr')}
+        ltr
         value={paste}
         onChangeText={onPasteChange}
         accessibilityLabel={t('multi.pasteHelp')}
-        placeholder={[t('multi.pasteHelp'), ...PASTE_SAMPLES].join('\n')}
-        style={styles.paste}
+        placeholder={[ownDirection(t('multi.pasteHelp')), ...PASTE_SAMPLES].join('\n')}
+        style={[styles.paste, { textAlign: direction.textAlign }]}
       />
       <AddButton label={t('multi.addToQueue')} enabled={paste.trim().length > 0} onPress={onAdd} />
     </Card>
@@ -55,11 +63,12 @@ export function AddNumbersCard({ country, paste, onPasteChange, onAdd, onChooseC
 
 function CountryButton({ country, onPress }: { country: Country; onPress: () => void }) {
   const colors = useColors();
+  const { lang } = useLanguage();
   const { direction } = useLook();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${country.name}, ${country.dial}`}
+      accessibilityLabel={`${countryNameIn(lang, country)}, ${country.dial}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.country,
@@ -117,6 +126,6 @@ const styles = createStyles({
 });
 
 /** A fixed `dir` for a browser's text field (react-native-web reads it; phones have no such prop). */
-function webDir(dir: 'ltr' | 'rtl'): object {
+function webDir(dir: 'ltr'): object {
   return { dir };
 }

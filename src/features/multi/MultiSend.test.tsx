@@ -130,7 +130,7 @@ describe('MultiSend', () => {
 
   it.each([
     ['en', '+971 5012 3\n+44 7911 123456', 'This may not be a United Arab Emirates number'],
-    ['ar', '+971 5012 3\n+44 7911 123456', 'قد لا يكون هذا رقمًا من United Arab Emirates'],
+    ['ar', '+971 5012 3\n+44 7911 123456', 'قد لا يكون هذا رقمًا من الإمارات العربية المتحدة'],
   ])('in %s marks a listed number its plan says cannot be valid, and only that one', async (lang, text, doubt) => {
     await renderMulti([['@Talvoro:lang:v1', lang]]);
     await paste(
@@ -185,5 +185,17 @@ describe('MultiSend', () => {
     expect(within(skip).UNSAFE_getByProps({ name: 'skip-back' })).toBeTruthy();
     expect(screen.getByTestId('run-buttons')).toHaveStyle({ flexDirection: 'row-reverse' });
     expect(screen.getByTestId('counts')).toHaveStyle({ flexDirection: 'row' });
+  });
+
+  // Each line is a number: written left to right, on the Arabic side of the card.
+  it.each([
+    ['en', 'Paste numbers, one per line:', 'left'],
+    ['ar', 'الصق الأرقام، رقمًا في كل سطر:', 'right'],
+  ] as const)('in %s lays the paste field out left to right, aligned to the %s', async (lang, label, side) => {
+    await renderMulti([['@Talvoro:lang:v1', lang]]);
+    const field = screen.getByLabelText(label);
+    expect(field).toHaveStyle({ writingDirection: 'ltr', textAlign: side });
+    // The help line of the placeholder keeps its own direction; the samples are plain.
+    expect(field.props.placeholder.split('\n')).toEqual([`\u2068${label}\u2069`, '+1 555 123 4567', '+44 7700 900123', '5551234567']);
   });
 });

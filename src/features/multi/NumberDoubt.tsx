@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { numberDoubtKey, useLanguage } from '../../i18n';
+import { countryNameIn, numberDoubtKey, recordCountryName, useLanguage } from '../../i18n';
 import { countryForDial, readStoredNumber } from '../../phone';
 import { useNumberPlans } from '../../state';
 import { useColors } from '../../theme';
@@ -12,13 +12,15 @@ import { Icon } from '../../ui';
  * A small mark on a listed number that its country's plan says cannot be valid, named
  * for screen readers; the run still hands it off, since the plans can lag behind.
  */
-export function NumberDoubt({ dial, number, countryName }: { dial: string; number: string; countryName: string }) {
+export function NumberDoubt({ dial, number, countryName, flag }: { dial: string; number: string; countryName: string; flag?: string }) {
   const plans = useNumberPlans();
   const colors = useColors();
-  const { t } = useLanguage();
+  const { t, lang } = useLanguage();
   const doubt = useMemo(() => (plans ? numberDoubtKey(readStoredNumber({ dial, number }).check) : undefined), [plans, dial, number]);
   if (!doubt) return null;
-  const label = t(doubt, { country: countryName || countryForDial(dial)?.name || dial });
+  const byDial = countryForDial(dial);
+  const named = countryName ? recordCountryName(lang, { countryName, flag, dial }) : '';
+  const label = t(doubt, { country: named || (byDial ? countryNameIn(lang, byDial) : dial) });
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={label} testID="number-doubt">
       <Icon name="alert-circle" size={16} color={colors.amber} />

@@ -35,7 +35,7 @@ export const QueueRow = memo(function QueueRow({ item, current, removable, onRem
           </Text>
         ) : null}
       </View>
-      <NumberDoubt dial={item.dial} number={item.number} countryName={item.countryName} />
+      <NumberDoubt dial={item.dial} number={item.number} countryName={item.countryName} flag={item.flag} />
       <StatusBadge status={item.status} />
       {removable ? (
         <IconButton icon="x" label={`${removeLabel} ${number}`} onPress={() => onRemove(item.id)} size={18} color={colors.mutedForeground} />

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { useLanguage } from '../../i18n';
+import { recordCountryName, useLanguage } from '../../i18n';
 import { textOf, type SavedNumber } from '../../state';
-import { createStyles, useColors, useTextDirection } from '../../theme';
+import { createStyles, ltr, useColors, useTextDirection } from '../../theme';
 import { Card, Flag, IconButton, Text, type FeatherIcon } from '../../ui';
 
 export type RowActions = {
@@ -18,7 +18,7 @@ type Props = { saved: SavedNumber; actions: RowActions };
 export const SavedRow = memo(function SavedRow({ saved, actions }: Props) {
   const colors = useColors();
   const direction = useTextDirection();
-  const { t } = useLanguage();
+  const { t, lang } = useLanguage();
   // The verb alone would read "Delete, Delete, Delete" down a long list to a screen reader.
   const label = textOf(saved.label);
   const named = (verb: string) => `${verb}${direction.isRTL ? '، ' : ', '}${label}`;
@@ -32,8 +32,9 @@ export const SavedRow = memo(function SavedRow({ saved, actions }: Props) {
         <Text variant="heading" numberOfLines={1}>
           {label}
         </Text>
+        {/* The number is isolated left to right: in an Arabic line its groups would turn around. */}
         <Text size={13} tone="mutedForeground" numberOfLines={1} style={styles.line}>
-          {`${textOf(saved.dial)} ${textOf(saved.number)} · ${textOf(saved.countryName)}`}
+          {`${ltr(`${textOf(saved.dial)} ${textOf(saved.number)}`)} · ${recordCountryName(lang, saved)}`}
         </Text>
       </View>
       <View style={[styles.actions, { flexDirection: direction.flexDirection }]}>

@@ -88,14 +88,14 @@ describe('SavedScreen list and search', () => {
   it('lists the numbers in the stored order with their details', async () => {
     await renderScreen();
     expect(rowLabels()).toEqual(['Mom', 'Boss', 'Pizza Place']);
-    expect(screen.getByText('+44 7700900123 · United Kingdom')).toBeTruthy();
+    expect(screen.getByText('\u2066+44 7700900123\u2069 · United Kingdom')).toBeTruthy();
     expect(screen.getByText('3 contacts stored on this device')).toBeTruthy();
   });
 
   it('shows a stored record that lacks fields with them blank, and still searches', async () => {
     const partial = { id: 'old', dial: '+44', number: '7700900999', createdAt: 1 } as unknown as SavedNumber;
     await renderScreen([partial, ...THREE]);
-    expect(screen.getByText('+44 7700900999 · ')).toBeTruthy();
+    expect(screen.getByText('\u2066+44 7700900999\u2069 · ')).toBeTruthy();
     expect(screen.queryByText(/undefined/)).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Search saved'), '7700900999');
     expect(rowLabels()).toEqual(['']);
@@ -309,13 +309,26 @@ describe('adding through the dialog', () => {
 describe('SavedScreen in Arabic', () => {
   it('mirrors the rows and the Multi card and points its chevron left', async () => {
     await renderScreen(THREE, [[KEYS.lang, 'ar']]);
-    expect(screen.getByText('3 جهة اتصال محفوظة على هذا الجهاز')).toBeTruthy();
+    expect(screen.getByText('3 جهات اتصال محفوظة على هذا الجهاز')).toBeTruthy();
     const multi = screen.getByRole('button', { name: /^استخدم في الإرسال المتعدد, / });
     expect(multi).toHaveStyle({ flexDirection: 'row-reverse' });
     expect(within(multi).UNSAFE_getByProps({ name: 'chevron-left' })).toBeTruthy();
     expect(screen.getByLabelText('ابحث في المحفوظات')).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
     expect(screen.getByText('Boss')).toHaveStyle({ textAlign: 'right' });
     expect(screen.getByRole('button', { name: 'أرسل الآن، Boss' })).toBeTruthy();
+  });
+
+  it('names each row\'s country in Arabic, and finds a row by it', async () => {
+    const older = record('d4', 'Atlas', '+212', '612345678', '', 'Atlantis');
+    await renderScreen([...THREE, older], [[KEYS.lang, 'ar']]);
+    expect(screen.getByText('\u2066+966 501234567\u2069 · السعودية')).toBeTruthy();
+    expect(screen.getByText('\u2066+44 7700900123\u2069 · المملكة المتحدة')).toBeTruthy();
+    // A name the catalogue lacks, with no flag to find it by, shows as stored.
+    expect(screen.getByText('\u2066+212 612345678\u2069 · Atlantis')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('ابحث في المحفوظات'), 'المملكه');
+    expect(screen.getByText('Boss')).toBeTruthy();
+    expect(screen.queryByText('Mom')).toBeNull();
+    expect(await storedSaved()).toEqual([...THREE, older]);
   });
 });
 

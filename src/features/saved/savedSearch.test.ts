@@ -52,4 +52,22 @@ describe('filterSaved', () => {
   it.each(['', '   ', '\t\n'])('shows everything, as the same list, for the empty search %j', (search) => {
     expect(filterSaved(LIST, search)).toBe(LIST);
   });
+
+  // The Arabic names the country picker searches, folded as it folds them.
+  it.each([
+    ['السعودية', ['riyadh']],
+    ['السعوديه', ['riyadh']],
+    ['المانيا', ['isaac', 'berlin']],
+    ['المتحدة', ['vasa', 'london']],
+    ['ساموا', ['apia']],
+    ['قهوة', []],
+  ])('finds the Arabic country name %j: %j', (search, expected) => {
+    expect(ids(search)).toEqual(expected);
+  });
+
+  it('finds a country by its flag and code where the stored name is not the catalogue\'s', () => {
+    const older = { ...saved('ankara', 'Ali', '+90', '5321234567', 'Türkiye'), flag: '🇹🇷' };
+    expect(filterSaved([older], 'تركيا')).toEqual([older]);
+    expect(filterSaved([{ ...older, countryName: 'Atlantis', flag: '' }], 'تركيا')).toEqual([]);
+  });
 });

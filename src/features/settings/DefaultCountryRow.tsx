@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useLanguage } from '../../i18n';
+import { countryNameIn, useLanguage } from '../../i18n';
 import { haptics } from '../../platform';
 import { useDefaultCountry, useSettings } from '../../state';
 import { createStyles, ltr, useColors } from '../../theme';
@@ -10,17 +10,18 @@ import { OptionRow } from './OptionRow';
 
 /** The country every number field starts with, chosen in the country picker. */
 export function DefaultCountryRow() {
-  const { t } = useLanguage();
+  const { t, lang } = useLanguage();
   const colors = useColors();
   const { settings, update } = useSettings();
   const country = useDefaultCountry();
   const [picking, setPicking] = useState(false);
+  const name = countryNameIn(lang, country);
   return (
     <View style={styles.stack}>
       <Text tx="settings.defaultCountry" size={16} weight="semibold" writing />
       <OptionRow
         accessibilityRole="button"
-        accessibilityLabel={`${t('settings.defaultCountry')}, ${country.name}, ${country.dial}`}
+        accessibilityLabel={`${t('settings.defaultCountry')}, ${name}, ${country.dial}`}
         onPress={() => {
           if (settings.hapticsEnabled) void haptics.selection();
           setPicking(true);
@@ -28,7 +29,7 @@ export function DefaultCountryRow() {
       >
         <Flag flag={country.flag} size={16} />
         <Text size={16} weight="semibold" style={styles.grow}>
-          {`${country.name} ${ltr(country.dial)}`}
+          {`${name} ${ltr(country.dial)}`}
         </Text>
         <Icon name="chevron-down" size={16} color={colors.mutedForeground} />
       </OptionRow>

@@ -34,7 +34,7 @@ export function IntervalCard() {
           <PresetChip
             key={seconds}
             seconds={seconds}
-            label={`${seconds} ${t('settings.seconds')}`}
+            label={t('settings.seconds', { count: seconds })}
             checked={seconds === settings.intervalSeconds}
             onPress={() => void update({ intervalSeconds: seconds })}
           />

@@ -284,11 +284,12 @@ describe('SettingsScreen chat app', () => {
   });
 
   it.each([
-    ['en', 'Default country, United Arab Emirates, +971', 'United Arab Emirates'],
-    ['ar', 'الدولة الافتراضية, United Arab Emirates, +971', 'United Arab Emirates'],
-  ])('in %s picks the default country in the picker and stores it', async (lang, label, name) => {
+    ['en', 'Default country, United States, +1', 'Default country, United Arab Emirates, +971'],
+    ['ar', 'الدولة الافتراضية, الولايات المتحدة, +1', 'الدولة الافتراضية, الإمارات العربية المتحدة, +971'],
+  ])('in %s picks the default country in the picker and stores it', async (lang, before, label) => {
+    const name = 'United Arab Emirates';
     await renderScreen([[KEYS.lang, lang]]);
-    fireEvent.press(screen.getByRole('button', { name: /^(Default country|الدولة الافتراضية), United States, \+1$/ }));
+    fireEvent.press(screen.getByRole('button', { name: before }));
     fireEvent.changeText(screen.getByLabelText('Search country or code'), name);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: `${name}, +971` }));

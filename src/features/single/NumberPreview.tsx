@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { numberDoubtKey, useLanguage } from '../../i18n';
+import { countryNameIn, numberDoubtKey, useLanguage } from '../../i18n';
 import { formatInternational, formatNumber, type Country, type NumberReading } from '../../phone';
 import { createStyles, ltr, useColors } from '../../theme';
 import { Icon, Text } from '../../ui';
@@ -20,7 +20,7 @@ type Props = {
  */
 export function NumberPreview({ country, number, reading }: Props) {
   const colors = useColors();
-  const { t } = useLanguage();
+  const { t, lang } = useLanguage();
   const shown = reading ? formatInternational(reading) : `${country.dial} ${formatNumber(number)}`;
   const hint = reading ? numberDoubtKey(reading.check) : undefined;
   return (
@@ -33,7 +33,7 @@ export function NumberPreview({ country, number, reading }: Props) {
       </View>
       {hint ? (
         <Text testID="number-hint" variant="caption" size={13} color={colors.amber} accessibilityLiveRegion="polite">
-          {t(hint, { country: (reading?.country ?? country).name })}
+          {t(hint, { country: countryNameIn(lang, reading?.country ?? country) })}
         </Text>
       ) : null}
     </View>

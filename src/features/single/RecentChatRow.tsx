@@ -1,6 +1,6 @@
 import { Platform, Pressable, View } from 'react-native';
 
-import { useLanguage } from '../../i18n';
+import { recordCountryName, useLanguage } from '../../i18n';
 import { haptics } from '../../platform';
 import type { HistoryEntry } from '../../state';
 import { createStyles, useColors, useTextDirection } from '../../theme';
@@ -20,9 +20,10 @@ type Props = {
  * each offer to remove it, through the same confirmation.
  */
 export function RecentChatRow({ entry, when, onSelect, onRemove }: Props) {
-  const { t } = useLanguage();
+  const { t, lang } = useLanguage();
   const colors = useColors();
   const direction = useTextDirection();
+  const countryName = recordCountryName(lang, entry);
   const removeLabel = `${t('common.delete')} ${entry.dial} ${entry.number}`;
   return (
     <SwipeAction label={t('common.delete')} accessibilityLabel={removeLabel} icon="trash-2" onAction={() => onRemove(entry)}>
@@ -36,7 +37,7 @@ export function RecentChatRow({ entry, when, onSelect, onRemove }: Props) {
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${entry.dial} ${entry.number}, ${entry.countryName}, ${when}`}
+          accessibilityLabel={`${entry.dial} ${entry.number}, ${countryName}, ${when}`}
           // Screen readers reach the removal through a named action, on the row itself.
           accessibilityActions={[{ name: 'delete', label: t('common.delete') }]}
           onAccessibilityAction={(event) => {
@@ -65,9 +66,9 @@ export function RecentChatRow({ entry, when, onSelect, onRemove }: Props) {
               {/* The trailing space parts the two lines where the row's text is read as one string. */}
               {`${entry.dial} ${entry.number} `}
             </Text>
-            {/* An English country name first would otherwise turn the Arabic line around. */}
+            {/* A stored name the catalogue lacks (in English) would otherwise turn the Arabic line around. */}
             <Text numberOfLines={1} size={13} weight="medium" tone="mutedForeground" writing>
-              {`${entry.countryName} · ${when}`}
+              {`${countryName} · ${when}`}
             </Text>
           </View>
           <View style={[styles.arrow, { backgroundColor: colors.primary }]}>

@@ -127,7 +127,7 @@ describe('RecentChats', () => {
   it('in Arabic reverses the rows, points the arrow up-left and writes the age in Arabic', async () => {
     await renderRecent(TWO, [['@Talvoro:lang:v1', 'ar']]);
     expect(rows()[0]).toHaveStyle({ flexDirection: 'row-reverse' });
-    expect(screen.getByText('United Kingdom · منذ 5 د')).toHaveStyle({ textAlign: 'right' });
+    expect(screen.getByText('المملكة المتحدة · منذ 5 د')).toHaveStyle({ textAlign: 'right' });
     expect(icons('arrow-up-left')).toHaveLength(2);
     expect(icons('arrow-up-right')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'مسح سجل المحادثات' })).toBeTruthy();

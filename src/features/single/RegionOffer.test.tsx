@@ -67,7 +67,7 @@ describe("the offer of the device's region as the default country", () => {
 
   it('asks in Arabic too', async () => {
     await renderScreen({ '@Talvoro:lang:v1': 'ar' });
-    expect(screen.getByText('هل تستخدم United Arab Emirates (\u2066+971\u2069) دولةً افتراضية؟')).toBeTruthy();
+    expect(screen.getByText('هل تستخدم الإمارات العربية المتحدة (\u2066+971\u2069) دولةً افتراضية؟')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'استخدمها' })).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 
-import { useLanguage } from '../../i18n';
+import { countryNameIn, useLanguage } from '../../i18n';
 import { COUNTRIES, type Country } from '../../phone';
 import { useDefaultCountry, useRegionOffer, useSettings } from '../../state';
 import { createStyles, ltr, useColors } from '../../theme';
@@ -27,7 +27,7 @@ function deviceCountry(): Country | undefined {
  * chosen one and whose region is not the catalogue's default; either answer settles it.
  */
 export function RegionOffer() {
-  const { t } = useLanguage();
+  const { t, lang } = useLanguage();
   const colors = useColors();
   const { settings, update } = useSettings();
   const { offered, markOffered } = useRegionOffer();
@@ -43,7 +43,7 @@ export function RegionOffer() {
     return () => clearTimeout(timer);
   }, [wanted, region]);
   if (!wanted || !region || region.code === current.code) return null;
-  const question = t('single.useRegion', { country: region.name, dial: ltr(region.dial) });
+  const question = t('single.useRegion', { country: countryNameIn(lang, region), dial: ltr(region.dial) });
   return (
     <Row testID="region-offer" style={[styles.chip, { backgroundColor: colors.surfaceElevated, borderColor: colors.primary }]}>
       <Flag flag={region.flag} size={14} />

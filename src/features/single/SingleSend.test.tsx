@@ -183,7 +183,7 @@ describe('number field', () => {
       ['en', '0501', 'This number looks too short for United Arab Emirates'],
       ['en', '501 234 5678 901', 'This number looks too long for United Arab Emirates'],
       ['en', '050 123', 'This may not be a United Arab Emirates number'],
-      ['ar', '0501', 'يبدو هذا الرقم قصيرًا جدًا بالنسبة إلى United Arab Emirates'],
+      ['ar', '0501', 'يبدو هذا الرقم قصيرًا جدًا بالنسبة إلى الإمارات العربية المتحدة'],
     ])('in %s says what the plan holds against %s, and still lets it open', async (lang, typed, hint) => {
       const open = stubOpener();
       await renderScreen({ [SETTINGS]: UAE, '@Talvoro:lang:v1': lang });

@@ -35,8 +35,28 @@ async function chatsOf(context: BrowserContext) {
 }
 
 const TEXTS = {
-  en: { number: 'Phone number', open: 'Open in WhatsApp', multi: 'Multi', saved: 'Saved', addSaved: 'Add a number', paste: 'Paste numbers, one per line:', add: 'Add to queue', queued: 'Queue (1)', face: 'Inter_400Regular' },
-  ar: { number: 'رقم الهاتف', open: 'افتح في واتساب', multi: 'متعدد', saved: 'المحفوظات', addSaved: 'أضف رقمًا', paste: 'الصق الأرقام، رقمًا في كل سطر:', add: 'أضف إلى قائمة الانتظار', queued: 'قائمة الانتظار (1)', face: 'Cairo_400Regular' },
+  en: {
+    number: 'Phone number',
+    open: 'Open in WhatsApp',
+    multi: 'Multi',
+    paste: 'Paste numbers, one per line:',
+    add: 'Add to queue',
+    queued: 'Queue (1)',
+    saved: 'Saved',
+    addSaved: 'Add a number',
+    face: 'Inter_400Regular',
+  },
+  ar: {
+    number: 'رقم الهاتف',
+    open: 'افتح في واتساب',
+    multi: 'متعدد',
+    paste: 'الصق الأرقام، رقمًا في كل سطر:',
+    add: 'أضف إلى قائمة الانتظار',
+    queued: 'قائمة الانتظار (1)',
+    saved: 'المحفوظات',
+    addSaved: 'أضف رقمًا',
+    face: 'Cairo_400Regular',
+  },
 } as const;
 type Texts = (typeof TEXTS)[keyof typeof TEXTS];
 

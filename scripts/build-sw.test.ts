@@ -82,9 +82,28 @@ function startWorker() {
     for (const listener of listeners[type] ?? []) listener({ data, waitUntil: (promise) => void work.push(promise) });
     await Promise.all(work);
   };
+  /** Whether the worker answers a fetch of this address itself. */
+  const answers = (url: string) => {
+    const respondWith = jest.fn((answer: Promise<unknown>) => void answer.catch(() => undefined));
+    const event = { request: { url, method: 'GET', mode: 'cors', headers: new Map() }, respondWith, waitUntil: () => {} };
+    for (const listener of listeners.fetch ?? []) (listener as unknown as (fetch: typeof event) => void)(event);
+    return respondWith.mock.calls.length > 0;
+  };
   const cached = () => Object.fromEntries([...stores].map(([name, entries]) => [name, [...entries.keys()]]));
-  return { dispatch, fetched, cached, claim, store };
+  return { dispatch, answers, fetched, cached, claim, store };
 }
+
+describe('the runtime caches', () => {
+  it.each([
+    ['a face', 'fonts/feather.0123456789ab.woff2'],
+    ['a chunk', `_expo/static/js/web/numberEngine-${HASH}.js`],
+    ['a picture', `assets/assets/images/brand.${HASH}.webp`],
+  ])("answer %s of this origin, and never another host's file at the same path", (_, path) => {
+    const worker = startWorker();
+    expect(worker.answers(at(path))).toBe(true);
+    expect(worker.answers(`https://elsewhere.example/${path}`)).toBe(false);
+  });
+});
 
 describe('the worker on a first visit', () => {
   it('takes over the pages that have no worker as it activates', async () => {

@@ -51,8 +51,8 @@ it('opens again with the server gone after one online visit, its data intact', a
     await page.evaluate((entries: [string, string][]) => {
       for (const [key, value] of entries) localStorage.setItem(key, value);
     }, Object.entries({ ...ONBOARDED, '@Talvoro:lang:v1': 'ar' }));
-    // Wait until the worker has precached everything and is active. It takes no page
-    // over by itself, so it is the reload that it answers.
+    // Wait until the worker has precached everything and is active (it then takes this
+    // page over, and answers the reload).
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });

@@ -3,8 +3,12 @@
 // offline after one visit. The libraries that only some presses need (the numbering
 // plans, the CSV parser), the pictures and the faces are cached the first time the page
 // uses them, so a first visit on a phone network downloads little more than what it
-// shows; the worker fetches the rest when a person comes back (a page it already
-// answers), so a returning user has all of it offline. Run by `npm run export:web`.
+// shows. A first visit's page loads before the worker exists: the worker takes it over
+// as it activates, so that what the page fetches later goes through its caches, and
+// keeps what the page had loaded until then (the faces, the icon font, the plans if a
+// number came first), which the page names and the browser's cache still holds. The
+// worker fetches the rest when a person comes back (a page it already answers), so a
+// returning user has all of it offline. Run by `npm run export:web`.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -53,20 +57,21 @@ const { count, size, warnings } = await generateSW({
   // server's page only. No icons: the browser fetches those itself when it shows or
   // installs the app.
   globPatterns: ['index.html', 'manifest.webmanifest', ...precached.map((path) => path.slice(1))],
+  // Each route takes this origin's files only: the paths alone would match any host's.
   runtimeCaching: [
     {
-      urlPattern: ({ url }) => url.pathname.startsWith('/_expo/static/js/'),
+      urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/_expo/static/js/'),
       handler: 'CacheFirst',
       options: { cacheName: CHUNKS },
     },
     {
-      urlPattern: ({ url }) => url.pathname.startsWith('/assets/') && !url.pathname.endsWith('.ttf'),
+      urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/') && !url.pathname.endsWith('.ttf'),
       handler: 'CacheFirst',
       options: { cacheName: PICTURES },
     },
     {
       // Their names carry their hash, so a cached face never goes stale.
-      urlPattern: ({ url }) => url.pathname.startsWith('/fonts/') && url.pathname.endsWith('.woff2'),
+      urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/fonts/') && url.pathname.endsWith('.woff2'),
       handler: 'CacheFirst',
       options: { cacheName: FACES },
     },
@@ -84,8 +89,12 @@ const { count, size, warnings } = await generateSW({
   cleanupOutdatedCaches: true,
   // A new version waits until the page asks it to take over ("A new version is ready"),
   // so nothing reloads under a person's feet, least of all in a multi-send run.
-  clientsClaim: false,
   skipWaiting: false,
+  // Once active, the worker takes over the pages that have none: a first visit's page,
+  // whose later fetches (the plans with the first number typed, a face first used)
+  // then reach the runtime caches. A page an older version controls passes to the new
+  // one as it activates in any case, and reloads only when it asked for the update.
+  clientsClaim: true,
   inlineWorkboxRuntime: true,
 });
 for (const warning of warnings) console.warn(warning);
@@ -120,6 +129,36 @@ const warm = `
     event.waitUntil(warming.catch(() => undefined));
   });
   const KNOWN = ${JSON.stringify(known)};
+  // What a first visit's page loaded before this worker took it over, as the page names
+  // it (src/platform/updates.web.ts). Only this export's own files of the kinds cached at
+  // run time are kept, each in the cache its route reads; any other address a message
+  // names is ignored. They come from the browser's cache, where the page has just put
+  // them (their names carry their hashes, and the server marks them immutable), so
+  // keeping them costs no second download.
+  const CACHE_OF = new Map(Object.entries(KNOWN).flatMap(([name, urls]) => [...hrefs(urls)].map((href) => [href, name])));
+  const keep = async (urls) => {
+    const known = new Set();
+    for (const url of Array.isArray(urls) ? urls : []) {
+      if (typeof url !== 'string') continue;
+      let href;
+      try {
+        href = new URL(url).href;
+      } catch {
+        continue;
+      }
+      if (CACHE_OF.has(href)) known.add(href);
+    }
+    for (const href of known) {
+      const cache = await caches.open(CACHE_OF.get(href));
+      if (await cache.match(href)) continue;
+      const response = await fetch(href, { credentials: 'same-origin', cache: 'force-cache' });
+      if (response.ok && response.type === 'basic') await cache.put(href, response);
+    }
+  };
+  self.addEventListener('message', (event) => {
+    if (event.data?.type !== 'talvoro-loaded') return;
+    event.waitUntil(keep(event.data.urls).catch(() => undefined));
+  });
   self.addEventListener('activate', (event) => {
     event.waitUntil((async () => {
       for (const [name, urls] of Object.entries(KNOWN)) {

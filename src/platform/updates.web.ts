@@ -29,3 +29,33 @@ if (worker && navigator.serviceWorker.controller) {
   if (document.readyState === 'complete') warm();
   else window.addEventListener('load', warm, { once: true });
 }
+
+// A first visit's page loads before the worker exists, so the worker's caches miss what
+// it loaded until then: the faces, the icon font, and the numbering plans when a number
+// came first. The worker takes the page over as it activates; the page then names those
+// files (and any fetch that was still under way), and the worker keeps them from the
+// browser's cache, so the visit leaves the app whole offline. Only this origin's files of
+// the kinds the worker caches are named; the worker checks them against its own list. A
+// file fetched through the worker (`workerStart` set) is in its caches already.
+const CACHED_KINDS = /^\/(fonts\/|_expo\/static\/js\/|assets\/)/;
+const loadedBefore = (entry: PerformanceEntry) => {
+  if ((entry as PerformanceResourceTiming).workerStart > 0) return false;
+  try {
+    const url = new URL(entry.name);
+    return url.origin === window.location.origin && CACHED_KINDS.test(url.pathname);
+  } catch {
+    return false;
+  }
+};
+if (worker && !navigator.serviceWorker.controller && typeof PerformanceObserver !== 'undefined') {
+  const named: string[] = [];
+  const tell = () => {
+    const controller = navigator.serviceWorker.controller;
+    if (controller && named.length > 0) controller.postMessage({ type: 'talvoro-loaded', urls: named.splice(0) });
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (loadedBefore(entry)) named.push(entry.name);
+    tell();
+  }).observe({ type: 'resource', buffered: true });
+  navigator.serviceWorker.addEventListener('controllerchange', tell);
+}

@@ -66,7 +66,7 @@ type Place = [string, string, Record<string, string>, (page: Page) => Promise<vo
 const PLACES: Place[] = [
   ['the country button and recent chats', '/', STORED, async () => {}, ['US', 'GB']],
   ['the country picker', '/', STORED, async (page) => {
-    await page.getByRole('button', { name: 'United States, +1' }).first().click();
+    await page.getByTestId('number-row').getByRole('button', { name: /, \+1$/ }).click();
     await page.getByRole('textbox', { name: 'Search country or code' }).fill('united');
   }, ['AE', 'GB', 'US']],
   ['the save sheet', '/', STORED, async (page) => {

@@ -118,7 +118,7 @@ describe('focus', () => {
     expect([country, phone, paste, message]).toEqual(
       lang === 'en'
         ? ['United States, +1', 'Phone number', 'Paste number', 'Message (optional)']
-        : ['United States, +1', 'رقم الهاتف', 'لصق رقم', 'الرسالة (اختيارية)'],
+        : ['الولايات المتحدة, +1', 'رقم الهاتف', 'لصق رقم', 'الرسالة (اختيارية)'],
     );
     expect(walked.slice(-4)).toEqual(lang === 'en' ? ['Single', 'Multi', 'Saved', 'More'] : ['فردي', 'متعدد', 'المحفوظات', 'المزيد']);
     await page.context().close();

@@ -29,13 +29,15 @@ async function openSingle(lang: Lang, country?: { code: string; dial: string }) 
   return page;
 }
 
-const uaeButton = (page: Page) => page.getByRole('button', { name: 'United Arab Emirates, +971' });
+// The country button names its country in the language shown.
+const UAE = { en: 'United Arab Emirates', ar: 'الإمارات العربية المتحدة' };
+const uaeButton = (page: Page, lang: 'en' | 'ar') => page.getByRole('button', { name: `${UAE[lang]}, +971` });
 
 it.each([
   ['en', 'United States, +1', undefined],
-  ['ar', 'United States, +1', undefined],
+  ['ar', 'الولايات المتحدة, +1', undefined],
   ['en', 'United Arab Emirates, +971', { code: 'AE', dial: '+971' }],
-  ['ar', 'United Arab Emirates, +971', { code: 'AE', dial: '+971' }],
+  ['ar', 'الإمارات العربية المتحدة, +971', { code: 'AE', dial: '+971' }],
 ] as const)('in %s, under %s, a typed +971 number stays as written until it reads, then opens the UAE chat', async (lang, button, country) => {
   const page = await openSingle(lang, country);
   const opened = await captureOpenedLinks(page);
@@ -46,7 +48,7 @@ it.each([
   if (!country) await screenshot(page, `plus-typing-${lang}`);
 
   await field.pressSequentially('3 4567');
-  await uaeButton(page).waitFor();
+  await uaeButton(page, lang).waitFor();
   expect(await field.inputValue()).toBe('501 234 567');
   await page.getByTestId('number-preview').getByText('+971 50 123 4567').waitFor();
   if (!country) await screenshot(page, `plus-switched-${lang}`);
@@ -63,7 +65,7 @@ it('takes a pasted +971 number whole, brackets and all, and opens it', async () 
   const field = page.getByLabel('Phone number');
   // The plans are fetched only now, so the switch comes when they arrive.
   await field.fill('+971 (0) 50 123 45 67');
-  await uaeButton(page).waitFor();
+  await uaeButton(page, 'en').waitFor();
   expect(await field.inputValue()).toBe('501 234 567');
   await page.getByRole('button', { name: 'Open in WhatsApp' }).click();
   await page.getByRole('button', { name: /^\+971 501234567,/ }).waitFor();
@@ -86,7 +88,7 @@ it.each(['en', 'ar'] as const)('in %s saves a +971 number typed into the saved n
   await page.waitForTimeout(400);
   await screenshot(page, `plus-saved-typing-${lang}`);
   await field.pressSequentially('3 4567');
-  await page.getByRole('button', { name: 'United Arab Emirates +971' }).waitFor();
+  await page.getByRole('button', { name: `${UAE[lang]} +971` }).waitFor();
   expect(await field.inputValue()).toBe('501234567');
   await page.getByRole('button', { name: texts.save, exact: true }).click();
   await page.getByRole('button', { name: new RegExp(`^${texts.send}.*\\+971 501234567`) }).waitFor();

@@ -53,7 +53,7 @@ export const SCREENS: Screen[] = [
   ['onboarding', '/onboarding', {}],
   ['single', '/', STORED],
   ['single, country picker', '/', STORED, async (page) => {
-    await page.getByRole('button', { name: 'United States, +1' }).first().click();
+    await page.getByTestId('number-row').getByRole('button', { name: /, \+1$/ }).click();
     await page.getByRole('textbox', { name: 'Search country or code' }).fill('united');
   }],
   ['single, save sheet', '/', STORED, async (page, lang) => {

@@ -118,7 +118,7 @@ it('in Arabic opens the chat with a template and mirrors the form', async () => 
   expect(await page.getByLabel('الرسالة (اختيارية)').inputValue()).toBe(AR_TEMPLATE);
 
   // The country button stands right of the number field; the digits stay left-aligned.
-  const country = await page.getByRole('button', { name: 'United States, +1' }).boundingBox();
+  const country = await page.getByTestId('number-row').getByRole('button', { name: /, \+1$/ }).boundingBox();
   const field = await page.getByLabel('رقم الهاتف').boundingBox();
   expect(country!.x).toBeGreaterThan(field!.x);
   expect(await page.getByLabel('رقم الهاتف').evaluate((node) => getComputedStyle(node).textAlign)).toBe('left');
@@ -166,7 +166,7 @@ it.each(['en', 'ar'] as const)('saves the number from the sheet and then finds i
 it.each(['en', 'ar'] as const)('picks a country from a search in the picker (%s)', async (lang) => {
   const page = await openSingle(lang);
   await page.getByLabel(TEXTS[lang].number).pressSequentially('712345');
-  await page.getByRole('button', { name: 'United States, +1' }).click();
+  await page.getByTestId('number-row').getByRole('button', { name: /, \+1$/ }).click();
   await page.getByLabel('Search country or code').fill('guern');
   await settle(page);
   await screenshot(page, `picker-${lang}`);

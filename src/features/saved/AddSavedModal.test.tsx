@@ -68,6 +68,11 @@ describe('AddSavedModal', () => {
       ar: { number: 'الرقم', save: 'حفظ' },
     };
     const UAE = { dial: '+971', number: '501234567', flag: '🇦🇪', countryName: 'United Arab Emirates', label: '+971 501234567' };
+    // The country button names its country in the language shown.
+    const NAMES: Record<string, Record<string, string>> = {
+      en: { US: 'United States', AE: 'United Arab Emirates', DE: 'Germany' },
+      ar: { US: 'الولايات المتحدة', AE: 'الإمارات العربية المتحدة', DE: 'ألمانيا' },
+    };
     const renderIn = (lang: 'en' | 'ar') => renderDialog(undefined, [['@Talvoro:lang:v1', lang]]);
     const saveIn = async (lang: 'en' | 'ar') => {
       await act(async () => {
@@ -80,22 +85,22 @@ describe('AddSavedModal', () => {
       const field = () => screen.getByLabelText(TEXTS[lang].number);
       for (const char of '+971 50 123 456') fireEvent.changeText(field(), `${field().props.value}${char}`);
       expect(field().props.value).toBe('+971 50 123 456');
-      expect(screen.getByRole('button', { name: 'United States +1' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: `${NAMES[lang].US} +1` })).toBeTruthy();
       fireEvent.changeText(field(), `${field().props.value}7`);
       expect(field().props.value).toBe('501234567');
-      expect(screen.getByRole('button', { name: 'United Arab Emirates +971' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: `${NAMES[lang].AE} +971` })).toBeTruthy();
       await saveIn(lang);
       expect(onAdd).toHaveBeenCalledWith(UAE);
     });
 
     it.each([
-      ['en', '+971 (0) 50 123 45 67', UAE],
-      ['ar', '+٩٧١ ٥٠ ١٢٣ ٤٥٦٧', UAE],
-      ['en', '+49 1512 3456789', { dial: '+49', number: '15123456789', countryName: 'Germany' }],
-    ] as const)('in %s, pasted as %s, saves the number under its own country', async (lang, pasted, expected) => {
+      ['en', '+971 (0) 50 123 45 67', 'AE', UAE],
+      ['ar', '+٩٧١ ٥٠ ١٢٣ ٤٥٦٧', 'AE', UAE],
+      ['en', '+49 1512 3456789', 'DE', { dial: '+49', number: '15123456789', countryName: 'Germany' }],
+    ] as const)('in %s, pasted as %s, saves the number under its own country', async (lang, pasted, code, expected) => {
       const onAdd = await renderIn(lang);
       fireEvent.changeText(screen.getByLabelText(TEXTS[lang].number), pasted);
-      expect(screen.getByRole('button', { name: `${expected.countryName} ${expected.dial}` })).toBeTruthy();
+      expect(screen.getByRole('button', { name: `${NAMES[lang][code]} ${expected.dial}` })).toBeTruthy();
       expect(screen.getByLabelText(TEXTS[lang].number).props.value).toBe(expected.number);
       await saveIn(lang);
       expect(onAdd).toHaveBeenCalledWith(expect.objectContaining(expected));

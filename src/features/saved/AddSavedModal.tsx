@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLanguage } from '../../i18n';
+import { countryNameIn, useLanguage } from '../../i18n';
 import {
   fieldEntry,
   isInternationalEntry,
@@ -37,7 +37,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
   const colors = useColors();
   const direction = useTextDirection();
   const insets = useSafeAreaInsets();
-  const { t } = useLanguage();
+  const { t, lang } = useLanguage();
 
   const defaultCountry = useDefaultCountry();
   // Follows the default country until the user picks one here.
@@ -138,7 +138,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
           <Row style={styles.numberRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${country.name} ${country.dial}`}
+              accessibilityLabel={`${countryNameIn(lang, country)} ${country.dial}`}
               onPress={() => setPickerOpen(true)}
               style={({ pressed }) => [
                 styles.countryButton,

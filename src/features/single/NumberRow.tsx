@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { useLanguage } from '../../i18n';
+import { recordCountryName, useLanguage } from '../../i18n';
 import { displayOfEntry, fieldEntry, type Country } from '../../phone';
 import { createStyles, useColors } from '../../theme';
 import { FIELD_BOX, Flag, Icon, IconButton, Row, Text, TextField } from '../../ui';
@@ -16,13 +16,15 @@ type Props = {
 
 /** The country's dial code and the number, side by side; the country leads in either language. */
 export function NumberRow({ country, number, onChooseCountry, onChangeNumber, onClear }: Props) {
-  const { t } = useLanguage();
+  const { t, lang } = useLanguage();
   const colors = useColors();
+  // A country brought back from a recent chat has no code of its own: it is named by its record.
+  const countryName = recordCountryName(lang, { countryName: country.name, flag: country.flag, dial: country.dial });
   return (
     <Row testID="number-row" style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${country.name}, ${country.dial}`}
+        accessibilityLabel={`${countryName}, ${country.dial}`}
         onPress={onChooseCountry}
         style={({ pressed }) => [
           styles.country,

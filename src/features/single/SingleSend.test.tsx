@@ -90,7 +90,7 @@ describe('number field', () => {
 
     it.each([
       ['en', 'US', '+1', 'United States, +1'],
-      ['ar', 'US', '+1', 'United States, +1'],
+      ['ar', 'US', '+1', 'الولايات المتحدة, +1'],
       ['en', 'AE', '+971', 'United Arab Emirates, +971'],
     ])('in %s, typed under %s, stays as written until it reads, then takes its own country', async (lang, code, dial, button) => {
       const open = stubOpener();
@@ -99,7 +99,7 @@ describe('number field', () => {
       expect(fieldOf(lang).props.value).toBe('+971 50 123 456');
       expect(screen.getByRole('button', { name: button })).toBeTruthy();
       typeInto(lang, '7');
-      expect(screen.getByRole('button', { name: 'United Arab Emirates, +971' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: lang === 'ar' ? 'الإمارات العربية المتحدة, +971' : 'United Arab Emirates, +971' })).toBeTruthy();
       expect(fieldOf(lang).props.value).toBe('501 234 567');
       expect(within(screen.getByTestId('number-preview')).getByText('\u2066+971 50 123 4567\u2069')).toBeTruthy();
       expect(screen.queryByTestId('number-hint')).toBeNull();
@@ -123,7 +123,7 @@ describe('number field', () => {
 
     it.each([
       ['en', '+971 (0) 50 123 45 67', 'United Arab Emirates, +971', '501 234 567', '971501234567'],
-      ['ar', '+٩٧١ ٥٠ ١٢٣ ٤٥٦٧', 'United Arab Emirates, +971', '501 234 567', '971501234567'],
+      ['ar', '+٩٧١ ٥٠ ١٢٣ ٤٥٦٧', 'الإمارات العربية المتحدة, +971', '501 234 567', '971501234567'],
       // The area code of the row is the row's: the field holds the seven digits after it.
       ['en', '+1 242 357 0000', 'Bahamas, +1242', '357 000 0', '12423570000'],
       // A number the plans place nowhere (555 is fictional) keeps the row of its code that was chosen.
@@ -486,7 +486,7 @@ describe('Arabic', () => {
     const row = screen.getByTestId('number-row');
     expect(row).toHaveStyle({ flexDirection: 'row-reverse' });
     const hosts = row.findAll((node) => typeof node.type === 'string');
-    const countryAt = hosts.indexOf(screen.getByRole('button', { name: 'United States, +1' }));
+    const countryAt = hosts.indexOf(screen.getByRole('button', { name: 'الولايات المتحدة, +1' }));
     expect(countryAt).toBeGreaterThanOrEqual(0);
     expect(countryAt).toBeLessThan(hosts.indexOf(number));
 

@@ -91,8 +91,18 @@ export async function captureOpenedLinks(
     (window as unknown as { __opened: string[] }).__opened = opened;
     window.open = (url?: string | URL) => {
       if (refused) return null;
-      opened.push(String(url));
-      return { opener: window, closed: false, close() {} } as unknown as Window;
+      // An empty window is one a press holds for a chat whose number is still being read;
+      // the link counts once the window is sent to it.
+      if (url) opened.push(String(url));
+      const stand = {
+        opener: window,
+        closed: false,
+        close() {
+          stand.closed = true;
+        },
+        location: { replace: (next: string) => opened.push(String(next)) },
+      };
+      return stand as unknown as Window;
     };
     const click = HTMLAnchorElement.prototype.click;
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {

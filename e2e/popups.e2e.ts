@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
+import { BASE_URL, launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
 
 // A person's browser: the pop-up blocker stays on, so a window that no press opened is
 // turned down, as it would be for them.
@@ -106,20 +106,94 @@ it('in Arabic asks for the press on the next chat, focused, and opens it from th
   await page.context().close();
 }, 60_000);
 
-it('opens the single chat from its press with the blocker on, even when the numbering plans are still on their way', async () => {
-  const page = await openApp(browser, '/', ONBOARDED);
-  const chats = await openChatsPages(page);
-  // The plans are fetched with the first digit; hold them back so the press comes first
-  // and has to wait for them, as on a slow phone network.
-  await page.context().route('**/numberEngine-*.js', async (route) => {
-    await new Promise((done) => setTimeout(done, 1500));
-    await route.continue();
+// A phone on a slow network: the numbering plans arrive 7 s after they were asked for,
+// past the time a press lets a page open a window.
+const PLANS_LATE_MS = 7000;
+const SETTINGS = '@Talvoro:settings:v1';
+const UAE = { defaultCountry: { code: 'AE', dial: '+971' } };
+// An older record that kept the trunk prefix: only the plans can tell its chat.
+const AMAL = { id: 's1', label: 'Amal', dial: '+971', number: '0501234567', flag: '🇦🇪', countryName: 'United Arab Emirates', createdAt: 1 };
+const UAE_CHAT = `${CHAT_HOST}971501234567`;
+
+/**
+ * The app with the plans' chunk routed: held back while `late`, failing while `offline`.
+ * Service workers are kept out, since a request a worker answers never reaches the route.
+ */
+async function openWithPlans(pathname: string, stored: Record<string, string>) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  await context.addInitScript({
+    content: `(() => {
+      if (sessionStorage.getItem('__seeded') || location.href === 'about:blank') return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.clear();
+      const entries = ${JSON.stringify({ ...ONBOARDED, ...stored })};
+      for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+    })();`,
   });
-  await page.getByLabel('Phone number').fill('2025550123');
+  const plans = { offline: false, late: true, asked: 0 };
+  await context.route('**/numberEngine-*.js', async (route) => {
+    plans.asked++;
+    if (plans.offline) return route.abort('internetdisconnected');
+    if (plans.late) await new Promise((done) => setTimeout(done, PLANS_LATE_MS));
+    return route.continue();
+  });
+  const page = await context.newPage();
+  const chats = await openChatsPages(page);
+  await page.goto(BASE_URL + pathname);
+  return { page, chats, plans, cdp: await context.newCDPSession(page) };
+}
+
+async function chatsOpened(chats: string[], count: number) {
+  const until = Date.now() + 30_000;
+  while (chats.length < count && Date.now() < until) await new Promise((done) => setTimeout(done, 100));
+  return chats;
+}
+
+const BLOCKED = 'Your browser blocked the chat window.';
+
+it('opens the single chat from one press with the blocker on while the numbering plans are 7 s late', async () => {
+  const { page, chats, cdp } = await openWithPlans('/', { [SETTINGS]: JSON.stringify(UAE) });
+  await page.getByLabel('Phone number').fill('0501234567');
   await page.getByRole('button', { name: 'Open in WhatsApp' }).click();
-  await page.getByRole('button', { name: /^\+1 2025550123,/ }).waitFor();
-  expect(chats).toEqual([`${CHAT_HOST}12025550123`]);
+  expect(await chatsOpened(chats, 1)).toEqual([UAE_CHAT]);
+  await page.getByRole('button', { name: /^\+971 501234567,/ }).waitFor();
   expect(page.context().pages()).toHaveLength(2);
-  expect(await page.getByText('Your browser blocked the chat window.', { exact: false }).count()).toBe(0);
+  expect(await readQuietly(cdp, `document.body.innerText.includes(${JSON.stringify(BLOCKED)})`)).toBe(false);
   await page.context().close();
-});
+}, 60_000);
+
+it("opens a saved number's chat from one press on Send now while the numbering plans are 7 s late", async () => {
+  const { page, chats } = await openWithPlans('/saved', { '@Talvoro:saved:v1': JSON.stringify([AMAL]) });
+  await page.getByRole('button', { name: 'Send now, Amal' }).click();
+  expect(await chatsOpened(chats, 1)).toEqual([UAE_CHAT]);
+  expect(page.context().pages()).toHaveLength(2);
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  await page.context().close();
+}, 60_000);
+
+it('multi-send waits for a connection without the plans, then opens from one press on "Open next chat" while they are 7 s late', async () => {
+  const { page, chats, plans, cdp } = await openWithPlans('/multi', { '@Talvoro:saved:v1': JSON.stringify([AMAL]) });
+  plans.offline = true;
+  await page.getByRole('button', { name: 'From saved' }).click();
+  await page.getByRole('button', { name: 'Amal, +971 0501234567' }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog', { name: 'From saved' }).waitFor({ state: 'detached' });
+  await page.getByText('Queue (1)').waitFor();
+  await page.getByRole('button', { name: 'Start broadcast' }).click();
+
+  // The window the press took is given back: no chat, and no number with its trunk 0.
+  await waitQuietly(cdp, buttonNamed('Open next chat:'));
+  await waitQuietly(cdp, "document.body.innerText.includes('Reading the first number needs a connection')");
+  await screenshot(page, 'multi-needs-connection-en');
+  expect(chats).toEqual([]);
+  expect(page.context().pages()).toHaveLength(1);
+
+  plans.offline = false;
+  const label = `Open next chat: \u2066+971 0501234567\u2069`;
+  await page.getByRole('button', { name: label }).click();
+  expect(await chatsOpened(chats, 1)).toEqual([UAE_CHAT]);
+  await waitQuietly(cdp, "document.body.innerText.includes('Start broadcast')");
+  expect(await readQuietly(cdp, `document.body.innerText.includes(${JSON.stringify(BLOCKED)})`)).toBe(false);
+  expect(page.context().pages()).toHaveLength(2);
+  await page.context().close();
+}, 90_000);

@@ -1,2 +1,8 @@
-export { openWhatsAppForNumber, type ChatAppRequest } from './openWhatsApp';
+export {
+  openWhatsAppChat,
+  openWhatsAppForNumber,
+  type ChatAppRequest,
+  type ChatNumber,
+  type ChatOutcome,
+} from './openWhatsApp';
 export { missingChatApp } from './missingChatApp';

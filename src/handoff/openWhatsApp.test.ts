@@ -1,7 +1,10 @@
+import { loadNumberMetadata } from '../phone';
 import { chatApp, urlOpener, type OpenOutcome } from '../platform';
 import { missingChatApp } from './missingChatApp';
-import { openWhatsAppForNumber } from './openWhatsApp';
+import { openWhatsAppChat, openWhatsAppForNumber } from './openWhatsApp';
 
+// The plans are in here; their late arrival and their failure are in openWhatsApp.plans.test.ts.
+beforeAll(() => loadNumberMetadata());
 afterEach(() => jest.restoreAllMocks());
 
 function fakeOpener(canOpen: () => Promise<boolean>, open: (url: string) => Promise<OpenOutcome> = async () => 'opened') {
@@ -37,6 +40,14 @@ describe('openWhatsAppForNumber', () => {
     );
     await expect(openWhatsAppForNumber('+1', '5551234')).resolves.toBe('refused');
     expect(opened.mock.calls).toEqual([['whatsapp://send?phone=15551234']]);
+  });
+
+  it('asks for the window within the press itself where the opener answers at once', () => {
+    jest.spyOn(urlOpener, 'canOpen').mockReturnValue(false);
+    const opened = jest.spyOn(urlOpener, 'open').mockResolvedValue('opened');
+    void openWhatsAppForNumber('+971', '0501234567');
+    // Nothing awaited yet: a browser still counts this as the press's own window.
+    expect(opened.mock.calls).toEqual([['https://wa.me/971501234567']]);
   });
 
   it('rejects a message that cannot be encoded, asking nothing of the opener', async () => {
@@ -109,5 +120,31 @@ describe('openWhatsAppForNumber with numbers as people write them at home', () =
     const { opened } = fakeOpener(async () => false);
     await openWhatsAppForNumber(dial, number);
     expect(opened.mock.calls).toEqual([[`https://wa.me/${phone}`]]);
+  });
+});
+
+
+describe('openWhatsAppChat without a number to open', () => {
+  it.each([
+    ['a record damaged into no digits', '+', 'abc'],
+    ['a dial code without digits', '+', '5551234'],
+    ['no dial code at all', '', '5551234'],
+    ['three digits', '+1', '555'],
+    ['three Arabic-Indic digits', '+1', '٥٥٥'],
+  ])('opens nothing for %s', async (_, dial, number) => {
+    const { test, opened } = fakeOpener(async () => false);
+    const reserve = jest.spyOn(urlOpener, 'reserve');
+    await expect(openWhatsAppForNumber(dial, number)).resolves.toBe('no-number');
+    expect(test).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
+    expect(reserve).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing when the reading leaves too few digits', async () => {
+    const { opened } = fakeOpener(async () => false);
+    await expect(openWhatsAppChat({ dial: '+1', number: '+1 23' }, () => ({ dial: '+1', number: '23' }))).resolves.toBe(
+      'no-number',
+    );
+    expect(opened).not.toHaveBeenCalled();
   });
 });

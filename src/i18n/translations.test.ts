@@ -72,11 +72,11 @@ describe('catalogue shape', () => {
   it.each(LANGS)('%s has the eleven sections in order with their sizes', (lang) => {
     const sizes = Object.entries(translations[lang]).map(([section, texts]) => [section, Object.keys(texts).length]);
     expect(sizes).toEqual([
-      ['common', 31],
+      ['common', 32],
       ['tabs', 4],
       ['single', 30],
       ['multi', 37],
-      ['saved', 17],
+      ['saved', 18],
       ['more', 16],
       ['settings', 32],
       ['terms', 24],

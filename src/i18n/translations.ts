@@ -42,6 +42,7 @@ const en = {
     updateReady: 'A new version is ready',
     reload: 'Reload',
     storageWriteFailed: "Couldn't save on this device. Your changes are kept while the app is open.",
+    needsConnection: 'Reading the first number needs a connection, and this device is offline. Try again once it is online.',
   },
   tabs: {
     single: 'Single',
@@ -132,6 +133,7 @@ const en = {
     labelPlaceholder: 'e.g. Mom, Boss, Pizza Place',
     number: 'Number',
     sendNow: 'Send now',
+    cannotSend: 'Cannot be sent: the number is incomplete',
     useInMulti: 'Use in Multi',
     deleteConfirm: 'Delete this saved number?',
     deleteConfirmAll: 'Delete all saved numbers?',
@@ -341,6 +343,7 @@ const ar: ArabicCatalogue = {
     updateReady: 'إصدار جديد جاهز',
     reload: 'إعادة التحميل',
     storageWriteFailed: 'تعذّر الحفظ على هذا الجهاز. تبقى تغييراتك محفوظة ما دام التطبيق مفتوحًا.',
+    needsConnection: 'قراءة أول رقم تحتاج إلى اتصال، والجهاز غير متصل الآن. حاول مجددًا عند عودة الاتصال.',
   },
   tabs: {
     single: 'فردي',
@@ -445,6 +448,7 @@ const ar: ArabicCatalogue = {
     labelPlaceholder: 'مثل: أمي، المدير، مطعم البيتزا',
     number: 'الرقم',
     sendNow: 'أرسل الآن',
+    cannotSend: 'لا يمكن الإرسال: الرقم غير مكتمل',
     useInMulti: 'استخدم في الإرسال المتعدد',
     deleteConfirm: 'حذف هذا الرقم المحفوظ؟',
     deleteConfirmAll: 'حذف جميع الأرقام المحفوظة؟',

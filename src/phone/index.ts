@@ -8,6 +8,7 @@ export { countryForDial, looksLikeIntlNumber, type IntlMatch } from './intl';
 export { queueKey, type QueueItem, type QueueStatus } from './queueItem';
 export { normalizeDigits } from './digits';
 export { MAX_FIELD_DIGITS, displayOfEntry, fieldEntry, isInternationalEntry, switchOfEntry, unreadEntry } from './fieldEntry';
+export { MIN_NUMBER_DIGITS, isDialable } from './dialable';
 export { NumberMetadataNotReadyError, isNumberMetadataReady, loadNumberMetadata } from './numberMetadata';
 export {
   formatInternational,

@@ -1,5 +1,5 @@
 export { storage, type Storage } from './storage';
-export { urlOpener, type OpenOutcome, type UrlOpener } from './urlOpener';
+export { urlOpener, type HeldWindow, type OpenOutcome, type UrlOpener } from './urlOpener';
 export { haptics, type HapticsEngine } from './haptics';
 export { dialogs, type Dialogs } from './dialogs';
 export {

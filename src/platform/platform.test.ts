@@ -16,8 +16,8 @@ describe('browser URL opener', () => {
     ['WhatsApp://send?phone=1', false],
     ['https://wa.me/447700900123', true],
     ['mailto:support@example.com', true],
-  ])('answers %s as openable: %s', async (url, expected) => {
-    await expect(webOpener.canOpen(url)).resolves.toBe(expected);
+  ])('answers %s as openable at once: %s', (url, expected) => {
+    expect(webOpener.canOpen(url)).toBe(expected);
   });
 
   describe('opening', () => {
@@ -73,6 +73,75 @@ describe('browser URL opener', () => {
       expect(open).not.toHaveBeenCalled();
       expect(clicked).toEqual([expect.objectContaining({ href: 'mailto:help@example.com?subject=Hi' })]);
     });
+
+    // A stand-in for the empty window a press takes: where it was sent, and whether it was closed.
+    function emptyWindow() {
+      const sent: string[] = [];
+      const held = {
+        opener: 'this page' as unknown,
+        closed: false,
+        location: { replace: (url: string) => sent.push(url) },
+        close: () => {
+          held.closed = true;
+        },
+      };
+      return { held, sent };
+    }
+
+    it('holds an empty window at once, cut off from the page, and sends it to the chat later', async () => {
+      const { held, sent } = emptyWindow();
+      open.mockReturnValue(held);
+      const reserved = webOpener.reserve();
+      expect(open.mock.calls).toEqual([['', '_blank']]);
+      expect(held.opener).toBeNull();
+      if (reserved === null || reserved === 'refused') throw new Error('no window held');
+      await expect(reserved.open('https://wa.me/971501234567')).resolves.toBe('opened');
+      expect(sent).toEqual(['https://wa.me/971501234567']);
+      expect(held.closed).toBe(false);
+      // One window, used once.
+      await expect(reserved.open('https://wa.me/1')).resolves.toBe('refused');
+      expect(open).toHaveBeenCalledTimes(1);
+    });
+
+    it('closes a held window that is given back, and sends it nowhere after', async () => {
+      const { held, sent } = emptyWindow();
+      open.mockReturnValue(held);
+      const reserved = webOpener.reserve();
+      if (reserved === null || reserved === 'refused') throw new Error('no window held');
+      reserved.release();
+      expect(held.closed).toBe(true);
+      await expect(reserved.open('https://wa.me/1')).resolves.toBe('refused');
+      expect(sent).toEqual([]);
+    });
+
+    it.each([
+      ['returns no window', () => null],
+      [
+        'throws',
+        () => {
+          throw new Error('blocked');
+        },
+      ],
+    ])('answers a held window as refused when window.open %s', (_, answer) => {
+      open.mockImplementation(answer);
+      expect(webOpener.reserve()).toBe('refused');
+    });
+
+    it('opens a window of its own when the user closed the held one meanwhile', async () => {
+      const { held, sent } = emptyWindow();
+      const fresh = { opener: 'this page' as unknown };
+      open.mockReturnValueOnce(held).mockReturnValueOnce(fresh);
+      const reserved = webOpener.reserve();
+      if (reserved === null || reserved === 'refused') throw new Error('no window held');
+      held.closed = true;
+      await expect(reserved.open('https://wa.me/1')).resolves.toBe('opened');
+      expect(sent).toEqual([]);
+      expect(open.mock.calls).toEqual([
+        ['', '_blank'],
+        ['https://wa.me/1', '_blank'],
+      ]);
+      expect(fresh.opener).toBeNull();
+    });
   });
 });
 
@@ -84,6 +153,10 @@ describe('browser URL opener', () => {
   ] as const)('reports %s', async (outcome, answer) => {
     jest.spyOn(Linking, 'openURL').mockImplementation(answer);
     await expect(phoneOpener.open('whatsapp://send?phone=1')).resolves.toBe(outcome);
+  });
+
+  it('holds nothing for a press: a phone opens whenever asked', () => {
+    expect(phoneOpener.reserve()).toBeNull();
   });
 });
 

@@ -18,6 +18,8 @@ type Props = {
   /** How far the drawing fades while pressed. */
   pressedOpacity?: number;
   haptic?: keyof HapticsEngine | null;
+  /** Drawn faded and answering no press; screen readers hear it as unavailable. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -36,6 +38,7 @@ export function IconButton({
   look,
   pressedOpacity = 0.7,
   haptic = null,
+  disabled = false,
   style,
   testID,
 }: Props) {
@@ -44,6 +47,8 @@ export function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={disabled ? { disabled: true } : undefined}
+      disabled={disabled}
       testID={testID}
       {...RING_ON_DRAWING}
       onPress={() => {
@@ -53,7 +58,7 @@ export function IconButton({
       style={[{ width: box, height: box, margin: (size - box) / 2, alignItems: 'center', justifyContent: 'center' }, style]}
     >
       {({ pressed }) => (
-        <View style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, look, { opacity: pressed ? pressedOpacity : 1 }]}>
+        <View style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, look, { opacity: disabled ? 0.4 : pressed ? pressedOpacity : 1 }]}>
           <Icon name={icon} size={iconSize} color={color} />
         </View>
       )}

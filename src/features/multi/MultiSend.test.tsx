@@ -126,6 +126,49 @@ describe('MultiSend', () => {
       expect(screen.queryByRole('button', { name: label })).toBeNull();
       expect(await AsyncStorage.getItem('@Talvoro:history:v1')).toContain('2025550144');
     });
+
+    it.each([
+      ['en', 'Start broadcast', 'Open next chat: \u2066+1 2025550143\u2069', 'Your browser blocked the chat window. Allow pop-ups for this site, then try again.'],
+      ['ar', 'ابدأ البث', 'افتح المحادثة التالية: \u2066+1 2025550143\u2069', 'منع متصفحك نافذة المحادثة. اسمح بالنوافذ المنبثقة لهذا الموقع، ثم حاول مرة أخرى.'],
+    ])('in %s says the browser blocked a pressed chat, as Single does, and keeps it waiting', async (lang, start, label, blocked) => {
+      const open = jest.mocked(urlOpener.open).mockResolvedValue('refused');
+      await renderMulti([['@Talvoro:lang:v1', lang]]);
+      const [pasteLabel, add] = lang === 'ar' ? ['الصق الأرقام، رقمًا في كل سطر:', 'أضف إلى قائمة الانتظار'] : [undefined, undefined];
+      await paste('2025550143', pasteLabel, add);
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: start }));
+      });
+      expect(screen.getByText(blocked)).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: label }));
+      });
+      expect(open).toHaveBeenCalledTimes(2);
+      expect(screen.getByText(blocked)).toBeTruthy();
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      expect(await AsyncStorage.getItem('@Talvoro:history:v1')).toBeNull();
+
+      open.mockResolvedValue('opened');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: label }));
+      });
+      expect(screen.queryByText(blocked)).toBeNull();
+      expect(screen.queryByRole('button', { name: label })).toBeNull();
+    });
+
+    it('does not blame the blocker for a timed chat it turned down: that one only asks for the press', async () => {
+      const open = jest.mocked(urlOpener.open);
+      await renderMulti();
+      await paste('2025550143\n2025550144');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Start broadcast' }));
+      });
+      open.mockResolvedValueOnce('refused');
+      await act(async () => {
+        jest.advanceTimersByTime(8000);
+      });
+      expect(screen.getByRole('button', { name: 'Open next chat: \u2066+1 2025550144\u2069' })).toBeTruthy();
+      expect(screen.queryByText(/Your browser blocked/)).toBeNull();
+    });
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Card, CountryPicker, Icon, PageHeader, Row, ScreenContainer, Text, useLook } from '../../ui';
+import { Button, Card, CountryPicker, Icon, Notice, PageHeader, Row, ScreenContainer, Text, useLook } from '../../ui';
 import { useLanguage } from '../../i18n';
 import { isNumberMetadataReady, loadNumberMetadata, type Country } from '../../phone';
 import { appUpdates, dialogs, KeyboardAwareScrollView } from '../../platform';
@@ -40,9 +40,10 @@ export function MultiSend() {
   const [paste, setPaste] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
   const [savedOpen, setSavedOpen] = useState(false);
+  const [addOffline, setAddOffline] = useState(false);
   useInboundNumbers(queue, snapshot.running, country);
 
-  const { items, running, currentIndex, interval, message, counts, waitingForPress } = snapshot;
+  const { items, running, currentIndex, interval, message, counts, waitingForPress, notice } = snapshot;
   const waiting = waitingForPress >= 0 ? items[waitingForPress] : undefined;
 
   // A new version waits for the run to end: a reload would drop the queue.
@@ -50,9 +51,11 @@ export function MultiSend() {
 
   const addPasted = async () => {
     // A paste made before the numbering plans have arrived waits for them; should they
-    // not come at all, the paste stays in its field.
+    // not come at all, the paste stays in its field and the screen says why.
     await loadNumberMetadata().catch(() => undefined);
-    if (isNumberMetadataReady() && queue.onParse(paste, country)) setPaste('');
+    const ready = isNumberMetadataReady();
+    setAddOffline(!ready);
+    if (ready && queue.onParse(paste, country)) setPaste('');
   };
   const removeRecipient = useCallback((id: string) => queue.removeRecipient(id), [queue]);
   const pickSaved = useCallback((saved: Parameters<typeof queue.addSaved>[0]) => queue.addSaved(saved), [queue]);
@@ -76,9 +79,19 @@ export function MultiSend() {
         onFromSaved={() => setSavedOpen(true)}
         more={<ImportButton queue={queue} country={country} />}
       />
+      {addOffline ? (
+        <Notice tone="warning" message={t('common.needsConnection')} onDismiss={() => setAddOffline(false)} />
+      ) : null}
       <MessageCard message={message} onChange={(next) => queue.setMessage(next)} />
       <IntervalCard interval={interval} onChoose={(seconds) => queue.setIntervalSeconds(seconds)} />
       {waiting ? <OpenNextButton item={waiting} onPress={() => queue.openWaiting()} /> : null}
+      {notice ? (
+        <Notice
+          tone="warning"
+          message={t(notice === 'blocked' ? 'single.popupBlocked' : 'common.needsConnection')}
+          onDismiss={() => queue.dismissNotice()}
+        />
+      ) : null}
       {counts.total > 0 ? (
         <Row style={styles.queueHeader}>
           <Text variant="heading" style={styles.grow}>{`${t('multi.queue')} (${counts.total})`}</Text>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Flag, Icon, IconButton, Row, Sheet, Text, useLook } from '../../ui';
 import { useLanguage } from '../../i18n';
+import { isDialable } from '../../phone';
 import type { SavedNumber } from '../../state';
 import { createStyles, ltr, useColors } from '../../theme';
 
@@ -55,14 +56,24 @@ export function SavedPickerModal({ visible, onClose, numbers, onPick }: Props) {
 const SavedRow = memo(function SavedRow({ saved, onPick }: { saved: SavedNumber; onPick: (saved: SavedNumber) => void }) {
   const colors = useColors();
   const { direction } = useLook();
+  const { t } = useLanguage();
+  // A record damaged into too few digits has no chat for a run to open.
+  const sendable = isDialable(saved);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${saved.label}, ${saved.dial} ${saved.number}`}
+      accessibilityLabel={`${saved.label}, ${sendable ? `${saved.dial} ${saved.number}` : t('saved.cannotSend')}`}
+      accessibilityState={sendable ? undefined : { disabled: true }}
+      disabled={!sendable}
       onPress={() => onPick(saved)}
       style={({ pressed }) => [
         styles.row,
-        { flexDirection: direction.flexDirection, backgroundColor: colors.surface, borderColor: colors.border, opacity: pressed ? 0.7 : 1 },
+        {
+          flexDirection: direction.flexDirection,
+          backgroundColor: colors.surface,
+          borderColor: colors.border,
+          opacity: !sendable ? 0.5 : pressed ? 0.7 : 1,
+        },
       ]}
     >
       <Flag flag={saved.flag} size={26} />

@@ -1,5 +1,6 @@
 import { DEFAULT_COUNTRY, queueKey, type QueueItem, type QueueStatus } from '../../phone';
-import type { Foreground, OpenOutcome } from '../../platform';
+import type { ChatOutcome } from '../../handoff';
+import type { Foreground } from '../../platform';
 import type { NewHistoryEntry, SavedNumber, Settings } from '../../state';
 import { INTERVAL_PRESETS, SYSTEM_TIMERS, createQueueController, type QueueController } from './queue';
 import { loadNumberMetadata } from '../../phone';
@@ -7,6 +8,7 @@ import { loadNumberMetadata } from '../../phone';
 // Pastes are read with the numbering plans, which the app loads after its first frame.
 beforeAll(() => loadNumberMetadata());
 
+type OpenOutcome = ChatOutcome;
 type Deferred = { resolve(outcome?: OpenOutcome): void; reject(): void };
 type Opening = Deferred & { dial: string; number: string; message?: string };
 
@@ -22,6 +24,8 @@ type Options = {
   refuse?: (number: string) => boolean;
   /** Numbers whose opening the system (or the pop-up blocker) turns down. */
   turnDown?: (number: string) => boolean;
+  /** Any other answer the hand-off gives for a number (the plans missing, say). */
+  answer?: (number: string) => OpenOutcome | undefined;
   browser?: boolean;
 };
 
@@ -58,7 +62,7 @@ function world(options: Options = {}) {
   const openings: Opening[] = [];
   const open = jest.fn((dial: string, number: string, message?: string): Promise<OpenOutcome> => {
     if (options.refuse?.(number)) return Promise.reject(new Error('cannot open'));
-    const outcome: OpenOutcome = options.turnDown?.(number) ? 'refused' : 'opened';
+    const outcome: OpenOutcome = options.answer?.(number) ?? (options.turnDown?.(number) ? 'refused' : 'opened');
     if (options.openings !== 'held') return Promise.resolve(outcome);
     return new Promise<OpenOutcome>((resolve, reject) => {
       openings.push({
@@ -324,17 +328,60 @@ describe('refused openings and the app out of sight', () => {
     expect(w.snap().running).toBe(false);
   });
 
-  it('in a browser asks for the press again when the press itself is turned down', async () => {
-    const w = world({ browser: true, turnDown: () => true });
-    w.queue.onParse('5550001', DEFAULT_COUNTRY);
+  it('in a browser asks for the press again when the press itself is turned down, and says the blocker did it', async () => {
+    let blocker = true;
+    const w = world({ browser: true, turnDown: () => blocker });
+    w.queue.onParse('5550001\n5550002', DEFAULT_COUNTRY);
     w.queue.start();
     await settle();
+    expect(w.snap()).toMatchObject({ waitingForPress: 0, notice: 'blocked' });
     w.queue.openWaiting();
     await settle();
     expect(w.opened()).toEqual(['5550001', '5550001']);
-    expect(w.statuses()).toEqual(['pending']);
-    expect(w.snap()).toMatchObject({ running: true, waitingForPress: 0 });
+    expect(w.statuses()).toEqual(['pending', 'pending']);
+    expect(w.snap()).toMatchObject({ running: true, waitingForPress: 0, notice: 'blocked' });
     expect(w.addEntry).not.toHaveBeenCalled();
+
+    blocker = false;
+    w.queue.openWaiting();
+    await settle();
+    expect(w.snap()).toMatchObject({ waitingForPress: -1, notice: null });
+    // The next chat comes due on the timer, unpressed: its refusal asks for a press without blaming anyone.
+    blocker = true;
+    jest.advanceTimersByTime(8000);
+    await settle();
+    expect(w.snap()).toMatchObject({ waitingForPress: 1, notice: null });
+    w.queue.dismissNotice();
+    w.queue.skipCurrent();
+    await settle();
+    expect(w.snap()).toMatchObject({ waitingForPress: 1, notice: 'blocked' });
+    w.queue.dismissNotice();
+    expect(w.snap().notice).toBeNull();
+  });
+
+  it.each([true, false])('keeps a number waiting for a press when the numbering plans cannot be had (browser: %s)', async (browser) => {
+    let plans = false;
+    const w = world({ browser, answer: () => (plans ? undefined : 'offline') });
+    w.queue.onParse('5550001', DEFAULT_COUNTRY);
+    w.queue.start();
+    await settle();
+    expect(w.statuses()).toEqual(['pending']);
+    expect(w.snap()).toMatchObject({ running: true, waitingForPress: 0, notice: 'offline' });
+    expect(w.addEntry).not.toHaveBeenCalled();
+    plans = true;
+    w.queue.openWaiting();
+    await settle();
+    expect(w.statuses()).toEqual(['sent']);
+    expect(w.snap()).toMatchObject({ running: false, notice: null });
+  });
+
+  it('skips a number the hand-off finds no number in', async () => {
+    const w = world({ browser: true, answer: (number) => (number === '5550001' ? 'no-number' : undefined) });
+    w.queue.onParse('5550001\n5550002', DEFAULT_COUNTRY);
+    w.queue.start();
+    await settle();
+    expect(w.statuses()).toEqual(['skipped', 'pending']);
+    expect(w.snap()).toMatchObject({ waitingForPress: -1, notice: null, countdown: 8 });
   });
 
   it.each([
@@ -719,6 +766,16 @@ describe('adding numbers', () => {
     expect(w.queue.addSaved(saved('+15', '550001'))).toBe(false);
     expect(w.haptics.selection).not.toHaveBeenCalled();
     expect(w.statuses()).toEqual(expected);
+  });
+
+  it.each([
+    ['no digits', '+', 'abc'],
+    ['three digits', '+44', '770'],
+  ])('leaves out a saved record damaged into %s, which has no chat to open', (_, dial, number) => {
+    const w = world();
+    expect(w.queue.addSaved(saved(dial, number))).toBe(false);
+    expect(w.snap().items).toEqual([]);
+    expect(w.haptics.selection).not.toHaveBeenCalled();
   });
 
   it('appends a new saved number with its label and only its own haptic', () => {

@@ -1,7 +1,8 @@
-import { sameNumberKey, sanitize, type Country, type ImportedRow, type QueueItem, type QueueStatus } from '../../phone';
+import { isDialable, sameNumberKey, sanitize, type Country, type ImportedRow, type QueueItem, type QueueStatus } from '../../phone';
 import { parseList } from '../../phone/lists';
 import type { TextKey } from '../../i18n';
-import type { Foreground, HapticsEngine, OpenOutcome } from '../../platform';
+import type { ChatOutcome } from '../../handoff';
+import type { Foreground, HapticsEngine } from '../../platform';
 import type { NewHistoryEntry, SavedNumber, Settings } from '../../state';
 
 export const INTERVAL_PRESETS = [3, 5, 8, 15, 30] as const;
@@ -38,7 +39,7 @@ export type QueueWorld = {
    * started: the item then waits for the user's press. On a phone it is a failed opening.
    */
   refusalWaitsForPress: boolean;
-  openWhatsAppForNumber(dial: string, number: string, message?: string): Promise<OpenOutcome>;
+  openWhatsAppForNumber(dial: string, number: string, message?: string): Promise<ChatOutcome>;
   addEntry(entry: NewHistoryEntry): Promise<void>;
   haptics: Pick<HapticsEngine, 'selection' | 'impactLight' | 'notifySuccess'>;
   getSettings(): Settings;
@@ -46,6 +47,12 @@ export type QueueWorld = {
   alert(title: string, message: string): void;
   t(key: TextKey): string;
 };
+
+/**
+ * What the screen says about the item that waits: a press whose window the browser
+ * turned down too ("blocked"), or numbering plans that could not be had ("offline").
+ */
+export type QueueNotice = 'blocked' | 'offline' | null;
 
 export type QueueCounts = Readonly<{ total: number; sent: number; pending: number }>;
 
@@ -60,6 +67,7 @@ export type QueueSnapshot = Readonly<{
   counts: QueueCounts;
   /** Position of the pending item whose chat only a press can open now; −1 when none. */
   waitingForPress: number;
+  notice: QueueNotice;
 }>;
 
 export type QueueController = {
@@ -80,6 +88,7 @@ export type QueueController = {
   skipCurrent(): void;
   /** Opens the chat that waits for a press; called from that press. */
   openWaiting(): void;
+  dismissNotice(): void;
   finishRun(): void;
   clearQueue(): void;
   setIntervalSeconds(seconds: number): void;
@@ -87,6 +96,8 @@ export type QueueController = {
   settingsChanged(): void;
   dispose(): void;
 };
+
+type Delivery = 'sent' | 'skipped' | 'refused' | 'offline';
 
 function wholeSeconds(value: unknown): number | undefined {
   if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
@@ -114,6 +125,7 @@ export function createQueueController(world: QueueWorld): QueueController {
   let countdown = 0;
   let currentIndex = -1;
   let waitingForPress = -1;
+  let notice: QueueNotice = null;
   let interval = wholeSeconds(initial.intervalSeconds) ?? FALLBACK_INTERVAL;
   let message = initial.defaultMessage ? limitMessage(initial.defaultMessage) : '';
 
@@ -153,6 +165,7 @@ export function createQueueController(world: QueueWorld): QueueController {
     message,
     counts,
     waitingForPress,
+    notice,
   };
 
   function commit() {
@@ -169,11 +182,12 @@ export function createQueueController(world: QueueWorld): QueueController {
       previous.interval === interval &&
       previous.message === message &&
       previous.counts === counts &&
-      previous.waitingForPress === waitingForPress
+      previous.waitingForPress === waitingForPress &&
+      previous.notice === notice
     ) {
       return;
     }
-    snapshot = { items, running, paused, countdown, currentIndex, interval, message, counts, waitingForPress };
+    snapshot = { items, running, paused, countdown, currentIndex, interval, message, counts, waitingForPress, notice };
     for (const listener of Array.from(listeners)) listener();
   }
 
@@ -237,6 +251,7 @@ export function createQueueController(world: QueueWorld): QueueController {
     paused = false;
     countdown = 0;
     currentIndex = -1;
+    notice = null;
     feel('notifySuccess');
   }
 
@@ -305,14 +320,16 @@ export function createQueueController(world: QueueWorld): QueueController {
 
   const stopWatching = world.foreground.subscribe(backInFront);
 
-  function handOffArmed() {
+  function handOffArmed(pressed = false) {
     const position = armedPosition;
     clearTimers();
     countdown = 0;
-    sendItem(position);
+    sendItem(position, pressed);
   }
 
-  function sendItem(position: number) {
+  // `pressed`: the hand-off comes from the user's press (start, skip, "Open next chat"),
+  // so a refusal is the browser's answer to that press, and the screen says so.
+  function sendItem(position: number, pressed = false) {
     const item = items[position];
     // Anything but a pending item here means the list moved under the wait; handing
     // off whatever sits there now could open a chat a second time.
@@ -324,14 +341,18 @@ export function createQueueController(world: QueueWorld): QueueController {
     setStatus(position, 'sending');
     currentIndex = position;
     waitingForPress = -1;
+    notice = null;
     const handOff = ++handOffs;
     commit();
-    void deliver(item, message).then((result) => complete(item.id, position, result, handOff));
+    void deliver(item, message).then((result) => complete(item.id, position, result, handOff, pressed));
   }
 
-  async function deliver(item: QueueItem, text: string): Promise<'sent' | 'skipped' | 'refused'> {
+  async function deliver(item: QueueItem, text: string): Promise<Delivery> {
     try {
       const outcome = await world.openWhatsAppForNumber(item.dial, item.number, text);
+      // Without the plans the number cannot be read yet; it waits, as it is, for a press.
+      if (outcome === 'offline') return 'offline';
+      if (outcome === 'no-number') return 'skipped';
       if (outcome !== 'opened') return world.refusalWaitsForPress ? 'refused' : 'skipped';
       // Written even when the screen has gone meanwhile: the chat did open.
       const trimmed = message.trim();
@@ -348,8 +369,9 @@ export function createQueueController(world: QueueWorld): QueueController {
     }
   }
 
-  function complete(id: string, position: number, result: 'sent' | 'skipped' | 'refused', handOff: number) {
+  function complete(id: string, position: number, delivery: Delivery, handOff: number, pressed: boolean) {
     if (disposed) return;
+    const result = delivery === 'offline' ? 'refused' : delivery;
     if (ids.has(id)) {
       const index = items[position]?.id === id ? position : items.findIndex((item) => item.id === id);
       if (items[index].status === 'sending') {
@@ -362,6 +384,10 @@ export function createQueueController(world: QueueWorld): QueueController {
           if (waitingForPress > index) waitingForPress = index;
         }
       }
+    }
+    if (handOff === handOffs && running) {
+      if (delivery === 'offline') notice = 'offline';
+      else if (delivery === 'refused' && pressed) notice = 'blocked';
     }
     // A wait armed meanwhile (a resume during the hand-off) or a press already asked for stands.
     if (handOff === handOffs && running && !paused && armedPosition < 0 && waitingForPress < 0) {
@@ -400,6 +426,7 @@ export function createQueueController(world: QueueWorld): QueueController {
       }
       const added: QueueItem[] = [];
       for (const item of parsed) {
+        if (!isDialable(item)) continue;
         // A pasted number comes out of parseList already in its international form, so
         // its digits are its key; reading it again would cost a full parse per line.
         const key = `+${sanitize(item.dial)}${item.number}`;
@@ -416,7 +443,8 @@ export function createQueueController(world: QueueWorld): QueueController {
     },
 
     addSaved(saved) {
-      if (disposed) return false;
+      // A record without digits enough (damaged storage) has no chat to open.
+      if (disposed || !isDialable(saved)) return false;
       // Saved by any build, in any form: read as the number it stands for.
       const key = sameNumberKey(saved);
       if (keys.has(key)) return false;
@@ -443,6 +471,7 @@ export function createQueueController(world: QueueWorld): QueueController {
       if (disposed) return 0;
       const added: QueueItem[] = [];
       for (const row of rows) {
+        if (!isDialable(row)) continue;
         // Read from the file as a paste is, so its key is already the international form.
         if (keys.has(row.key)) continue;
         keys.add(row.key);
@@ -490,7 +519,7 @@ export function createQueueController(world: QueueWorld): QueueController {
       running = true;
       paused = false;
       feel('notifySuccess');
-      sendItem(position);
+      sendItem(position, true);
     },
 
     pause() {
@@ -517,18 +546,24 @@ export function createQueueController(world: QueueWorld): QueueController {
         return;
       }
       if (waitingForPress >= 0) {
-        sendItem(waitingForPress);
+        sendItem(waitingForPress, true);
         return;
       }
       // During a hand-off there is no wait to skip; a wait that ran out out of sight is
       // one the user has come back to, so it opens now.
       if (armedPosition < 0) return;
-      handOffArmed();
+      handOffArmed(true);
     },
 
     openWaiting() {
       if (disposed || !running || paused || waitingForPress < 0) return;
-      sendItem(waitingForPress);
+      sendItem(waitingForPress, true);
+    },
+
+    dismissNotice() {
+      if (disposed || notice === null) return;
+      notice = null;
+      commit();
     },
 
     finishRun() {

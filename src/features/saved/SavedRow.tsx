@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { recordCountryName, useLanguage } from '../../i18n';
+import { isDialable } from '../../phone';
 import { textOf, type SavedNumber } from '../../state';
 import { createStyles, ltr, useColors, useTextDirection } from '../../theme';
 import { Card, Flag, IconButton, Text, type FeatherIcon } from '../../ui';
@@ -22,6 +23,7 @@ export const SavedRow = memo(function SavedRow({ saved, actions }: Props) {
   // The verb alone would read "Delete, Delete, Delete" down a long list to a screen reader.
   const label = textOf(saved.label);
   const named = (verb: string) => `${verb}${direction.isRTL ? '، ' : ', '}${label}`;
+  const sendable = isDialable(saved);
 
   return (
     <Card style={[styles.row, { flexDirection: direction.flexDirection }]}>
@@ -40,7 +42,14 @@ export const SavedRow = memo(function SavedRow({ saved, actions }: Props) {
       <View style={[styles.actions, { flexDirection: direction.flexDirection }]}>
         <RowAction icon="edit-2" tint={colors.foreground} label={named(t('common.edit'))} onPress={() => actions.onRename(saved)} />
         <RowAction icon="trash-2" tint={colors.accent} label={named(t('common.delete'))} onPress={() => actions.onDelete(saved)} />
-        <RowAction icon="send" filled label={named(t('saved.sendNow'))} onPress={() => actions.onSend(saved)} />
+        {/* A record damaged into too few digits has no chat; it can still be edited or deleted. */}
+        <RowAction
+          icon="send"
+          filled
+          label={named(t(sendable ? 'saved.sendNow' : 'saved.cannotSend'))}
+          disabled={!sendable}
+          onPress={() => actions.onSend(saved)}
+        />
       </View>
     </Card>
   );
@@ -53,15 +62,17 @@ type ActionProps = {
   /** The row's main action, on the primary colour. */
   filled?: boolean;
   tint?: string;
+  disabled?: boolean;
 };
 
-function RowAction({ icon, label, onPress, filled = false, tint }: ActionProps) {
+function RowAction({ icon, label, onPress, filled = false, tint, disabled = false }: ActionProps) {
   const colors = useColors();
   return (
     <IconButton
       icon={icon}
       label={label}
       onPress={onPress}
+      disabled={disabled}
       iconSize={16}
       color={filled ? colors.primaryForeground : (tint ?? colors.foreground)}
       pressedOpacity={filled ? 0.8 : 0.7}

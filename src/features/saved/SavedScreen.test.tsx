@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
+import { Platform } from 'react-native';
 
 import { dialogs, urlOpener, type DialogButton, type PromptOptions } from '../../platform';
 import type { SavedNumber } from '../../state';
@@ -175,6 +176,44 @@ describe('sending from a saved number', () => {
     expect(dialogs.alert).toHaveBeenCalledWith("WhatsApp couldn't be opened on this device.");
     expect(Haptics.notificationAsync).not.toHaveBeenCalled();
     expect(rowLabels()).toEqual(['Mom', 'Boss', 'Pizza Place']);
+  });
+
+  it('in a browser names the pop-up blocker when it refused the window', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.spyOn(urlOpener, 'canOpen').mockResolvedValue(false);
+    jest.spyOn(urlOpener, 'open').mockResolvedValue('refused');
+    await renderScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send now, Mom' }));
+    });
+    expect(dialogs.alert).toHaveBeenCalledWith('Your browser blocked the chat window. Allow pop-ups for this site, then try again.');
+  });
+
+  describe('a record damaged into too few digits', () => {
+    const BROKEN = record('d4', 'Broken', '+', 'abc', '', '');
+    const SHORT = record('e5', 'Short', '+44', '770', '🇬🇧', 'United Kingdom');
+
+    it.each([
+      ['en', BROKEN, 'Cannot be sent: the number is incomplete, Broken', 'Edit, Broken', 'Delete, Broken'],
+      ['en', SHORT, 'Cannot be sent: the number is incomplete, Short', 'Edit, Short', 'Delete, Short'],
+      ['ar', BROKEN, 'لا يمكن الإرسال: الرقم غير مكتمل، Broken', 'تعديل، Broken', 'حذف، Broken'],
+    ])('in %s has its send disabled, saying why, and can still be edited and deleted', async (lang, damaged, send, edit, remove) => {
+      const open = jest.spyOn(urlOpener, 'open').mockResolvedValue('opened');
+      await renderScreen([damaged, BOSS], [[KEYS.lang, lang]]);
+      const button = screen.getByRole('button', { name: send });
+      expect(button).toBeDisabled();
+      await act(async () => {
+        fireEvent.press(button);
+      });
+      expect(open).not.toHaveBeenCalled();
+      expect(dialogs.alert).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByRole('button', { name: edit }));
+      expect(dialogs.prompt).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByRole('button', { name: remove }));
+      await answerAlert(lang === 'ar' ? 'حذف' : 'Delete');
+      expect((await storedSaved()).map((saved) => saved.label)).toEqual(['Boss']);
+    });
   });
 });
 

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openWhatsAppForNumber } from '../../handoff';
+import { openWhatsAppForNumber, type ChatOutcome } from '../../handoff';
 import { useLanguage } from '../../i18n';
 import { dialogs, haptics } from '../../platform';
 import { useSavedNumbers, useSettings, type NewSavedNumber, type SavedNumber } from '../../state';
@@ -31,17 +31,18 @@ export function SavedScreen() {
   // Every row gets these same functions, so a search or a rename redraws only the rows that changed.
   const onSendOne = useCallback(
     async (saved: SavedNumber) => {
-      let outcome;
+      let outcome: ChatOutcome | 'failed';
       try {
+        // Called in the press itself, so the browser's window is taken before anything is waited on.
         outcome = await openWhatsAppForNumber(saved.dial, saved.number, defaultMessage, {
           choice: openChatsIn,
           chooserTitle: t('settings.openChatsInChooser'),
         });
       } catch {
-        outcome = 'refused';
+        outcome = 'failed';
       }
       if (outcome !== 'opened') {
-        dialogs.alert(t('single.couldNotOpen'));
+        dialogs.alert(t(whyNotOpened(outcome)));
         return;
       }
       if (hapticsEnabled) void haptics.notifySuccess();
@@ -139,6 +140,13 @@ export function SavedScreen() {
 }
 
 const keyOf = (saved: SavedNumber) => saved.id;
+
+// Only the pop-up blocker is named as the pop-up blocker, and only a browser has one.
+function whyNotOpened(outcome: Exclude<ChatOutcome, 'opened'> | 'failed') {
+  if (outcome === 'offline') return 'common.needsConnection';
+  if (outcome === 'refused' && Platform.OS === 'web') return 'single.popupBlocked';
+  return 'single.couldNotOpen';
+}
 
 const styles = createStyles({
   top: { paddingHorizontal: 20 },

@@ -15,22 +15,11 @@ import { SaveNumberSheet } from './SaveNumberSheet';
 import { useInbound } from './useInbound';
 import { Button, Card, CountryPicker, Icon, Notice, Row, ScreenContainer, Text } from '../../ui';
 import { useLanguage } from '../../i18n';
-import { openWhatsAppForNumber } from '../../handoff';
-import {
-  isInternationalEntry,
-  isNumberMetadataReady,
-  loadNumberMetadata,
-  readNumber,
-  sanitize,
-  switchOfEntry,
-  unreadEntry,
-  type Country,
-} from '../../phone';
+import { openWhatsAppChat } from '../../handoff';
+import { MIN_NUMBER_DIGITS, isInternationalEntry, readNumber, sanitize, switchOfEntry, unreadEntry, type Country } from '../../phone';
 import { dialogs, haptics, KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../../platform';
-import { useDefaultCountry, useHistory, useNumberPlans, useSettings, type HistoryEntry } from '../../state';
+import { useDefaultCountry, useHistory, useNumberPlans, useSettings, type HistoryEntry, type NewHistoryEntry } from '../../state';
 import { createStyles, useColors } from '../../theme';
-
-const MIN_DIGITS = 4;
 
 // A history entry carries what the form needs of a country; the catalogue is not consulted,
 // and fields missing from a damaged stored entry come out blank rather than as "undefined".
@@ -57,10 +46,11 @@ export function SingleSend() {
   const [message, setMessage] = useState('');
   const [pickerShown, setPickerShown] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
-  const [blocked, setBlocked] = useState(false);
+  // Why the last press opened nothing, when the user can do something about it.
+  const [notice, setNotice] = useState<'single.popupBlocked' | 'common.needsConnection' | null>(null);
   const scroller = useRef<KeyboardAwareScrollViewRef>(null);
 
-  const valid = sanitize(number).length >= MIN_DIGITS;
+  const valid = sanitize(number).length >= MIN_NUMBER_DIGITS;
   // The plans are fetched with the first digit, well before the preview needs them.
   const plans = useNumberPlans(number !== '');
   // An international entry that reads takes its country onto the button and its national
@@ -102,27 +92,38 @@ export function SingleSend() {
   const openChat = async () => {
     if (opening.current) return;
     opening.current = true;
-    setBlocked(false);
+    setNotice(null);
     try {
-      // A press before the numbering plans have arrived waits for them.
-      await loadNumberMetadata().catch(() => undefined);
-      const read = isNumberMetadataReady() ? readNumber(country, number) : null;
-      const target = read
-        ? { dial: read.dial, number: read.number, flag: read.country?.flag ?? country.flag, countryName: read.country?.name ?? country.name }
-        : { ...unreadEntry(country, number), flag: country.flag, countryName: country.name };
-      const outcome = await openWhatsAppForNumber(target.dial, target.number, message, {
-        choice: settings.openChatsIn,
-        chooserTitle: t('settings.openChatsInChooser'),
-      });
-      if (outcome === 'refused') {
-        // In a browser that is the pop-up blocker, which the user can lift; a phone
-        // that refuses has no such way out.
-        if (Platform.OS === 'web') setBlocked(true);
-        else dialogs.alert(t('common.error'), t('single.couldNotOpen'));
+      // Read with the numbering plans as soon as they are in: at once when they are, or
+      // once they arrive, after the window this press allows has been taken.
+      const read: { entry?: NewHistoryEntry } = {};
+      const outcome = await openWhatsAppChat(
+        { dial: country.dial, number },
+        () => {
+          const reading = readNumber(country, number);
+          const flag = reading.country?.flag ?? country.flag;
+          read.entry = { dial: reading.dial, number: reading.number, flag, countryName: reading.country?.name ?? country.name };
+          return reading;
+        },
+        message,
+        { choice: settings.openChatsIn, chooserTitle: t('settings.openChatsInChooser') },
+      );
+      if (outcome === 'offline') {
+        setNotice('common.needsConnection');
+        return;
+      }
+      // In a browser a refusal is the pop-up blocker, which the user can lift; a phone
+      // that refuses has no such way out.
+      if (outcome === 'refused' && Platform.OS === 'web') {
+        setNotice('single.popupBlocked');
+        return;
+      }
+      if (outcome !== 'opened' || !read.entry) {
+        dialogs.alert(t('common.error'), t('single.couldNotOpen'));
         return;
       }
       const trimmed = message.trim();
-      await addEntry({ ...target, ...(trimmed ? { message: trimmed } : {}) });
+      await addEntry({ ...read.entry, ...(trimmed ? { message: trimmed } : {}) });
     } catch {
       // A refused opening and a message that cannot be encoded (an unpaired surrogate) land here alike.
       dialogs.alert(t('common.error'), t('single.couldNotOpen'));
@@ -190,7 +191,7 @@ export function SingleSend() {
             style={styles.primary}
           />
 
-          {blocked ? <Notice tone="warning" message={t('single.popupBlocked')} onDismiss={() => setBlocked(false)} /> : null}
+          {notice ? <Notice tone="warning" message={t(notice)} onDismiss={() => setNotice(null)} /> : null}
 
           {valid ? <SaveNumberButton onPress={() => setSheetShown(true)} /> : null}
         </Card>

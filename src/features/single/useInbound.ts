@@ -7,6 +7,7 @@ import {
   hrefOfInbound,
   isNumberMetadataReady,
   loadNumberMetadata,
+  normalizeDigits,
   readInboundLink,
   type Country,
   type FormNumber,
@@ -15,7 +16,20 @@ import { clipboard } from '../../platform';
 import { useDefaultCountry } from '../../state';
 
 type Fill = (number: FormNumber | null, message: string) => void;
-export type InboundNotice = 'single.noNumberFound' | 'single.pasteFailed' | null;
+export type InboundNotice = 'single.noNumberFound' | 'single.pasteFailed' | 'common.needsConnection' | null;
+
+// What a number written on its own is made of; such a text can fill the field before the
+// numbering plans are there to read it.
+const WRITTEN_NUMBER = /^\+?[\d\s\-().\/]+$/;
+
+/** A text that is one written number, as the field takes it ("+" and digits); null otherwise. */
+function writtenNumber(text: string): string | null {
+  const trimmed = normalizeDigits(text).trim();
+  if (!WRITTEN_NUMBER.test(trimmed)) return null;
+  const digits = trimmed.replace(/\D/g, '');
+  if (digits === '') return null;
+  return trimmed.startsWith('+') ? `+${digits}` : digits;
+}
 
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
@@ -63,9 +77,22 @@ export function useInbound(country: Country, fill: Fill) {
     let content: string;
     try {
       content = await clipboard.readText();
-      await loadNumberMetadata();
     } catch {
       setNotice('single.pasteFailed');
+      return;
+    }
+    try {
+      await loadNumberMetadata();
+    } catch {
+      // Without the plans a number written on its own still fills the field, as typed;
+      // finding numbers in other text needs them.
+      const written = writtenNumber(content);
+      if (written === null) {
+        setNotice(content.trim() === '' ? 'single.noNumberFound' : 'common.needsConnection');
+        return;
+      }
+      setNotice(null);
+      latest.current.fill({ country, number: written }, '');
       return;
     }
     const numbers = findInboundNumbers(content, country);

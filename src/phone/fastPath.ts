@@ -117,6 +117,10 @@ export function firstDigitsOf(pattern: string): number {
  * - `keepsNationalPart(slot, national)`: for the others, whether every reading still
  *   gives the digits as typed (the prefix does not match, or what is left after it
  *   has a length no country of the code allows); false when only the parser can tell.
+ * - `sharesCode(row)`: for the index of the first catalogue row of a code, whether
+ *   another region of its calling code has a row that may label one of its numbers
+ *   instead (the United States for +1, Finland for +358, Guernsey for +44, the Holy See
+ *   for +39): which region a number is in only the parser can tell.
  */
 export type FastRules = {
   touchedFirstDigits(country: Country): number;
@@ -124,6 +128,7 @@ export type FastRules = {
   callingCodeBits(slot: number): number;
   mayDropTrunkPrefix(slot: number, nationalLength: number): boolean;
   keepsNationalPart(slot: number, national: string): boolean;
+  sharesCode(row: number): boolean;
 };
 
 type TrunkRule = { prefix: RegExp; transforms: boolean; lengths: number };
@@ -166,6 +171,18 @@ export function fastRules(): FastRules {
     return bits;
   };
   for (const country of COUNTRIES) touched.set(country, touchedOf(country));
+  const shared = new Uint8Array(COUNTRIES.length);
+  COUNTRIES.forEach((first, index) => {
+    const code = planOf(first).dialDigits;
+    const calling = engine.callingCodes().find((calling) => code.startsWith(calling));
+    if (!calling) return;
+    for (const region of engine.countriesOfCallingCode(calling)) {
+      const other = COUNTRIES.find((country) => country.code === region);
+      if (!other || other === first) continue;
+      const plan = planOf(other);
+      if (plan.openDigits !== plan.dialDigits || plan.dialDigits.startsWith(code)) shared[index] = 1;
+    }
+  });
   rules = {
     touchedFirstDigits: (country) => {
       let bits = touched.get(country);
@@ -190,6 +207,7 @@ export function fastRules(): FastRules {
       // number it then finds impossible falls back to the digits as typed anyway.
       return (rule.lengths & (1 << (national.length - match[0].length))) === 0;
     },
+    sharesCode: (row) => shared[row] === 1,
   };
   return rules;
 }

@@ -175,6 +175,7 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
       const nationalFirst = Math.floor(prefix / POW10[prefixLength - callingLength - 1]) % 10;
       if (
         row >= 0 &&
+        !rules.sharesCode(row) &&
         (bits === 0 ||
           ((bits - 1) & (1 << nationalFirst)) === 0 ||
           !rules.mayDropTrunkPrefix(slot, digitCount - callingLength) ||

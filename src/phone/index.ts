@@ -24,6 +24,7 @@ export {
   limitInboundMessage,
   readInboundLink,
   readInboundShare,
+  readInboundText,
   readLinkPhone,
   readTelUri,
   type FormNumber,

@@ -2,12 +2,12 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
-  findInboundNumbers,
   formNumberOf,
   hrefOfInbound,
   isNumberMetadataReady,
   loadNumberMetadata,
   readInboundLink,
+  readInboundText,
   type Country,
   type FormNumber,
 } from '../../phone';
@@ -68,13 +68,14 @@ export function useInbound(country: Country, fill: Fill) {
       setNotice('single.pasteFailed');
       return;
     }
-    const numbers = findInboundNumbers(content, country);
+    // A copied chat link brings its message along with its number.
+    const { numbers, message } = readInboundText(content, country);
     if (numbers.length === 0) {
       setNotice('single.noNumberFound');
       return;
     }
     setNotice(null);
-    if (numbers.length === 1) latest.current.fill(formNumberOf(numbers[0], country), '');
+    if (numbers.length === 1) latest.current.fill(formNumberOf(numbers[0], country), message);
     else router.navigate(hrefOfInbound({ numbers, message: '', noNumber: false }));
   }, [country, router]);
 

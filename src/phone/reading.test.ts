@@ -80,9 +80,15 @@ describe('readNumber', () => {
     ['too short', 'AE', '050 1', 'too-short'],
     ['too long', 'AE', '050 123 4567 8901', 'too-long'],
     ['possible but not a number of the country', 'GB', '0100 123 4567', 'not-this-country'],
+    ['a length between the shortest and the longest that the country does not use', 'GB', '0740 012 34', 'not-this-country'],
     ['an international number of an unknown code', 'US', '+999 123 456', 'unchecked'],
   ])('says why a number cannot be valid: %s', (_case, code, typed, check) => {
     expect(readNumber(row(code), typed).check).toBe(check);
+  });
+
+  it('labels an international number no plan reads with the first row of its code, Afghanistan too', () => {
+    expect(readNumber(row('US'), '+93 1234')).toMatchObject({ e164: '+931234', dial: '+93', country: row('AF'), fallback: true });
+    expect(readNumber(row('AE'), '+1 23456')).toMatchObject({ e164: '+123456', dial: '+1', country: row('CA'), fallback: true });
   });
 
   it('keeps the digits as typed under the row, never refusing, when nothing reads them', () => {
@@ -165,6 +171,8 @@ describe('the country of a number', () => {
     ['a Canadian national number under Canada', 'CA', '212 555 0123', 'CA', '+1'],
     ['a Guernsey mobile under Guernsey', 'GG', '07781 123456', 'GG', '+44'],
     ['a Guernsey number under the United Kingdom', 'GB', '01481 256789', 'GB', '+44'],
+    ['a Jersey number under Jersey', 'JE', '01534 456789', 'JE', '+44-1534'],
+    ['an Isle of Man number under the Isle of Man', 'IM', '456789', 'IM', '+44-1624'],
   ])('of %s keeps the row picked for it', (_case, under, typed, code, dial) => {
     const reading = readNumber(row(under), typed);
     expect([reading.country?.code, reading.dial]).toEqual([code, dial]);

@@ -12,6 +12,7 @@ import {
   readTelUri,
 } from './inbound';
 import { loadNumberMetadata } from './numberMetadata';
+import { readNumber, readStoredNumber } from './reading';
 
 const row = (code: string) => COUNTRIES.find((country) => country.code === code)!;
 const AE = row('AE');
@@ -65,6 +66,16 @@ describe('findInboundNumbers', () => {
     const numbers = findInboundNumbers(text, US);
     expect(numbers.length).toBe(500);
     expect(numbers[0]).toBe('+447400100000');
+  });
+});
+
+describe('a number the plans only call possible', () => {
+  it('fills the form with the doubt its reading carries', () => {
+    const [number] = findInboundNumbers('Ring +44 7700 900111 tonight', US);
+    const form = formNumberOf(number, US);
+    expect([form.country.code, form.number]).toEqual(['GB', '7700900111']);
+    expect(readNumber(form.country, form.number).check).toBe('not-this-country');
+    expect(readStoredNumber({ dial: form.country.dial, number: form.number }).check).toBe('not-this-country');
   });
 });
 

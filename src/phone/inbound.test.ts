@@ -42,6 +42,7 @@ describe('findInboundNumbers', () => {
     ['only spaces', ' \n\t ', AE, []],
     ['a bare number followed by a line break', '+971 50 123 4567\n', US, ['+971501234567']],
     ['a national number followed by a line break', '050 123 4567\r\n', AE, ['+971501234567']],
+    ['a bare national number that is only possible, followed by a line break', '07700 900111\n', row('GB'), ['+447700900111']],
     ['a word ending in "tel:" before a number', 'Hotel: 050 123 4567', AE, ['+971501234567']],
     ['a tel: URI after spaces', '  tel:+971-50-123-4567', US, ['+971501234567']],
     // Numbers no plan lists as valid yet (the UK's drama range), written with "+".

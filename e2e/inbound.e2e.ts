@@ -90,6 +90,37 @@ it.each(['en', 'ar'] as const)('a share of three numbers lands on multi-send wit
   await page.context().close();
 });
 
+it('a shared WhatsApp chat link fills its number', async () => {
+  const page = await openApp(browser, '/share?text=' + encodeURIComponent('Chat with us: https://wa.me/971501234567'), ONBOARDED);
+  await uae(page).waitFor();
+  await valueOf(page.getByLabel('Phone number'), '501 234 567');
+  await expectNothingOpened(page);
+  await page.context().close();
+});
+
+it.each(['en', 'ar'] as const)('a pasted WhatsApp chat link fills its number and its text (%s)', async (lang) => {
+  const page = await openApp(browser, '/', { ...ONBOARDED, ...(lang === 'ar' ? AR : {}) });
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+  await page.getByLabel(FIELDS[lang].number).waitFor();
+  const link = 'https://api.whatsapp.com/send?phone=971501234567&text=' + encodeURIComponent('See you at 5 👋');
+  await page.evaluate((text) => navigator.clipboard.writeText(text), link);
+  await page.getByRole('button', { name: lang === 'ar' ? 'لصق رقم' : 'Paste number' }).click();
+  await valueOf(page.getByLabel(FIELDS[lang].number), '501 234 567');
+  expect(await page.getByLabel(FIELDS[lang].message).inputValue()).toBe('See you at 5 👋');
+  await screenshot(page, `inbound-chat-link-${lang}`);
+  await expectNothingOpened(page);
+  await page.context().close();
+});
+
+it('a share of numbers the plans only call possible lands on multi-send', async () => {
+  const page = await openApp(browser, '/share?text=' + encodeURIComponent('+447700900111, +447700900222'), ONBOARDED);
+  await page.getByText('Queue (2)').waitFor();
+  for (const number of ['+44 7700900111', '+44 7700900222']) await page.getByLabel(number, { exact: true }).waitFor();
+  await screenshot(page, 'inbound-share-possible-en');
+  await expectNothingOpened(page);
+  await page.context().close();
+});
+
 it('the Paste number chip reads the clipboard on its press and fills the number', async () => {
   const page = await openApp(browser, '/', ONBOARDED);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });

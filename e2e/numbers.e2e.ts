@@ -30,6 +30,40 @@ it.each([
   await page.context().close();
 });
 
+it("opens a Holy See number under its row with the plan's +39, and records it so", async () => {
+  const page = await openApp(browser, '/', ONBOARDED);
+  const opened = await captureOpenedLinks(page);
+  await chooseCountry(page, 'United States, +1', 'Holy See (Vatican City State)', '+379');
+  await page.getByLabel('Phone number').pressSequentially('06 698 12345');
+  await page.getByTestId('number-preview').getByText('+39 06 6981 2345').waitFor();
+  await page.getByRole('button', { name: 'Open in WhatsApp' }).click();
+  await page.getByRole('button', { name: /^\+39 0669812345,/ }).waitFor();
+  expect(await opened()).toEqual(['https://wa.me/390669812345']);
+  await screenshot(page, 'numbers-holy-see');
+  await page.context().close();
+});
+
+it('labels pasted numbers of a shared calling code with their own countries in multi-send', async () => {
+  const page = await openApp(browser, '/multi', ONBOARDED);
+  await page.getByLabel('Paste numbers, one per line:').fill('+1 212 555 0100\n+1 416 555 0100\n+358 40 123 4567\n+44 1481 256789');
+  await page.getByRole('button', { name: 'Add to queue' }).click();
+  await page.getByText('Queue (4)').waitFor();
+  // A queue row shows the country by its flag, whose letters are drawn from data-flag-code.
+  for (const [number, code] of [
+    ['+1 2125550100', 'US'],
+    ['+1 4165550100', 'CA'],
+    ['+358 401234567', 'FI'],
+    ['+44-1481 256789', 'GG'],
+  ]) {
+    const row = page.getByLabel(number, { exact: true });
+    await row.waitFor();
+    expect(await row.locator('[data-flag-code]').getAttribute('data-flag-code')).toBe(code);
+  }
+  await page.getByLabel('+1 2125550100', { exact: true }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'numbers-shared-codes');
+  await page.context().close();
+});
+
 it('lists a pasted local number and its international form once in multi-send', async () => {
   const page = await openApp(browser, '/multi', ONBOARDED);
   await page.getByRole('button', { name: 'United States, +1' }).click();

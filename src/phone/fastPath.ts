@@ -1,6 +1,6 @@
 import { COUNTRIES, type Country } from './countries';
 import { numberEngine } from './numberMetadata';
-import { planOf } from './reading';
+import { ownRowOf, planOf } from './reading';
 
 const ALL_DIGITS = 0x3ff;
 
@@ -117,6 +117,12 @@ export function firstDigitsOf(pattern: string): number {
  * - `keepsNationalPart(slot, national)`: for the others, whether every reading still
  *   gives the digits as typed (the prefix does not match, or what is left after it
  *   has a length no country of the code allows); false when only the parser can tell.
+ * - `sharesCode(row)`: for the index of the first catalogue row of a code, whether
+ *   another region of its calling code has a row that may label one of its numbers
+ *   instead (the United States for +1, Finland for +358, Guernsey for +44, the Holy See
+ *   for +39).
+ * - `ownRow(row, digits, callingCode)`: for those, the row and split that the number's
+ *   own region gives it, as the full reading does (see ownRowOf), or null for the first row.
  */
 export type FastRules = {
   touchedFirstDigits(country: Country): number;
@@ -124,6 +130,8 @@ export type FastRules = {
   callingCodeBits(slot: number): number;
   mayDropTrunkPrefix(slot: number, nationalLength: number): boolean;
   keepsNationalPart(slot: number, national: string): boolean;
+  sharesCode(row: number): boolean;
+  ownRow(row: number, digits: string, callingCode: string): ReturnType<typeof ownRowOf>;
 };
 
 type TrunkRule = { prefix: RegExp; transforms: boolean; lengths: number };
@@ -166,6 +174,30 @@ export function fastRules(): FastRules {
     return bits;
   };
   for (const country of COUNTRIES) touched.set(country, touchedOf(country));
+  // The national lengths some region of a calling code allows, as a bit set; -1 for any.
+  const lengthsOfCode = (code: string): number => {
+    let lengths = 0;
+    for (const region of engine.countriesOfCallingCode(code)) {
+      const own = engine.planRules(region).possibleLengths;
+      if (!own) return -1;
+      for (const length of own) lengths |= 1 << length;
+    }
+    return lengths;
+  };
+  const codeLengths = new Map<string, number>();
+  // For the first row of each shared code, the regions whose rows may label its numbers instead.
+  const movers: (Set<string> | undefined)[] = [];
+  COUNTRIES.forEach((first, index) => {
+    const code = planOf(first).dialDigits;
+    const calling = engine.callingCodes().find((calling) => code.startsWith(calling));
+    if (!calling) return;
+    for (const region of engine.countriesOfCallingCode(calling)) {
+      const other = COUNTRIES.find((country) => country.code === region);
+      if (!other || other === first) continue;
+      const plan = planOf(other);
+      if (plan.openDigits !== plan.dialDigits || plan.dialDigits.startsWith(code)) (movers[index] ??= new Set()).add(region);
+    }
+  });
   rules = {
     touchedFirstDigits: (country) => {
       let bits = touched.get(country);
@@ -189,6 +221,19 @@ export function fastRules(): FastRules {
       // The library drops the prefix only when what is left has a possible length; a
       // number it then finds impossible falls back to the digits as typed anyway.
       return (rule.lengths & (1 << (national.length - match[0].length))) === 0;
+    },
+    sharesCode: (row) => movers[row] !== undefined,
+    ownRow: (row, digits, callingCode) => {
+      const wanted = movers[row];
+      if (!wanted) return null;
+      // A length that no region of the code allows is possible in none of them, and the
+      // full reading labels a number that is not possible with the first row.
+      let lengths = codeLengths.get(callingCode);
+      if (lengths === undefined) codeLengths.set(callingCode, (lengths = lengthsOfCode(callingCode)));
+      const national = digits.length - callingCode.length;
+      if (lengths >= 0 && (national > 30 || (lengths & (1 << national)) === 0)) return null;
+      const region = engine.placeAmong(callingCode, digits.slice(callingCode.length), wanted);
+      return region ? ownRowOf(region, digits, callingCode) : null;
     },
   };
   return rules;

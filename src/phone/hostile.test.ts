@@ -1,4 +1,5 @@
 import { COUNTRIES, type Country } from './countries';
+import { hrefOfInbound, readInboundText } from './inbound';
 import { buildWhatsAppUrls } from './links';
 import { loadNumberMetadata } from './numberMetadata';
 import { parseList } from './parseList';
@@ -103,5 +104,30 @@ describe('parseList in one pass', () => {
     const actual = parseList(text, fallback, () => String(++n)).map((i) => [i.dial, i.number, i.countryName]);
     expect(actual).toEqual(reference(text, fallback));
     expect(actual.length).toBeGreaterThan(200);
+  });
+});
+
+describe('chat links in hostile text', () => {
+  const pick = <T,>(random: () => number, list: readonly T[]) => list[Math.floor(random() * list.length)];
+  const LEADS = ['', 'Chat: ', 'x', '(', '"', '\n', 'https://evil.test/?u='];
+  const LINKS = ['wa.me/971501234567', 'https://wa.me/447911123456', 'https://api.whatsapp.com/send?phone=971501234567', 'whatsapp://send?phone=+447911123456', 'javascript://send?phone=971501234567', 'https://wa.me.evil.test/971501234567'];
+  const TAILS = ['?text=', '&text=', '&phone=', '%', '%2', '%F0%9F', '%0A', '%00', '%E2%80%AE', '+', '#', '/', '.', ' ', '\n', '\ud83d', '<', '"', 'a', '0123', '9'.repeat(300)];
+  it('give only numbers, a capped message without controls or lone halves, and a route that says only that', () => {
+    const random = seeded(8);
+    let linked = 0;
+    for (let round = 0; round < 400; round++) {
+      const tail = Array.from({ length: Math.floor(random() * 8) }, () => pick(random, TAILS)).join('');
+      const text = pick(random, LEADS) + pick(random, LINKS) + tail + (random() < 0.3 ? ` ${pick(random, LINKS)}${tail}` : '');
+      const reading = readInboundText(text, COUNTRIES[0]);
+      for (const number of reading.numbers) expect([text, number]).toEqual([text, expect.stringMatching(/^\+\d{4,17}$/)]);
+      expect(reading.message.length).toBeLessThanOrEqual(500);
+      expect(reading.message).not.toMatch(/[\u0000-\u0008\u000B-\u001F\u007F]/);
+      expect(() => encodeURIComponent(reading.message)).not.toThrow();
+      const href = new URL(hrefOfInbound({ ...reading, noNumber: false }), 'https://talvoro.test');
+      expect([...href.searchParams.keys()].every((key) => ['phone', 'text', 'numbers'].includes(key))).toBe(true);
+      if (reading.numbers.length) linked++;
+    }
+    // The generator must really reach the link reader, or the loop proves nothing.
+    expect(linked).toBeGreaterThan(100);
   });
 });

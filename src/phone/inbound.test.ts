@@ -7,10 +7,12 @@ import {
   limitInboundMessage,
   readInboundLink,
   readInboundShare,
+  readInboundText,
   readLinkPhone,
   readTelUri,
 } from './inbound';
 import { loadNumberMetadata } from './numberMetadata';
+import { readNumber, readStoredNumber } from './reading';
 
 const row = (code: string) => COUNTRIES.find((country) => country.code === code)!;
 const AE = row('AE');
@@ -38,6 +40,17 @@ describe('findInboundNumbers', () => {
     ['a bare number too short to be one', '1234', US, []],
     ['a tel: URI as the whole text', 'tel:+971-50-123-4567', US, ['+971501234567']],
     ['only spaces', ' \n\t ', AE, []],
+    ['a bare number followed by a line break', '+971 50 123 4567\n', US, ['+971501234567']],
+    ['a national number followed by a line break', '050 123 4567\r\n', AE, ['+971501234567']],
+    ['a bare national number that is only possible, followed by a line break', '07700 900111\n', row('GB'), ['+447700900111']],
+    ['a word ending in "tel:" before a number', 'Hotel: 050 123 4567', AE, ['+971501234567']],
+    ['a tel: URI after spaces', '  tel:+971-50-123-4567', US, ['+971501234567']],
+    // Numbers no plan lists as valid yet (the UK's drama range), written with "+".
+    ['a list of possible numbers with "+"', '+447700900111, +447700900222', US, ['+447700900111', '+447700900222']],
+    ['a possible number with "+" in a sentence', 'Ring +44 7700 900111 tonight', US, ['+447700900111']],
+    ['a possible number written with 00', 'Ring 0044 7700 900111 tonight', US, ['+447700900111']],
+    ['a valid number beside a possible one: only the valid', '+447700900111 or +971 50 123 4567', US, ['+971501234567']],
+    ['a "+" number of an impossible length', 'Ring +44 7700 90 tonight', US, []],
   ])('%s', (_case, text, country, numbers) => {
     expect(findInboundNumbers(text, country)).toEqual(numbers);
   });
@@ -54,6 +67,58 @@ describe('findInboundNumbers', () => {
     const numbers = findInboundNumbers(text, US);
     expect(numbers.length).toBe(500);
     expect(numbers[0]).toBe('+447400100000');
+  });
+});
+
+describe('a number the plans only call possible', () => {
+  it('fills the form with the doubt its reading carries', () => {
+    const [number] = findInboundNumbers('Ring +44 7700 900111 tonight', US);
+    const form = formNumberOf(number, US);
+    expect([form.country.code, form.number]).toEqual(['GB', '7700900111']);
+    expect(readNumber(form.country, form.number).check).toBe('not-this-country');
+    expect(readStoredNumber({ dial: form.country.dial, number: form.number }).check).toBe('not-this-country');
+  });
+});
+
+describe('WhatsApp chat links', () => {
+  it.each([
+    ['wa.me with https', 'https://wa.me/447911123456', ['+447911123456'], ''],
+    ['wa.me without a scheme', 'wa.me/4915123456789', ['+4915123456789'], ''],
+    ['wa.me with www and a trailing slash', 'http://www.wa.me/447911123456/', ['+447911123456'], ''],
+    ['wa.me with a text', 'https://wa.me/971501234567?text=Hello%20there', ['+971501234567'], 'Hello there'],
+    ['wa.me with a text of form encoding and Arabic', 'wa.me/971501234567?text=%D9%85%D8%B1%D8%AD%D8%A8%D8%A7+%F0%9F%91%8B', ['+971501234567'], 'مرحبا 👋'],
+    ['api.whatsapp.com/send', 'https://api.whatsapp.com/send?phone=447911123456&text=Hi', ['+447911123456'], 'Hi'],
+    ['api.whatsapp.com/send with the phone after the text', 'https://api.whatsapp.com/send/?text=Hi&phone=%2B447911123456', ['+447911123456'], 'Hi'],
+    ['whatsapp://send', 'whatsapp://send?phone=971501234567&text=Salam', ['+971501234567'], 'Salam'],
+    ['a link in a sentence, its full stop left out', 'Write to me on https://wa.me/447911123456.', ['+447911123456'], ''],
+    ['two links: their numbers, no message', 'wa.me/447911123456?text=a\nwa.me/971501234567?text=b', ['+447911123456', '+971501234567'], ''],
+  ])('%s', (_case, text, numbers, message) => {
+    expect(readInboundText(text, US)).toEqual({ numbers, message });
+  });
+
+  it.each([
+    ['another host', 'https://wa.me.example.com/447911123456'],
+    ['a look-alike host', 'https://evilwa.me/447911123456'],
+    ['a link inside another address', 'https://example.com/?next=wa.me/447911123456'],
+    ['another scheme', 'javascript://send?phone=447911123456'],
+    ['a wa.me path that is no number', 'https://wa.me/message/ABCDEF'],
+    ['a phone that is no number', 'https://api.whatsapp.com/send?phone=call%20me'],
+  ])('are not read from %s', (_case, text) => {
+    expect(readInboundText(text, US).numbers).not.toContain('+447911123456');
+    expect(readInboundText(text, US).message).toBe('');
+  });
+
+  it('cap their text as messages are, and a broken escape gives none', () => {
+    expect(readInboundText(`wa.me/447911123456?text=${'a'.repeat(900)}`, US).message).toBe('a'.repeat(500));
+    expect(readInboundText('wa.me/447911123456?text=%E0%A4%A', US)).toEqual({ numbers: ['+447911123456'], message: '' });
+  });
+
+  it('fill a share with their number and text', () => {
+    expect(readInboundShare({ text: 'Chat with us', url: 'https://wa.me/447911123456?text=Order%2042' }, US)).toEqual({
+      numbers: ['+447911123456'],
+      message: 'Order 42',
+      noNumber: false,
+    });
   });
 });
 
@@ -130,6 +195,9 @@ describe('limitInboundMessage', () => {
     ['mends a lone surrogate', 'x\ud83dy', 'x\ufffdy'],
     ['cuts at the field limit', 'a'.repeat(700), 'a'.repeat(500)],
     ['never through a surrogate pair', `${'a'.repeat(499)}😀`, 'a'.repeat(499)],
+    ['keeps a pair that ends at the limit', `${'a'.repeat(498)}😀b`, `${'a'.repeat(498)}😀`],
+    ['keeps every emoji whole', 'Hi 👋🏽 see you 🇦🇪 ❤️‍🔥', 'Hi 👋🏽 see you 🇦🇪 ❤️‍🔥'],
+    ['mends a lone low half', 'x\udc00y', 'x\ufffdy'],
   ])('%s', (_case, text, message) => {
     expect(limitInboundMessage(text)).toBe(message);
   });
@@ -141,6 +209,13 @@ describe('formNumberOf', () => {
     ['+12125550123', 'US', '+1', '2125550123'],
     ['+14165550123', 'CA', '+1', '4165550123'],
     ['+441481256789', 'GG', '+44-1481', '256789'],
+    ['+441534456789', 'JE', '+44-1534', '456789'],
+    ['+441624456789', 'IM', '+44-1624', '456789'],
+    ['+447781123456', 'GB', '+44', '7781123456'],
+    ['+12423591234', 'BS', '+1242', '3591234'],
+    ['+358401234567', 'FI', '+358', '401234567'],
+    ['+262692123456', 'RE', '+262', '692123456'],
+    ['+390669812345', 'VA', '+379', '0669812345'],
   ])('%s fills %s, %s and %s', (e164, code, dial, number) => {
     const form = formNumberOf(e164, US);
     expect([form.country.code, form.country.dial, form.number]).toEqual([code, dial, number]);
@@ -168,6 +243,9 @@ describe('appPathOfSystemUrl', () => {
     ['tel:+971-50-123-4567', '/?phone=tel%3A%2B971-50-123-4567'],
     ['talvoro://settings', 'talvoro://settings'],
     ['https://talvoro.app/x', 'https://talvoro.app/x'],
+    ['  tel:+971501234567', '/?phone=tel%3A%2B971501234567'],
+    ['https://example.com/hotel:+971501234567', 'https://example.com/hotel:+971501234567'],
+    ['https://example.com/?next=talvoro://send?phone=1', 'https://example.com/?next=talvoro://send?phone=1'],
   ])('%s opens %s', (url, path) => {
     expect(appPathOfSystemUrl(url)).toBe(path);
   });

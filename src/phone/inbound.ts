@@ -1,4 +1,4 @@
-import { COUNTRIES, type Country } from './countries';
+import type { Country } from './countries';
 import { normalizeDigits } from './digits';
 import { numberEngine } from './numberMetadata';
 import { sanitize } from './numbers';
@@ -100,13 +100,104 @@ export function readLinkPhone(phone: string, country: Country): string | null {
   return digits ? readOne(country, `+${digits}`) : null;
 }
 
+// A WhatsApp chat link standing on its own (at the start of the text or after a space,
+// a bracket or a quote, so that one inside another address is not taken): wa.me/<digits>,
+// api.whatsapp.com/send and whatsapp://send, with or without https://, and the rest of
+// the link up to the next space. Only these hosts and this scheme are read.
+const WHATSAPP_LINK =
+  /(?<![^\s(<\["'])(?:(?:https?:\/\/)?(?:www\.)?(wa\.me)\/|(?:https?:\/\/)?(?:www\.)?api\.whatsapp\.com\/send\/?|whatsapp:\/\/send\/?)([^\s<>"'`]*)/gi;
+// What may follow the host: wa.me's number, then the query and the fragment.
+const WA_ME_REST = /^(\+?\d*)\/?(\?[^#]*)?(#.*)?$/;
+const SEND_REST = /^(\?[^#]*)?(#.*)?$/;
+const MAX_LINKS = MAX_INBOUND_NUMBERS;
+
+/** The value of `name` in a query ("?a=1&b=2"), decoded as a form decodes it; null when absent or broken. */
+function queryParam(query: string, name: string): string | null {
+  for (const pair of query.replace(/^\?/, '').split('&')) {
+    const at = pair.indexOf('=');
+    const key = at < 0 ? pair : pair.slice(0, at);
+    if (key.toLowerCase() !== name) continue;
+    try {
+      return decodeURIComponent((at < 0 ? '' : pair.slice(at + 1)).replace(/\+/g, ' '));
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+type ChatLink = { phone: string | null; text: string | null };
+
+/** The WhatsApp chat links in a text, in order: each one's phone and text, as data. */
+function chatLinksIn(text: string): ChatLink[] {
+  const links: ChatLink[] = [];
+  for (const match of text.slice(0, MAX_INBOUND_TEXT).replace(CONTROL, ' ').matchAll(WHATSAPP_LINK)) {
+    // A link ends at a sentence's full stop or comma, which is no part of it.
+    const rest = match[2].replace(/[.,;:!?)\]]+$/, '');
+    let phone: string | null;
+    let query: string;
+    if (match[1]) {
+      const parts = WA_ME_REST.exec(rest);
+      if (!parts) continue;
+      phone = parts[1] === '' ? null : parts[1];
+      query = parts[2] ?? '';
+    } else {
+      const parts = SEND_REST.exec(rest);
+      if (!parts) continue;
+      query = parts[1] ?? '';
+      phone = queryParam(query, 'phone');
+    }
+    links.push({ phone: phone?.slice(0, MAX_PHONE_PARAM + 1) ?? null, text: queryParam(query, 'text') });
+    if (links.length >= MAX_LINKS) break;
+  }
+  return links;
+}
+
+// A number written with "+": the sign, then digits with the separators one number is
+// written with (no line break, comma or semicolon, which part numbers).
+const PLUS_NUMBER = /(?<![\d+])\+[ \t]*\d(?:[ \t\-().\/]*\d)*/g;
+
+/** The numbers written with "+" whose length a plan allows, for a text in which none is valid. */
+function possiblePlusNumbers(text: string): string[] {
+  const engine = numberEngine();
+  const found: string[] = [];
+  for (const [written] of text.matchAll(PLUS_NUMBER)) {
+    const number = engine.parse(`+${sanitize(written)}`, undefined);
+    if (number?.isPossible()) found.push(number.number);
+    if (found.length >= MAX_INBOUND_NUMBERS) break;
+  }
+  return found;
+}
+
 /**
  * The numbers in free text (a shared message, a selected phrase, the clipboard), under
- * `country` for those written without their calling code. A text that is nothing but
- * one written number is read as the number field reads it; in other text only valid
- * numbers count, so dates, prices and order numbers are left alone.
+ * `country` for those written without their calling code, and the message it offers.
+ * A WhatsApp chat link gives its number (an international one) and its text, as a
+ * link to this app does. A text that is nothing but one written number is read as the
+ * number field reads it; in other text valid numbers count, so dates, prices and order
+ * numbers are left alone, and where none is valid, numbers written with "+" whose
+ * length the plans allow do (plans lag behind new ranges; the screens show their doubt).
  */
+export function readInboundText(text: string, country: Country): { numbers: string[]; message: string } {
+  const links = chatLinksIn(text);
+  const linked = new Set<string>();
+  for (const link of links) {
+    const number = link.phone === null ? null : readLinkPhone(link.phone, country);
+    if (number) linked.add(number);
+  }
+  if (linked.size > 0) {
+    const message = links.length === 1 && links[0].text ? limitInboundMessage(links[0].text) : '';
+    return { numbers: [...linked], message };
+  }
+  return { numbers: numbersIn(text, country), message: '' };
+}
+
+/** The numbers of readInboundText, without the message. */
 export function findInboundNumbers(text: string, country: Country): string[] {
+  return readInboundText(text, country).numbers;
+}
+
+function numbersIn(text: string, country: Country): string[] {
   const clean = cleanForSearch(text);
   const trimmed = clean.trim();
   if (trimmed === '') return [];
@@ -123,6 +214,7 @@ export function findInboundNumbers(text: string, country: Country): string[] {
   const international = clean.replace(/(^|[^\d+])00(?=[1-9])/g, '$1+');
   const seen = new Set<string>();
   for (const found of numberEngine().findNumbers(international, country.code, MAX_INBOUND_NUMBERS)) seen.add(found.number);
+  if (seen.size === 0) for (const number of possiblePlusNumbers(international)) seen.add(number);
   return [...seen];
 }
 
@@ -149,8 +241,8 @@ export function readInboundShare(
   country: Country,
 ): InboundReading {
   const parts = [title, text, url].filter((part): part is string => typeof part === 'string' && part.trim() !== '');
-  const numbers = findInboundNumbers(parts.join('\n'), country);
-  if (numbers.length > 0) return { numbers, message: '', noNumber: false };
+  const { numbers, message } = readInboundText(parts.join('\n'), country);
+  if (numbers.length > 0) return { numbers, message, noNumber: false };
   // The title of a shared page is its name, not something to say; it stands in only
   // when nothing else came.
   const body = [text, url].filter((part): part is string => typeof part === 'string' && part.trim() !== '');
@@ -164,14 +256,7 @@ export type FormNumber = { country: Country; number: string };
  * number belongs to, and the digits after that row's dial code.
  */
 export function formNumberOf(e164: string, fallback: Country): FormNumber {
-  const digits = sanitize(e164);
-  const found = numberEngine().parse(`+${digits}`, undefined);
-  const owner = found?.country ? COUNTRIES.find((row) => row.code === found.country) : undefined;
-  const ownDial = owner ? sanitize(owner.dial) : '';
-  if (owner && found && digits.startsWith(ownDial) && digits.length > ownDial.length) {
-    return { country: owner, number: digits.slice(ownDial.length) };
-  }
-  const reading = readNumber(fallback, `+${digits}`);
+  const reading = readNumber(fallback, `+${sanitize(e164)}`);
   const country = reading.country ?? { name: '', code: '', dial: reading.dial, flag: '' };
   return { country, number: reading.number };
 }

@@ -28,6 +28,7 @@ export {
   limitInboundMessage,
   readInboundLink,
   readInboundShare,
+  readInboundText,
   readLinkPhone,
   readTelUri,
   type FormNumber,

@@ -85,3 +85,70 @@ export function callingCodes(): string[] {
 export function countriesOfCallingCode(callingCode: string): readonly string[] {
   return metadata.country_calling_codes[callingCode] ?? [];
 }
+
+type TypeInfo = { pattern(): string; possibleLengths(): number[] | undefined };
+type PlanView = {
+  leadingDigits(): string | undefined;
+  nationalNumberPattern(): string;
+  possibleLengths(): number[] | undefined;
+  type(name: string): TypeInfo | undefined;
+};
+type Region = {
+  code: string;
+  leading: RegExp | null;
+  general: RegExp;
+  types: { pattern: RegExp; lengths: number[] | undefined }[];
+  lengths: number[] | undefined;
+};
+
+// The types a number of a region can be, in the order the library tries them.
+const TYPES = ['FIXED_LINE', 'MOBILE', 'PREMIUM_RATE', 'TOLL_FREE', 'SHARED_COST', 'VOIP', 'PERSONAL_NUMBER', 'PAGER', 'UAN', 'VOICEMAIL'];
+const placers = new Map<string, Region[]>();
+
+function regionsOf(callingCode: string): Region[] {
+  let regions = placers.get(callingCode);
+  if (regions) return regions;
+  const plans = new Metadata(metadata);
+  regions = countriesOfCallingCode(callingCode).map((code) => {
+    plans.selectNumberingPlan(code as CountryCode);
+    const plan = plans as unknown as PlanView;
+    const leading = plan.leadingDigits();
+    const types = TYPES.flatMap((name) => {
+      const type = plan.type(name);
+      const pattern = type?.pattern();
+      return type && pattern ? [{ pattern: new RegExp(`^(?:${pattern})$`), lengths: type.possibleLengths() }] : [];
+    });
+    return {
+      code,
+      leading: leading ? new RegExp(`^(?:${leading})`) : null,
+      general: new RegExp(`^(?:${plan.nationalNumberPattern()})$`),
+      types,
+      lengths: plan.possibleLengths(),
+    };
+  });
+  placers.set(callingCode, regions);
+  return regions;
+}
+
+/**
+ * Whether the plans place a number (its calling code, and the national number without
+ * a trunk prefix) in one of the `wanted` regions of its code, and it is possible there:
+ * that region, or undefined. It is what parsing the same digits gives, without the cost
+ * of parsing text: the regions of a shared calling code are tried in the plans' order,
+ * each by its leading digits where it has them and else by the patterns of its types,
+ * as the library does, and the first that fits is the number's.
+ */
+export function placeAmong(callingCode: string, national: string, wanted: ReadonlySet<string>): string | undefined {
+  const regions = regionsOf(callingCode);
+  let left = wanted.size;
+  for (const { code, leading, general, types, lengths } of regions) {
+    const fits =
+      regions.length === 1 ||
+      (leading
+        ? leading.test(national)
+        : general.test(national) && types.some((type) => (!type.lengths || type.lengths.includes(national.length)) && type.pattern.test(national)));
+    if (fits) return wanted.has(code) && !!lengths && lengths.includes(national.length) ? code : undefined;
+    if (wanted.has(code) && --left === 0) return undefined;
+  }
+  return undefined;
+}

@@ -143,14 +143,27 @@ describe('parseList', () => {
   });
 
   it.each([
-    ['+1 613 555 0100', 'Canada', '🇨🇦'],
-    ['+7 912 345 6789', 'Russia', '🇷🇺'],
-    ['+44 7700 900123', 'United Kingdom', '🇬🇧'],
-    ['+61 412 345 678', 'Australia', '🇦🇺'],
-    ['+358 40 123 4567', 'Aland Islands', '🇦🇽'],
-    ['+47 412 34 567', 'Norway', '🇳🇴'],
-  ])('labels %s with the first catalogue row of its code, %s', (entry, name, flag) => {
-    expect(parseList(entry, UAE, counter())[0]).toMatchObject({ countryName: name, flag });
+    ['+1 613 555 0100', 'Canada', '+1'],
+    ['+1 212 555 0100', 'United States', '+1'],
+    ['+1 555 123 4567, a number the plans place nowhere', 'Canada', '+1'],
+    ['+1 242 359 1234', 'Bahamas', '+1242'],
+    ['+7 912 345 6789', 'Russia', '+7'],
+    ['+7 701 123 4567', 'Kazakhstan', '+77'],
+    ['+44 7700 900123', 'United Kingdom', '+44'],
+    ['+44 1481 256789', 'Guernsey', '+44-1481'],
+    ['+44 7781 123456, a Guernsey mobile', 'United Kingdom', '+44'],
+    ['+44 1624 456789', 'Isle of Man', '+44-1624'],
+    ['+44 1534 456789', 'Jersey', '+44-1534'],
+    ['+61 412 345 678', 'Australia', '+61'],
+    ['+358 40 123 4567', 'Finland', '+358'],
+    ['+358 18 123 4567', 'Aland Islands', '+358'],
+    ['+262 692 12 34 56', 'Reunion', '+262'],
+    ['+262 639 01 23 45', 'Mayotte', '+262'],
+    ['+39 06 698 12345', 'Holy See (Vatican City State)', '+39'],
+    ['+47 412 34 567', 'Norway', '+47'],
+  ])('labels %s with %s under %s', (entry, name, dial) => {
+    const [item] = parseList(entry.split(',')[0], UAE, counter());
+    expect([item.countryName, item.dial]).toEqual([name, dial]);
   });
 
   it('makes pending items with fresh ids, first of duplicates kept, in input order', () => {

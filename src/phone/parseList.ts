@@ -183,6 +183,12 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
         decided = true;
         country = COUNTRIES[row];
         dial = country.dial;
+        if (bits !== 0 && rules.sharesCode(row)) {
+          // Which region of a shared code the number is in decides its row.
+          const digits = digitsOf(text, start, end, 0);
+          const own = rules.ownRow(row, digits, digits.slice(0, callingLength));
+          if (own) ({ country, dial, codeLength: codeDigits } = own);
+        }
         if (digitCount <= MAX_NUMERIC_KEY_DIGITS) keyValue = value;
       } else codeDigits = 0;
     }

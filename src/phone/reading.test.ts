@@ -1,5 +1,6 @@
 import { COUNTRIES } from './countries';
 import { buildWhatsAppUrls } from './links';
+import * as engine from './numberEngine';
 import { NumberMetadataNotReadyError, loadNumberMetadata } from './numberMetadata';
 import { numberKey, readNumber, readStoredNumber } from './reading';
 
@@ -79,9 +80,15 @@ describe('readNumber', () => {
     ['too short', 'AE', '050 1', 'too-short'],
     ['too long', 'AE', '050 123 4567 8901', 'too-long'],
     ['possible but not a number of the country', 'GB', '0100 123 4567', 'not-this-country'],
+    ['a length between the shortest and the longest that the country does not use', 'GB', '0740 012 34', 'not-this-country'],
     ['an international number of an unknown code', 'US', '+999 123 456', 'unchecked'],
   ])('says why a number cannot be valid: %s', (_case, code, typed, check) => {
     expect(readNumber(row(code), typed).check).toBe(check);
+  });
+
+  it('labels an international number no plan reads with the first row of its code, Afghanistan too', () => {
+    expect(readNumber(row('US'), '+93 1234')).toMatchObject({ e164: '+931234', dial: '+93', country: row('AF'), fallback: true });
+    expect(readNumber(row('AE'), '+1 23456')).toMatchObject({ e164: '+123456', dial: '+1', country: row('CA'), fallback: true });
   });
 
   it('keeps the digits as typed under the row, never refusing, when nothing reads them', () => {
@@ -93,7 +100,7 @@ describe('readNumber', () => {
     ['Antarctica, under the plan of +672', 'AQ', '3 12345', '672312345', false],
     ['United States Minor Outlying Islands, under the plan of +246', 'UM', '380 1234', '2463801234', false],
     ['Pitcairn, whose +872 no plan knows', 'PN', '123 456', '872123456', true],
-    ['Holy See, whose +379 no plan knows', 'VA', '06 698 123', '37906698123', true],
+    ['Holy See, whose +379 its numbers do not use', 'VA', '06 698 12345', '390669812345', false],
     ['Ascension Island', 'AC', '6 1234', '24761234', false],
     ['Kosovo', 'XK', '043 201 234', '38343201234', false],
   ])('reads a row the metadata does not fully cover: %s', (_case, code, typed, digits, fallback) => {
@@ -101,6 +108,85 @@ describe('readNumber', () => {
     expect(linkOf(code, typed)).toBe(digits);
     expect(reading.fallback).toBe(fallback);
     if (fallback) expect(reading).toMatchObject({ dial: row(code).dial, check: 'unchecked' });
+  });
+});
+
+describe('rows whose dial code their region does not use', () => {
+  it('are exactly the Holy See, and the five rows without a plan', () => {
+    const unsound = COUNTRIES.filter((country) => {
+      const own = engine.callingCodeOfCountry(country.code);
+      return own === undefined || !country.dial.replace(/\D/g, '').startsWith(own);
+    }).map((country) => [country.code, engine.callingCodeOfCountry(country.code) ?? null]);
+    expect(unsound.sort()).toEqual([
+      ['AN', null],
+      ['AQ', null],
+      ['GS', null],
+      ['PN', null],
+      ['UM', null],
+      ['VA', '39'],
+    ]);
+  });
+
+  it.each([
+    ['a national number', '06 698 12345'],
+    ['the number with its +39', '+39 06 698 12345'],
+    ['the number with 0039', '0039 06 698 12345'],
+  ])('open the plan code under the Holy See: %s', (_case, typed) => {
+    expect(readNumber(row('VA'), typed)).toMatchObject({ e164: '+390669812345', dial: '+39', number: '0669812345', country: row('VA') });
+    expect(linkOf('VA', typed)).toBe('390669812345');
+  });
+
+  it('open a record stored with the row code as the plan code', () => {
+    const stored = { dial: '+379', number: '0669812345' };
+    expect(readStoredNumber(stored)).toMatchObject({ e164: '+390669812345', country: row('VA') });
+    const { dial, number } = readStoredNumber(stored);
+    expect(buildWhatsAppUrls(dial, number).webUrl).toBe('https://wa.me/390669812345');
+    expect(numberKey(stored)).toBe(numberKey({ dial: '+39', number: '0669812345' }));
+  });
+});
+
+describe('the country of a number', () => {
+  it.each([
+    ['+1 212 555 0123', 'CA', 'US', '+1'],
+    ['+1 415 555 0123', 'AE', 'US', '+1'],
+    ['+1 416 555 0123', 'US', 'CA', '+1'],
+    ['+1 555 123 4567', 'US', 'CA', '+1'],
+    ['+1 242 359 1234', 'US', 'BS', '+1242'],
+    ['+358 40 123 4567', 'AE', 'FI', '+358'],
+    ['+262 692 12 34 56', 'AE', 'RE', '+262'],
+    ['00262 692 12 34 56', 'AE', 'RE', '+262'],
+    ['+44 1481 256789', 'US', 'GG', '+44-1481'],
+    ['+44 1534 456789', 'US', 'JE', '+44-1534'],
+    ['+44 1624 456789', 'US', 'IM', '+44-1624'],
+    ['+44 7781 123456', 'US', 'GB', '+44'],
+    ['\t+44 7700 900123', 'US', 'GB', '+44'],
+    ['\r\n+44 7700 900123', 'US', 'GB', '+44'],
+  ])('of %j typed under %s is %s, stored under %s', (typed, under, code, dial) => {
+    const reading = readNumber(row(under), typed);
+    expect([reading.country?.code, reading.dial]).toEqual([code, dial]);
+    expect(reading.e164.slice(1)).toBe(`${dial.replace(/\D/g, '')}${reading.number}`);
+  });
+
+  it.each([
+    ['a Canadian national number under Canada', 'CA', '212 555 0123', 'CA', '+1'],
+    ['a Guernsey mobile under Guernsey', 'GG', '07781 123456', 'GG', '+44'],
+    ['a Guernsey number under the United Kingdom', 'GB', '01481 256789', 'GB', '+44'],
+    ['a Jersey number under Jersey', 'JE', '01534 456789', 'JE', '+44-1534'],
+    ['an Isle of Man number under the Isle of Man', 'IM', '456789', 'IM', '+44-1624'],
+  ])('of %s keeps the row picked for it', (_case, under, typed, code, dial) => {
+    const reading = readNumber(row(under), typed);
+    expect([reading.country?.code, reading.dial]).toEqual([code, dial]);
+  });
+
+  it.each([
+    [{ dial: '+1', number: '2125550123' }, 'US', '+1'],
+    [{ dial: '+1', number: '4165550123' }, 'CA', '+1'],
+    [{ dial: '+358', number: '401234567' }, 'FI', '+358'],
+    [{ dial: '+44', number: '1481256789' }, 'GG', '+44-1481'],
+    [{ dial: '+44-1534', number: '456789' }, 'JE', '+44-1534'],
+    [{ dial: '+44-1624', number: '456789' }, 'IM', '+44-1624'],
+  ])('of the record %j is %s, under %s', (record, code, dial) => {
+    expect(readStoredNumber(record)).toMatchObject({ country: row(code), dial });
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Country } from './countries';
+import { COUNTRIES, type Country } from './countries';
 import { normalizeDigits, startsWithPlus } from './digits';
 import { MAX_CODE, countryForDial, looksLikeIntlNumber, rowForCode } from './intl';
 import type { ParseOptions, PhoneNumber, ValidatePhoneNumberLengthResult } from './numberEngine';
@@ -33,7 +33,14 @@ export type NumberReading = {
 type Row = { code: string; dial: string };
 
 export type RowPlan = {
+  /** The digits of the row's dial code, as stored records carry them. */
   dialDigits: string;
+  /**
+   * The digits a number under the row begins with: the row's dial digits, or the calling
+   * code of its region's plan where the row's code is one that the region's numbers do
+   * not use (the Holy See's row dials +379; Vatican numbers are +39).
+   */
+  openDigits: string;
   /**
    * How the typed digits are parsed under the row, or null when no plan covers it (no
    * metadata for the country and no calling code at the start of its dial code, or a
@@ -55,15 +62,19 @@ export function planOf(row: Row): RowPlan {
   if (plan) return plan;
   const engine = numberEngine();
   const dialDigits = sanitize(row.dial);
-  plan = { dialDigits, options: null, callingCode: null };
+  plan = { dialDigits, openDigits: dialDigits, options: null, callingCode: null };
   const own = row.code ? engine.callingCodeOfCountry(row.code) : undefined;
-  if (own !== undefined && dialDigits.startsWith(own)) {
-    plan = { dialDigits, options: { defaultCountry: row.code as never }, callingCode: own };
-  } else if (own === undefined) {
+  if (own !== undefined) {
+    // A row is sound when its dial digits begin with its region's calling code. Where
+    // they do not, the row's code is no way to reach the region, and its numbers are
+    // read and opened with the plan's code instead.
+    const openDigits = dialDigits.startsWith(own) ? dialDigits : own;
+    plan = { dialDigits, openDigits, options: { defaultCountry: row.code as never }, callingCode: own };
+  } else {
     for (let length = Math.min(3, dialDigits.length); length >= 1; length--) {
       const code = dialDigits.slice(0, length);
       if (engine.isCallingCode(code)) {
-        plan = { dialDigits, options: { defaultCallingCode: code }, callingCode: code };
+        plan = { dialDigits, openDigits: dialDigits, options: { defaultCallingCode: code }, callingCode: code };
         break;
       }
     }
@@ -94,38 +105,79 @@ function checkOf(problem: ValidatePhoneNumberLengthResult | undefined): NumberCh
   }
 }
 
+let regionRows: Map<string, Country> | null = null;
+
+/** The catalogue row of a region the plans name, if the catalogue has one. */
+function rowOfRegion(region: string | undefined): Country | undefined {
+  if (!region) return undefined;
+  regionRows ??= new Map(COUNTRIES.map((country) => [country.code, country]));
+  return regionRows.get(region);
+}
+
 /**
- * A number the library read. Read under the row, it keeps the row's dial code when the
- * number begins with its digits (so "+44-1481" stays with Guernsey's own numbers);
- * otherwise, and for international entries, it is split at the longest catalogue code,
- * as pasted international numbers always were.
+ * The row that labels a number the plans place in a region, and the split of its
+ * digits: the region's own row when the digits begin with its dial digits (the
+ * Bahamas' +1-242 for +1 242 …, but not Guernsey's +44-1481 for a Guernsey mobile
+ * +44 7781 …), or when the row's code is one the region does not use (the Holy See's,
+ * whose numbers then keep the plan's code). Null otherwise: the first row of the code
+ * labels it.
  */
-function fromLibrary(row: Row, label: Country | null, found: PhoneNumber, underRow: boolean): NumberReading {
+export function ownRowOf(
+  region: string | undefined,
+  digits: string,
+  callingCode: string,
+): { country: Country; dial: string; codeLength: number } | null {
+  const own = rowOfRegion(region);
+  if (!own) return null;
+  const plan = planOf(own);
+  if (plan.openDigits !== plan.dialDigits) return { country: own, dial: `+${callingCode}`, codeLength: callingCode.length };
+  if (digits.length > plan.dialDigits.length && digits.startsWith(plan.dialDigits)) {
+    return { country: own, dial: own.dial, codeLength: plan.dialDigits.length };
+  }
+  return null;
+}
+
+/**
+ * A number the library read. Read under a row the person picked, it keeps the row when
+ * the number begins with the row's dial digits (so "+44-1481" stays with Guernsey's own
+ * numbers, and +1 stays Canada for a number typed under Canada) or when the plans place
+ * it in the row's region. Otherwise the country is the number's own, where the plans
+ * place it in a region whose row fits (see ownRowOf), and else the first catalogue row
+ * of the longest catalogue code that begins it, as pasted international numbers always
+ * were split.
+ */
+function fromLibrary(row: Row, label: Country | null, found: PhoneNumber, picked: boolean): NumberReading {
   const digits = found.number.slice(1);
   const check: NumberCheck = found.isValid() ? 'valid' : 'not-this-country';
   const dialDigits = sanitize(row.dial);
-  if (underRow && digits.length > dialDigits.length && digits.startsWith(dialDigits)) {
+  if (picked && digits.length > dialDigits.length && digits.startsWith(dialDigits)) {
     return { e164: found.number, dial: row.dial, number: digits.slice(dialDigits.length), country: label, check, fallback: false };
   }
   const code = catalogueCode(digits) ?? found.countryCallingCode;
+  if (picked && label && found.country === row.code) {
+    return { e164: found.number, dial: `+${code}`, number: digits.slice(code.length), country: label, check, fallback: false };
+  }
+  const own = ownRowOf(found.country, digits, found.countryCallingCode);
+  if (own) {
+    return { e164: found.number, dial: own.dial, number: digits.slice(own.codeLength), country: own.country, check, fallback: false };
+  }
   const dial = `+${code}`;
-  const country = underRow && label && found.country === row.code ? label : (countryForDial(dial) ?? null);
-  return { e164: found.number, dial, number: digits.slice(code.length), country, check, fallback: false };
+  return { e164: found.number, dial, number: digits.slice(code.length), country: countryForDial(dial) ?? null, check, fallback: false };
 }
 
-function readUnderRow(row: Row, label: Country | null, digits: string): NumberReading {
+function readUnderRow(row: Row, label: Country | null, digits: string, picked: boolean): NumberReading {
   const engine = numberEngine();
   const plan = planOf(row);
-  const whole = plan.callingCode ? engine.parse(`+${plan.dialDigits}${digits}`, undefined) : undefined;
-  if (whole?.isValid()) return fromLibrary(row, label, whole, true);
+  const whole = plan.callingCode ? engine.parse(`+${plan.openDigits}${digits}`, undefined) : undefined;
+  if (whole?.isValid()) return fromLibrary(row, label, whole, picked);
   if (plan.options) {
     const local = engine.parse(digits, plan.options);
-    if (local?.isPossible()) return fromLibrary(row, label, local, true);
+    if (local?.isPossible()) return fromLibrary(row, label, local, picked);
   }
-  if (whole?.isPossible()) return fromLibrary(row, label, whole, true);
+  if (whole?.isPossible()) return fromLibrary(row, label, whole, picked);
   return {
-    e164: `+${plan.dialDigits}${digits}`,
-    dial: row.dial,
+    e164: `+${plan.openDigits}${digits}`,
+    dial: plan.openDigits === plan.dialDigits ? row.dial : `+${plan.openDigits}`,
     number: digits,
     country: label,
     check: plan.options ? checkOf(engine.lengthProblem(digits, plan.options)) : 'unchecked',
@@ -140,7 +192,9 @@ function readInternational(row: Country, text: string, digits: string): NumberRe
   const check = checkOf(engine.lengthProblem(`+${digits}`, undefined));
   const intl = looksLikeIntlNumber(text);
   if (!intl) {
-    return { e164: `+${sanitize(row.dial)}${digits}`, dial: row.dial, number: digits, country: row, check, fallback: true };
+    const plan = planOf(row);
+    const dial = plan.openDigits === plan.dialDigits ? row.dial : `+${plan.openDigits}`;
+    return { e164: `+${plan.openDigits}${digits}`, dial, number: digits, country: row, check, fallback: true };
   }
   const number = sanitize(intl.rest);
   const country = countryForDial(intl.dial) ?? null;
@@ -176,7 +230,7 @@ export function readNumber(country: Country, text: string): NumberReading {
     const found = numberEngine().parse(`+${digits.slice(2)}`, undefined);
     if (found?.isPossible()) return fromLibrary(country, country, found, false);
   }
-  return readUnderRow(country, country, digits);
+  return readUnderRow(country, country, digits, true);
 }
 
 /**
@@ -193,8 +247,8 @@ export function readStoredNumber(record: { dial: string; number: string }): Numb
   const digits = sanitize(normalizeDigits(record.number));
   const joined = `+${sanitize(record.dial)}${digits}`;
   const found = engine.parse(joined, undefined);
-  if (found?.number === joined && found.isPossible()) return fromLibrary(row, label, found, true);
-  return readUnderRow(row, label, digits);
+  if (found?.number === joined && found.isPossible()) return fromLibrary(row, label, found, false);
+  return readUnderRow(row, label, digits, false);
 }
 
 /**

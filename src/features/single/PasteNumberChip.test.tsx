@@ -32,12 +32,15 @@ async function pasteWith(read: () => Promise<string>) {
 
 describe('Paste number', () => {
   it.each([
-    ['a number in a sentence', 'Call me on +971 50 123 4567!', 'United Arab Emirates, +971', '501 234 567'],
-    ['a bare number in Arabic-Indic digits', '+٤٤ ٧٤٠٠ ١٢٣٤٥٦', 'United Kingdom, +44', '740 012 3456'],
-  ])('fills the country and the number from %s, and opens nothing', async (_case, text, country, shown) => {
+    ['a number in a sentence', 'Call me on +971 50 123 4567!', 'United Arab Emirates, +971', '501 234 567', ''],
+    ['a bare number in Arabic-Indic digits', '+٤٤ ٧٤٠٠ ١٢٣٤٥٦', 'United Kingdom, +44', '740 012 3456', ''],
+    ['a US number, which keeps its own country', '+1 212 555 0123', 'United States, +1', '212 555 0123', ''],
+    ['a chat link with a text', 'https://wa.me/971501234567?text=See%20you%20at%205', 'United Arab Emirates, +971', '501 234 567', 'See you at 5'],
+  ])('fills the country and the number from %s, and opens nothing', async (_case, text, country, shown, message) => {
     await pasteWith(() => Promise.resolve(text));
     expect(screen.getByRole('button', { name: country })).toBeTruthy();
     expect(screen.getByLabelText('Phone number').props.value).toBe(shown);
+    expect(screen.getByLabelText('Message (optional)').props.value).toBe(message);
   });
 
   it.each([

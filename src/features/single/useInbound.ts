@@ -2,13 +2,13 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
-  findInboundNumbers,
   formNumberOf,
   hrefOfInbound,
   isNumberMetadataReady,
   loadNumberMetadata,
   normalizeDigits,
   readInboundLink,
+  readInboundText,
   type Country,
   type FormNumber,
 } from '../../phone';
@@ -95,13 +95,14 @@ export function useInbound(country: Country, fill: Fill) {
       latest.current.fill({ country, number: written }, '');
       return;
     }
-    const numbers = findInboundNumbers(content, country);
+    // A copied chat link brings its message along with its number.
+    const { numbers, message } = readInboundText(content, country);
     if (numbers.length === 0) {
       setNotice('single.noNumberFound');
       return;
     }
     setNotice(null);
-    if (numbers.length === 1) latest.current.fill(formNumberOf(numbers[0], country), '');
+    if (numbers.length === 1) latest.current.fill(formNumberOf(numbers[0], country), message);
     else router.navigate(hrefOfInbound({ numbers, message: '', noNumber: false }));
   }, [country, router]);
 

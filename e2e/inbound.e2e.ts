@@ -33,7 +33,8 @@ async function valueOf(field: ReturnType<Page['getByLabel']>, expected: string) 
   expect(await field.inputValue()).toBe(expected);
 }
 
-const uae = (page: Page) => page.getByTestId('number-row').getByRole('button', { name: 'United Arab Emirates, +971' });
+// The country button names its country in the language shown; its dial code is the same in both.
+const uae = (page: Page) => page.getByTestId('number-row').getByRole('button', { name: /, \+971$/ });
 
 it.each(['en', 'ar'] as const)('a link fills the country, the number and the message (%s)', async (lang) => {
   const page = await openApp(browser, '/?phone=%2B971501234567&text=Hello%20there', { ...ONBOARDED, ...(lang === 'ar' ? AR : {}) });

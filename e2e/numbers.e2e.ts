@@ -90,7 +90,7 @@ it.each([
 ] as const)('in %s reads Arabic-Indic digits as the UAE number they are and previews what opens', async (lang, field, typed, open) => {
   const page = await openApp(browser, '/', { ...ONBOARDED, '@Talvoro:lang:v1': lang });
   const opened = await captureOpenedLinks(page);
-  await chooseCountry(page, 'United States, +1', 'United Arab Emirates', '+971');
+  await chooseCountry(page, lang === 'ar' ? 'الولايات المتحدة, +1' : 'United States, +1', 'United Arab Emirates', '+971');
   await page.getByLabel(field).pressSequentially(typed);
   expect(await page.getByLabel(field).inputValue()).toBe('050 123 4567');
   await page.getByTestId('number-preview').getByText('+971 50 123 4567').waitFor();
@@ -131,9 +131,11 @@ it.each(['en', 'ar'] as const)("offers the device's region once as the default c
   await screenshot(page, `numbers-region-offer-${lang}`);
   await offer.getByRole('button', { name: lang === 'ar' ? 'استخدمها' : 'Use it' }).click();
   await offer.waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'United Arab Emirates, +971' }).waitFor();
+  // The country button names its country in the language shown.
+  const uae = lang === 'ar' ? 'الإمارات العربية المتحدة, +971' : 'United Arab Emirates, +971';
+  await page.getByRole('button', { name: uae }).waitFor();
   await page.reload();
-  await page.getByRole('button', { name: 'United Arab Emirates, +971' }).waitFor();
+  await page.getByRole('button', { name: uae }).waitFor();
   expect(await page.getByTestId('region-offer').count()).toBe(0);
   await context.close();
 });

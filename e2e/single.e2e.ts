@@ -172,7 +172,7 @@ it.each(['en', 'ar'] as const)('picks a country from a search in the picker (%s)
   await screenshot(page, `picker-${lang}`);
   await page.getByRole('button', { name: 'Guernsey, +44-1481' }).click();
   await page.getByLabel('Search country or code').waitFor({ state: 'detached' });
-  await page.getByTestId('number-row').getByRole('button', { name: 'Guernsey, +44-1481' }).waitFor();
+  await page.getByTestId('number-row').getByRole('button', { name: /, \+44-1481$/ }).waitFor();
   // The preview shows the number the chat opens, in Guernsey's own grouping.
   await page.getByTestId('number-preview').getByText('+44 1481 712345').waitFor();
   expect(await page.getByLabel(TEXTS[lang].number).inputValue()).toBe('712 345');

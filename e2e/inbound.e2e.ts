@@ -91,11 +91,20 @@ it.each(['en', 'ar'] as const)('a share of three numbers lands on multi-send wit
   await page.context().close();
 });
 
-it('a shared WhatsApp chat link fills its number', async () => {
-  const page = await openApp(browser, '/share?text=' + encodeURIComponent('Chat with us: https://wa.me/971501234567'), ONBOARDED);
+it('a shared WhatsApp chat link fills its number and its whole text', async () => {
+  const shared = 'Chat with us: https://wa.me/971501234567?text=' + encodeURIComponent('Hi, 100% sure?');
+  const page = await openApp(browser, '/share?text=' + encodeURIComponent(shared), ONBOARDED);
   await uae(page).waitFor();
   await valueOf(page.getByLabel('Phone number'), '501 234 567');
+  expect(await page.getByLabel('Message (optional)').inputValue()).toBe('Hi, 100% sure?');
   await expectNothingOpened(page);
+  await page.context().close();
+});
+
+it('a link is decoded once: a message that holds percent signs arrives as written', async () => {
+  const page = await openApp(browser, '/?phone=%2B971501234567&text=' + encodeURIComponent('50%25 off, 100%20 times'), ONBOARDED);
+  await uae(page).waitFor();
+  expect(await page.getByLabel('Message (optional)').inputValue()).toBe('50%25 off, 100%20 times');
   await page.context().close();
 });
 

@@ -1,5 +1,6 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useRouter } from 'expo-router';
+import { NavigationRouteContext } from 'expo-router/react-navigation';
+import { useContext, useEffect, useRef } from 'react';
 
 import { useLanguage } from '../../i18n';
 import { isNumberMetadataReady, loadNumberMetadata, type Country } from '../../phone';
@@ -16,7 +17,9 @@ const MAX_LINES = 500;
  * run ends and only then adds them.
  */
 export function useInboundNumbers(queue: QueueController, running: boolean, country: Country) {
-  const { numbers } = useLocalSearchParams<{ numbers?: string | string[] }>();
+  // The router's own parameters, decoded once from the address (useLocalSearchParams decodes
+  // them a second time).
+  const { numbers } = (useContext(NavigationRouteContext)?.params ?? {}) as { numbers?: string | string[] };
   const router = useRouter();
   const { t } = useLanguage();
   const kept = useRef<string[]>([]);

@@ -1,5 +1,6 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { useRouter } from 'expo-router';
+import { NavigationRouteContext } from 'expo-router/react-navigation';
+import { useContext, useEffect } from 'react';
 
 import {
   hrefOfInbound,
@@ -18,7 +19,9 @@ const first = (value: string | string[] | undefined) => (Array.isArray(value) ? 
  * and replaces itself with the screen that it fills, so Back never lands here again.
  */
 export function ShareScreen() {
-  const params = useLocalSearchParams<{ title?: string | string[]; text?: string | string[]; url?: string | string[] }>();
+  // The router's own parameters, decoded once from the address; useLocalSearchParams decodes
+  // them a second time, which turns a shared text's "%20" into a space and cuts a chat link's text.
+  const params = (useContext(NavigationRouteContext)?.params ?? {}) as { title?: string | string[]; text?: string | string[]; url?: string | string[] };
   const router = useRouter();
   const country = useDefaultCountry();
   const title = first(params.title);

@@ -1,5 +1,6 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { NavigationRouteContext } from 'expo-router/react-navigation';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import {
   formNumberOf,
@@ -39,7 +40,9 @@ const first = (value: string | string[] | undefined) => (Array.isArray(value) ? 
  * chip's press. Each only fills the form; the chat still needs the user's press.
  */
 export function useInbound(country: Country, fill: Fill) {
-  const params = useLocalSearchParams<{ phone?: string | string[]; text?: string | string[] }>();
+  // The router's own parameters, decoded once from the address; useLocalSearchParams decodes
+  // them a second time, which turns a shared text's "%20" into a space and cuts a chat link's text.
+  const params = (useContext(NavigationRouteContext)?.params ?? {}) as { phone?: string | string[]; text?: string | string[] };
   const router = useRouter();
   const defaultCountry = useDefaultCountry();
   const [notice, setNotice] = useState<InboundNotice>(null);

@@ -2,7 +2,7 @@ import examples from 'libphonenumber-js/examples.mobile.json';
 import { parsePhoneNumber } from 'libphonenumber-js/min';
 
 import { COUNTRIES, type Country } from './countries';
-import { displayOfEntry, fieldEntry, switchOfEntry, unreadEntry } from './fieldEntry';
+import { displayOfEntry, fieldEntry, readEntry, switchOfEntry, unreadEntry } from './fieldEntry';
 import { loadNumberMetadata } from './numberMetadata';
 import { readNumber } from './reading';
 
@@ -37,6 +37,25 @@ describe('unreadEntry', () => {
     ['050 123', { dial: '+971', number: '050123' }],
   ])('without the plans takes %j as %j', (entry, expected) => {
     expect(unreadEntry(row('AE'), entry)).toEqual(expected);
+  });
+});
+
+describe('readEntry', () => {
+  it.each([
+    // Too short for any plan: the written code stays, whatever the button says.
+    ['AE', '+1 2345', '+12345'],
+    ['US', '+1 2345', '+12345'],
+    ['GB', '+44 12', '+4412'],
+    // Readings the plans make, and national entries, are readNumber's own.
+    ['US', '+971 50 123 4567', '+971501234567'],
+    ['AE', '050 123 4567', '+971501234567'],
+    ['AE', '12', '+97112'],
+  ])('under %s opens %j as %s', (code, entry, e164) => {
+    expect(readEntry(row(code), entry).e164).toBe(e164);
+  });
+
+  it('names the country of the written code', () => {
+    expect(readEntry(row('AE'), '+44 12')).toMatchObject({ dial: '+44', number: '12', country: { code: 'GB' } });
   });
 });
 

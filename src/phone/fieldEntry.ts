@@ -1,8 +1,8 @@
 import type { Country } from './countries';
 import { isFillerCode, normalizeDigits, startsWithPlus } from './digits';
-import { MAX_CODE, rowForCode } from './intl';
+import { MAX_CODE, countryForDial, rowForCode } from './intl';
 import { formatNumber, sanitize } from './numbers';
-import { readNumber } from './reading';
+import { readNumber, type NumberReading } from './reading';
 
 /** The most digits a number field holds; longer than any number the plans know. */
 export const MAX_FIELD_DIGITS = 17;
@@ -87,4 +87,19 @@ export function unreadEntry(country: Country, entry: string): { dial: string; nu
     if (rowForCode(length, Number(digits.slice(0, length))) >= 0) return { dial: `+${digits.slice(0, length)}`, number: digits.slice(length) };
   }
   return { dial: '+', number: digits };
+}
+
+/**
+ * What a field's entry opens: its reading under the country on the button. An
+ * international entry that no plan reads (too short to be any number, say) keeps the
+ * code it was written with, where a list's short entry falls back to the row's code:
+ * "+1 2345" typed under the UAE is not a UAE number. Requires the numbering plans.
+ */
+export function readEntry(country: Country, entry: string): NumberReading {
+  const reading = readNumber(country, entry);
+  if (!isInternationalEntry(entry) || !reading.fallback) return reading;
+  const own = unreadEntry(country, entry);
+  const e164 = `+${sanitize(own.dial)}${own.number}`;
+  if (e164 === reading.e164) return reading;
+  return { ...reading, e164, dial: own.dial, number: own.number, country: countryForDial(own.dial) ?? null };
 }

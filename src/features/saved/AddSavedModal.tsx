@@ -8,7 +8,7 @@ import {
   isInternationalEntry,
   isNumberMetadataReady,
   loadNumberMetadata,
-  readNumber,
+  readEntry,
   sanitize,
   switchOfEntry,
   unreadEntry,
@@ -71,7 +71,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
     // Read as typed under the chosen country (a 00 taken as the way abroad), once the
     // numbering plans are there; the store keeps the number as WhatsApp finds it.
     await loadNumberMetadata().catch(() => undefined);
-    const read = isNumberMetadataReady() ? readNumber(country, number) : null;
+    const read = isNumberMetadataReady() ? readEntry(country, number) : null;
     const { dial, number: digits } = read ?? unreadEntry(country, number);
     const record: NewSavedNumber = {
       label: label.trim() || `${dial} ${digits}`,

@@ -16,7 +16,7 @@ import { useInbound } from './useInbound';
 import { Button, Card, CountryPicker, Icon, Notice, Row, ScreenContainer, Text } from '../../ui';
 import { useLanguage } from '../../i18n';
 import { openWhatsAppChat } from '../../handoff';
-import { MIN_NUMBER_DIGITS, isInternationalEntry, readNumber, sanitize, switchOfEntry, unreadEntry, type Country } from '../../phone';
+import { MIN_NUMBER_DIGITS, isInternationalEntry, readEntry, sanitize, switchOfEntry, unreadEntry, type Country } from '../../phone';
 import { dialogs, haptics, KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../../platform';
 import { useDefaultCountry, useHistory, useNumberPlans, useSettings, type HistoryEntry, type NewHistoryEntry } from '../../state';
 import { createStyles, useColors } from '../../theme';
@@ -68,7 +68,7 @@ export function SingleSend() {
   const unread = unreadEntry(country, number);
   // What the chat will open: the typed digits read with the country's numbering plan
   // (a trunk prefix dropped, a 00 or 011 taken as the way abroad).
-  const reading = plans && valid ? readNumber(country, number) : null;
+  const reading = plans && valid ? readEntry(country, number) : null;
   const inbound = useInbound(country, (found, text) => {
     if (found) {
       setCountry(found.country);
@@ -100,7 +100,7 @@ export function SingleSend() {
       const outcome = await openWhatsAppChat(
         { dial: country.dial, number },
         () => {
-          const reading = readNumber(country, number);
+          const reading = readEntry(country, number);
           const flag = reading.country?.flag ?? country.flag;
           read.entry = { dial: reading.dial, number: reading.number, flag, countryName: reading.country?.name ?? country.name };
           return reading;

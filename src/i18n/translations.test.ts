@@ -44,6 +44,7 @@ const COUNTED = [
   'lists.summaryFound',
   'lists.summaryAlready',
   'lists.summaryInvalid',
+  'lists.summaryAdded',
 ];
 
 const ARABIC_LETTER = /[\u0621-\u064A]/;
@@ -82,7 +83,7 @@ describe('catalogue shape', () => {
       ['terms', 24],
       ['contact', 16],
       ['onboarding', 12],
-      ['lists', 30],
+      ['lists', 31],
     ]);
   });
 
@@ -120,6 +121,7 @@ describe('catalogue placeholders', () => {
       'lists.summaryFound',
       'lists.summaryAlready',
       'lists.summaryInvalid',
+      'lists.summaryAdded',
     ]);
   });
 

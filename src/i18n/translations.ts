@@ -273,6 +273,8 @@ const en = {
     summaryFound: { one: '{count} number found', other: '{count} numbers found' },
     summaryAlready: { one: '{count} already in the list', other: '{count} already in the list' },
     summaryInvalid: { one: '{count} not a number', other: '{count} not numbers' },
+    // Leads the same line after a paste into multi-send, when the paste left something out.
+    summaryAdded: { one: '{count} added', other: '{count} added' },
     add: 'Add',
     nothingNew: 'Every number in this file is already in the list.',
     errorTitle: 'Nothing was imported',
@@ -610,6 +612,14 @@ const ar: ArabicCatalogue = {
       few: '{count} أسطر ليست أرقامًا',
       many: '{count} سطرًا ليست أرقامًا',
       other: '{count} سطر ليست أرقامًا',
+    },
+    summaryAdded: {
+      zero: 'لم يُضف أي رقم',
+      one: 'أُضيف رقم واحد',
+      two: 'أُضيف رقمان',
+      few: 'أُضيفت {count} أرقام',
+      many: 'أُضيف {count} رقمًا',
+      other: 'أُضيف {count} رقم',
     },
     add: 'إضافة',
     nothingNew: 'كل أرقام هذا الملف موجودة في القائمة.',

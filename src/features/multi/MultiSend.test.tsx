@@ -67,6 +67,21 @@ describe('MultiSend', () => {
     expect(screen.getByLabelText('+44 7700900123')).toBeTruthy();
   });
 
+  it.each([
+    ['en', 'Paste numbers, one per line:', 'Add to queue', '2 added · 1 already in the list · 2 not numbers', 'Dismiss'],
+    ['ar', 'الصق الأرقام، رقمًا في كل سطر:', 'أضف إلى قائمة الانتظار', 'أُضيف رقمان · رقم واحد في القائمة من قبل · سطران ليسا أرقامًا', 'إخفاء'],
+  ])('in %s tells in one line what a paste left out, until dismissed', async (lang, label, add, line, dismiss) => {
+    await renderMulti([['@Talvoro:lang:v1', lang]]);
+    await paste('+44 7700 900123\ncall me\n2025550143\n+44 7700 900123\n12', label, add);
+    expect(screen.getByRole('alert')).toHaveTextContent(line);
+    expect(screen.getByLabelText(label).props.value).toBe('');
+
+    fireEvent.press(screen.getByRole('button', { name: dismiss }));
+    expect(screen.queryByText(line)).toBeNull();
+    await paste('2025550144', label, add);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('reads "Resume" after a run stopped with one number sent, and hides removal while paused', async () => {
     await renderMulti();
     await paste('2025550143\n2025550144');

@@ -17,6 +17,7 @@ import { QueueRow } from './QueueRow';
 import { RunControls } from './RunControls';
 import { ImportButton } from './ImportButton';
 import { SavedPickerModal } from './SavedPickerModal';
+import type { PasteSummary } from './queue';
 import { useInboundNumbers } from './useInboundNumbers';
 import { useQueue } from './useQueue';
 
@@ -43,7 +44,7 @@ export function MultiSend() {
   const [addOffline, setAddOffline] = useState(false);
   useInboundNumbers(queue, snapshot.running, country);
 
-  const { items, running, currentIndex, interval, message, counts, waitingForPress, notice } = snapshot;
+  const { items, running, currentIndex, interval, message, counts, waitingForPress, notice, pasteSummary } = snapshot;
   const waiting = waitingForPress >= 0 ? items[waitingForPress] : undefined;
 
   // A new version waits for the run to end: a reload would drop the queue.
@@ -79,6 +80,9 @@ export function MultiSend() {
         onFromSaved={() => setSavedOpen(true)}
         more={<ImportButton queue={queue} country={country} />}
       />
+      {pasteSummary ? (
+        <Notice message={summaryLine(t, pasteSummary)} onDismiss={() => queue.dismissPasteSummary()} />
+      ) : null}
       {addOffline ? (
         <Notice tone="warning" message={t('common.needsConnection')} onDismiss={() => setAddOffline(false)} />
       ) : null}
@@ -142,6 +146,16 @@ export function MultiSend() {
       <SavedPickerModal visible={savedOpen} onClose={() => setSavedOpen(false)} numbers={numbers} onPick={pickSaved} />
     </ScreenContainer>
   );
+}
+
+type Translate = ReturnType<typeof useLanguage>['t'];
+
+// One line as the file import's summary gives, with only the parts that counted something.
+function summaryLine(t: Translate, { added, already, invalid }: PasteSummary): string {
+  const parts = [t('lists.summaryAdded', { count: added })];
+  if (already > 0) parts.push(t('lists.summaryAlready', { count: already }));
+  if (invalid > 0) parts.push(t('lists.summaryInvalid', { count: invalid }));
+  return parts.join(' · ');
 }
 
 function Tip() {

@@ -741,6 +741,43 @@ describe('adding numbers', () => {
     expect(w.haptics.impactLight).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string, string, { added: number; already: number; invalid: number } | null]>([
+    ['nothing when every entry gave a new number', '', '5550001, 5550002;\n\n 5550003', null],
+    ['a number given twice and lines that hold none', '', '5550001\n5550001\ncall me\n5550002\n12', { added: 2, already: 1, invalid: 2 }],
+    ['one number written two ways as a repeat', '', '+1 555 0001\n5550001', { added: 1, already: 1, invalid: 0 }],
+    ['each copy of the same junk line', '', 'n/a\nn/a\n5550001', { added: 1, already: 0, invalid: 2 }],
+    ['numbers the list holds already', '5550001\n5550002', '5550002\n5550003', { added: 1, already: 1, invalid: 0 }],
+    ['a paste the list holds whole, repeats included', THREE, `${THREE}\n5550001`, { added: 0, already: 4, invalid: 0 }],
+  ])('tells what a paste left out: %s', (_, before, text, summary) => {
+    const w = world();
+    if (before) w.queue.onParse(before, DEFAULT_COUNTRY);
+    expect(w.queue.onParse(text, DEFAULT_COUNTRY)).toBe(true);
+    expect(w.snap().pasteSummary).toEqual(summary);
+    expect(w.alert).not.toHaveBeenCalled();
+  });
+
+  it('forgets what a paste left out once dismissed, on the next paste and when the list is cleared', () => {
+    const w = world();
+    const leaveOut = () => w.queue.onParse('5550001\nnope', DEFAULT_COUNTRY);
+    leaveOut();
+    expect(w.snap().pasteSummary).toEqual({ added: 1, already: 0, invalid: 1 });
+    w.queue.dismissPasteSummary();
+    expect(w.snap().pasteSummary).toBeNull();
+
+    leaveOut();
+    expect(w.snap().pasteSummary).toEqual({ added: 0, already: 1, invalid: 1 });
+    w.queue.onParse('5550002', DEFAULT_COUNTRY);
+    expect(w.snap().pasteSummary).toBeNull();
+
+    leaveOut();
+    w.queue.onParse('nothing here', DEFAULT_COUNTRY);
+    expect(w.snap().pasteSummary).toBeNull();
+
+    leaveOut();
+    w.queue.clearQueue();
+    expect(w.snap().pasteSummary).toBeNull();
+  });
+
   it.each<[string, QueueStatus[]]>([
     ['pending', ['pending', 'pending']],
     ['sending', ['sending', 'pending']],

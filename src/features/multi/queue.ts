@@ -56,6 +56,12 @@ export type QueueNotice = 'blocked' | 'offline' | null;
 
 export type QueueCounts = Readonly<{ total: number; sent: number; pending: number }>;
 
+/**
+ * What a paste left out, told when it left anything out: the numbers it added, those
+ * already in the list (or given twice in the paste), and the entries that held none.
+ */
+export type PasteSummary = Readonly<{ added: number; already: number; invalid: number }>;
+
 export type QueueSnapshot = Readonly<{
   items: readonly QueueItem[];
   running: boolean;
@@ -68,6 +74,8 @@ export type QueueSnapshot = Readonly<{
   /** Position of the pending item whose chat only a press can open now; −1 when none. */
   waitingForPress: number;
   notice: QueueNotice;
+  /** The last paste's account, when it left something out; null once dismissed. */
+  pasteSummary: PasteSummary | null;
 }>;
 
 export type QueueController = {
@@ -89,6 +97,7 @@ export type QueueController = {
   /** Opens the chat that waits for a press; called from that press. */
   openWaiting(): void;
   dismissNotice(): void;
+  dismissPasteSummary(): void;
   finishRun(): void;
   clearQueue(): void;
   setIntervalSeconds(seconds: number): void;
@@ -98,6 +107,54 @@ export type QueueController = {
 };
 
 type Delivery = 'sent' | 'skipped' | 'refused' | 'offline';
+
+const LINE_FEED = 10;
+const COMMA = 44;
+const SEMICOLON = 59;
+const TAB = 9;
+const COLON = 58;
+
+/**
+ * How many numbers the entries of a paste read as, repeats included, and how many
+ * entries read as none. parseList tells only what it kept, so each entry (a piece
+ * between line feeds, commas and semicolons, where every reading of a list breaks) is
+ * read alone by parseList itself: whatever it makes of an entry (a row it splits at
+ * tabs, a cell at ":::"), the counts follow. `distinct` is what the whole paste gave:
+ * when every entry gave one of those, as in most pastes, nothing is read twice.
+ */
+function tallyPaste(text: string, country: Country, distinct: number): { read: number; notNumbers: number } {
+  let entries = 0;
+  let inEntry = false;
+  let splitsFurther = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === LINE_FEED || c === COMMA || c === SEMICOLON) inEntry = false;
+    else if (c === TAB || c === COLON) splitsFurther = true;
+    else if (c > 32 && !inEntry) {
+      inEntry = true;
+      entries++;
+    }
+  }
+  // Without a tab or ":::" an entry gives at most one number, so as many entries as
+  // numbers means that each gave its own.
+  if (entries === distinct && !splitsFurther) return { read: distinct, notNumbers: 0 };
+  const known = new Map<string, number>();
+  const noId = () => '';
+  let read = 0;
+  let notNumbers = 0;
+  for (const piece of text.split(/[\n,;]/)) {
+    const entry = piece.trim();
+    if (entry === '') continue;
+    let count = known.get(entry);
+    if (count === undefined) {
+      count = parseList(entry, country, noId).length;
+      known.set(entry, count);
+    }
+    if (count === 0) notNumbers++;
+    else read += count;
+  }
+  return { read: Math.max(read, distinct), notNumbers };
+}
 
 function wholeSeconds(value: unknown): number | undefined {
   if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
@@ -126,6 +183,7 @@ export function createQueueController(world: QueueWorld): QueueController {
   let currentIndex = -1;
   let waitingForPress = -1;
   let notice: QueueNotice = null;
+  let pasteSummary: PasteSummary | null = null;
   let interval = wholeSeconds(initial.intervalSeconds) ?? FALLBACK_INTERVAL;
   let message = initial.defaultMessage ? limitMessage(initial.defaultMessage) : '';
 
@@ -166,6 +224,7 @@ export function createQueueController(world: QueueWorld): QueueController {
     counts,
     waitingForPress,
     notice,
+    pasteSummary,
   };
 
   function commit() {
@@ -183,11 +242,24 @@ export function createQueueController(world: QueueWorld): QueueController {
       previous.message === message &&
       previous.counts === counts &&
       previous.waitingForPress === waitingForPress &&
-      previous.notice === notice
+      previous.notice === notice &&
+      previous.pasteSummary === pasteSummary
     ) {
       return;
     }
-    snapshot = { items, running, paused, countdown, currentIndex, interval, message, counts, waitingForPress, notice };
+    snapshot = {
+      items,
+      running,
+      paused,
+      countdown,
+      currentIndex,
+      interval,
+      message,
+      counts,
+      waitingForPress,
+      notice,
+      pasteSummary,
+    };
     for (const listener of Array.from(listeners)) listener();
   }
 
@@ -421,22 +493,36 @@ export function createQueueController(world: QueueWorld): QueueController {
       if (disposed) return false;
       const parsed = parseList(text, country, world.makeId);
       if (parsed.length === 0) {
+        pasteSummary = null;
+        commit();
         world.alert(world.t('multi.nothingToAdd'), world.t('multi.nothingToAddHelp'));
         return false;
       }
       const added: QueueItem[] = [];
+      let inList = 0;
+      let undialable = 0;
       for (const item of parsed) {
-        if (!isDialable(item)) continue;
+        if (!isDialable(item)) {
+          undialable++;
+          continue;
+        }
         // A pasted number comes out of parseList already in its international form, so
         // its digits are its key; reading it again would cost a full parse per line.
         const key = `+${sanitize(item.dial)}${item.number}`;
-        if (keys.has(key)) continue;
+        if (keys.has(key)) {
+          inList++;
+          continue;
+        }
         keys.add(key);
         const id = claimId(item.id);
         keyOfId.set(id, key);
         added.push(id === item.id ? item : { ...item, id });
       }
       append(added);
+      const { read, notNumbers } = tallyPaste(text, country, parsed.length);
+      const already = inList + read - parsed.length;
+      const invalid = notNumbers + undialable;
+      pasteSummary = already + invalid > 0 ? { added: added.length, already, invalid } : null;
       commit();
       feel('impactLight');
       return true;
@@ -566,6 +652,12 @@ export function createQueueController(world: QueueWorld): QueueController {
       commit();
     },
 
+    dismissPasteSummary() {
+      if (disposed || pasteSummary === null) return;
+      pasteSummary = null;
+      commit();
+    },
+
     finishRun() {
       if (disposed || !running) return;
       endRun();
@@ -582,6 +674,8 @@ export function createQueueController(world: QueueWorld): QueueController {
       sent = 0;
       pending = 0;
       pendingFrom = 0;
+      // What it said was of the list that is gone.
+      pasteSummary = null;
       commit();
     },
 

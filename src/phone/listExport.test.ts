@@ -53,6 +53,18 @@ describe('export and import of saved numbers', () => {
     expect(numbers.every((number) => /^\+\d+$/.test(number))).toBe(true);
   });
 
+  // Excel takes a CSV for UTF-8 only when it starts with the mark; without it an Arabic
+  // label opens as the legacy code page's letters.
+  it('starts a CSV with the UTF-8 byte-order mark once, before the header, and a vCard without it', async () => {
+    const csv = new TextEncoder().encode(await savedToCsv(SAVED.slice(0, 1)));
+    expect(Array.from(csv.slice(0, 3))).toEqual([0xef, 0xbb, 0xbf]);
+    expect(new TextDecoder('utf-8', { ignoreBOM: true }).decode(csv).split('\r\n')).toEqual([
+      '\uFEFFlabel,number',
+      'محمد علي,+971501234567',
+    ]);
+    expect((await savedToVcard(SAVED.slice(0, 1))).startsWith('BEGIN:VCARD')).toBe(true);
+  });
+
   it('writes vCard 4.0 with tel: addresses', async () => {
     const text = await savedToVcard(SAVED.slice(0, 1));
     expect(text).toBe('BEGIN:VCARD\r\nVERSION:4.0\r\nFN:محمد علي\r\nTEL;VALUE=uri;TYPE=cell:tel:+971501234567\r\nEND:VCARD\r\n');

@@ -20,10 +20,17 @@ it('runs a pasted list with a short wait, pauses, resumes and stops, and records
   const page = await openApp(browser, '/multi', ONBOARDED);
   await captureOpenedLinks(page);
 
-  await page.getByLabel('Paste numbers, one per line:').fill('+44 7700 900123\n2025550143\n2025550144\n2025550143');
+  await page.getByLabel('Paste numbers, one per line:').fill('+44 7700 900123\n2025550143\ncall me\n2025550144\n2025550143');
   await page.getByRole('button', { name: 'Add to queue' }).click();
   await page.getByText('Queue (3)').waitFor();
   expect(await page.getByLabel('Paste numbers, one per line:').inputValue()).toBe('');
+  // The repeat and the line without a number are told of, in one line a screen reader hears.
+  const told = page.getByRole('alert').filter({ hasText: '3 added · 1 already in the list · 1 not a number' });
+  await told.waitFor();
+  expect(await told.getAttribute('aria-live')).toBe('polite');
+  await screenshot(page, 'multi-paste-summary-en');
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+  await told.waitFor({ state: 'detached' });
 
   await page.getByLabel('Message', { exact: true }).fill('  Hello & welcome  ');
   await page.getByRole('button', { name: '3s', exact: true }).click();
@@ -73,9 +80,10 @@ it('runs a pasted list with a short wait, pauses, resumes and stops, and records
 it('lays the run out right to left in Arabic, counts and chips kept in order', async () => {
   const page = await openApp(browser, '/multi', { ...ONBOARDED, '@Talvoro:lang:v1': 'ar' });
   await captureOpenedLinks(page);
-  await page.getByLabel('الصق الأرقام، رقمًا في كل سطر:').fill('+971 50 123 4567\n2025550143');
+  await page.getByLabel('الصق الأرقام، رقمًا في كل سطر:').fill('+971 50 123 4567\n2025550143\nاتصل بي\n2025550143');
   await page.getByRole('button', { name: 'أضف إلى قائمة الانتظار' }).click();
   await page.getByText('قائمة الانتظار (2)').waitFor();
+  await page.getByRole('alert').filter({ hasText: 'أُضيف رقمان · رقم واحد في القائمة من قبل · سطر واحد ليس رقمًا' }).waitFor();
   await screenshot(page, 'multi-queue-ar');
   await page.getByRole('button', { name: 'ابدأ البث' }).click();
   await page.getByText(/^التالي بعد \ds$/).waitFor();

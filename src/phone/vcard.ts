@@ -23,11 +23,15 @@ const CARD_EDGE = /^(?:BEGIN|END):VCARD\s*$/i;
 /** Whether a line is one that opens or closes a card, which no soft line break carries on past. */
 export const isCardEdge = (line: string) => CARD_EDGE.test(line);
 
+/** Whether a property's (first) line says its value is quoted-printable. */
+export function isQuotedPrintable(line: string): boolean {
+  const colon = valueStart(line);
+  return colon > 0 && QUOTED_PRINTABLE.test(line.slice(0, colon));
+}
+
 /** Whether a property's line ends in a soft line break: its value is quoted-printable and ends in "=". */
 export function endsInSoftBreak(line: string): boolean {
-  if (!line.endsWith('=')) return false;
-  const colon = valueStart(line);
-  return colon > 0 && colon < line.length - 1 && QUOTED_PRINTABLE.test(line.slice(0, colon));
+  return line.endsWith('=') && isQuotedPrintable(line);
 }
 
 /**

@@ -147,10 +147,12 @@ function looksBinary(text: string): boolean {
 
 type ChunkDecoder = { decode(bytes?: Uint8Array, options?: { stream?: boolean }): string };
 
-function fromCodes(units: ArrayLike<number>): string {
+function fromCodes(units: Uint8Array | Uint16Array | number[]): string {
   let out = '';
   for (let from = 0; from < units.length; from += 8192) {
-    out += String.fromCharCode(...Array.prototype.slice.call(units, from, from + 8192));
+    const slice = Array.isArray(units) ? units.slice(from, from + 8192) : units.subarray(from, from + 8192);
+    // `apply` takes a typed array as it is, without copying it into an array first.
+    out += String.fromCharCode.apply(null, slice as unknown as number[]);
   }
   return out;
 }

@@ -1,7 +1,7 @@
 import type { Country } from './countries';
 import { normalizeDigits } from './digits';
 import { loadCsvLibrary, type Papa } from './fileLibraries';
-import { propertyName, splitValue, unescapeText, vcardProperties, type VcardProperty } from './vcard';
+import { endsInSoftBreak, isCardEdge, isQuotedPrintable, propertyName, splitValue, unescapeText, vcardProperties, type VcardProperty } from './vcard';
 import { ListFileError } from './fileText';
 import { sanitize } from './numbers';
 import { parseList } from './parseList';
@@ -247,18 +247,27 @@ async function readCsv(text: string, options: ImportOptions, collect: ReturnType
 // kilobytes a card) are dropped before the parser sees them.
 const CARD_PROPERTIES = new Set(['BEGIN', 'END', 'VERSION', 'FN', 'N', 'TEL']);
 
-/** Each card of the file as the text of the properties read, folded lines kept together. */
+/**
+ * Each card of the file as the text of the properties read, folded lines and the lines
+ * after a soft line break kept with their property (they are no property of their own).
+ */
 function* cards(text: string): Generator<string> {
   const lines = text.split(/\r\n|\n|\r/);
   let card: string[] | null = null;
   let keep = false;
+  // Whether the property read is quoted-printable, and whether its last line ended in "=".
+  let quotedPrintable = false;
+  let soft = false;
   for (const line of lines) {
     const folded = line.startsWith(' ') || line.startsWith('\t');
-    if (folded) {
+    if ((soft && !isCardEdge(line)) || folded) {
       if (card && keep) card.push(line);
+      soft = quotedPrintable && line.endsWith('=');
       continue;
     }
     const name = propertyName(line);
+    quotedPrintable = isQuotedPrintable(line);
+    soft = endsInSoftBreak(line);
     if (name === 'BEGIN' && /^BEGIN:VCARD\s*$/i.test(line)) {
       card = [line];
       keep = true;

@@ -19,6 +19,43 @@ describe('vcardProperties', () => {
     ]);
   });
 
+  it('reads quoted-printable values across their soft line breaks, whatever the next line starts with', () => {
+    const card = [
+      'BEGIN:VCARD',
+      'VERSION:2.1',
+      // Android breaks inside a character, and after a part so that the next line starts with ";".
+      'N;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:=D8=A7=D9=84=D9=87=D8=A7=D8=B4=D9=85=D9=8A;=D8=B9=D9=',
+      '=84=D9=8A=',
+      ';;;',
+      'NOTE;ENCODING=QUOTED-PRINTABLE:old number=',
+      'TEL:+14155550100 =3D gone',
+      'TEL;CELL:+971501234567',
+      'END:VCARD',
+    ].join('\r\n');
+    expect(vcardProperties(card).slice(2)).toEqual([
+      { name: 'N', params: 'CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE', value: 'الهاشمي;علي;;;' },
+      { name: 'NOTE', params: 'ENCODING=QUOTED-PRINTABLE', value: 'old numberTEL:+14155550100 = gone' },
+      { name: 'TEL', params: 'CELL', value: '+971501234567' },
+      { name: 'END', params: '', value: 'VCARD' },
+    ]);
+  });
+
+  it.each([
+    ['CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE', '=D8=B9=D9=84=D9=8A', 'علي'],
+    // vCard 2.1 also lets the encoding stand alone, and hexadecimal digits come in lower case.
+    ['QUOTED-PRINTABLE', '=d8=b9=d9=84=d9=8a', 'علي'],
+    ['ENCODING=QUOTED-PRINTABLE;CHARSET=windows-1256', '=DA=E1=ED', 'علي'],
+    ['CHARSET=ISO-8859-1;ENCODING=QUOTED-PRINTABLE', 'Jos=E9', 'José'],
+    ['CHARSET=UTF-8', '=D8=B9', '=D8=B9'],
+  ])('reads FN;%s:%s as %j', (params, value, text) => {
+    expect(vcardProperties(`FN;${params}:${value}`)[0].value).toBe(text);
+  });
+
+  it('ends a soft line break at the end of the card', () => {
+    const card = 'BEGIN:VCARD\r\nFN;ENCODING=QUOTED-PRINTABLE:Ali=\r\nEND:VCARD';
+    expect(vcardProperties(card).map((property) => property.name)).toEqual(['BEGIN', 'FN', 'END']);
+  });
+
   it.each(['just words', ':no name', 'BAD NAME:x'])('calls %j no property', (line) => {
     expect(() => vcardProperties(`BEGIN:VCARD\n${line}\nEND:VCARD`)).toThrow(VcardSyntaxError);
   });

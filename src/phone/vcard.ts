@@ -1,6 +1,9 @@
 // vCard (RFC 6350, and the 3.0 files address books still write) as far as a list of
 // numbers needs it: a card's formatted and structured names and its telephone numbers
-// in, a name and one number per card out.
+// in, a name and one number per card out. vCard 2.1, which Android still exports, is
+// read too: its quoted-printable values and their charsets.
+
+import { decodeCharset } from './fileText';
 
 export class VcardSyntaxError extends Error {
   constructor(line: string) {
@@ -11,14 +14,55 @@ export class VcardSyntaxError extends Error {
 
 export type VcardProperty = { name: string; params: string; value: string };
 
-/** The card's lines with folded lines joined back (a line that starts with a space or a tab continues the one before). */
+// vCard 2.1's way of writing bytes beyond ASCII: "=D8=A3" per byte, in the parameter's
+// charset, and a line that ends in "=" goes on in the next one (a soft line break).
+const QUOTED_PRINTABLE = /(?:^|;)\s*(?:ENCODING\s*=\s*)?"?QUOTED-PRINTABLE"?\s*(?=;|$)/i;
+const CHARSET = /(?:^|;)\s*CHARSET\s*=\s*"?([^;"]+)"?/i;
+const CARD_EDGE = /^(?:BEGIN|END):VCARD\s*$/i;
+
+/** Whether a line is one that opens or closes a card, which no soft line break carries on past. */
+export const isCardEdge = (line: string) => CARD_EDGE.test(line);
+
+/** Whether a property's (first) line says its value is quoted-printable. */
+export function isQuotedPrintable(line: string): boolean {
+  const colon = valueStart(line);
+  return colon > 0 && QUOTED_PRINTABLE.test(line.slice(0, colon));
+}
+
+/** Whether a property's line ends in a soft line break: its value is quoted-printable and ends in "=". */
+export function endsInSoftBreak(line: string): boolean {
+  return line.endsWith('=') && isQuotedPrintable(line);
+}
+
+/**
+ * The card's lines with folded lines joined back: a line that starts with a space or a
+ * tab continues the one before, and so does any line after a soft line break (without
+ * its "=", and whatever it starts with).
+ */
 function unfolded(text: string): string[] {
   const lines: string[] = [];
+  let soft = false;
   for (const line of text.split(/\r\n|\n|\r/)) {
-    if ((line.startsWith(' ') || line.startsWith('\t')) && lines.length) lines[lines.length - 1] += line.slice(1);
+    const last = lines.length - 1;
+    if (soft && !isCardEdge(line)) lines[last] = lines[last].slice(0, -1) + line;
+    else if ((line.startsWith(' ') || line.startsWith('\t')) && lines.length) lines[last] += line.slice(1);
     else if (line !== '') lines.push(line);
+    else continue;
+    soft = endsInSoftBreak(lines[lines.length - 1]);
   }
   return lines;
+}
+
+/** A value as written, its quoted-printable bytes read in the charset named (UTF-8 unless one is). */
+function decodedValue(params: string, value: string): string {
+  if (!QUOTED_PRINTABLE.test(params)) return value;
+  const charset = CHARSET.exec(params)?.[1].trim() ?? 'utf-8';
+  // Bytes above ASCII are always escaped, so a run of escapes holds whole characters.
+  return value.replace(/(?:=[0-9A-Fa-f]{2})+/g, (run) => {
+    const bytes = new Uint8Array(run.length / 3);
+    for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(run.slice(i * 3 + 1, i * 3 + 3), 16);
+    return decodeCharset(bytes, charset);
+  });
 }
 
 /**
@@ -43,7 +87,8 @@ function valueStart(line: string): number {
 }
 
 /**
- * Every property of one card's text, named as `propertyName` names them. Throws
+ * Every property of one card's text, named as `propertyName` names them, quoted-printable
+ * values read into text (their separators and escapes are left for `splitValue`). Throws
  * VcardSyntaxError on a line that is no property at all.
  */
 export function vcardProperties(card: string): VcardProperty[] {
@@ -54,7 +99,8 @@ export function vcardProperties(card: string): VcardProperty[] {
     const semicolon = head.indexOf(';');
     const name = propertyName(line);
     if (!/^[A-Z0-9-]+$/.test(name)) throw new VcardSyntaxError(line);
-    return { name, params: semicolon < 0 ? '' : head.slice(semicolon + 1), value: line.slice(colon + 1) };
+    const params = semicolon < 0 ? '' : head.slice(semicolon + 1);
+    return { name, params, value: decodedValue(params, line.slice(colon + 1)) };
   });
 }
 

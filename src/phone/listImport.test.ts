@@ -264,6 +264,18 @@ describe('chooseColumns', () => {
       ],
       { header: true, numbers: [2], names: [[1]] },
     ],
+    // "Name" beside "Last name" is all there is of the name's parts.
+    [[['ID', 'Name', 'Last name', 'Phone'], ['100234', 'Ali', 'Hassan', '0501234567']], { header: true, numbers: [3], names: [[1]] }],
+    // A column named like a phone that holds numbers only now and then still beats the IDs.
+    [
+      [
+        ['Customer ID', 'Notes or phone'],
+        ['100234', 'call after 5'],
+        ['100235', '0501234567'],
+        ['100236', 'ask Ali'],
+      ],
+      { header: true, numbers: [1], names: [] },
+    ],
     [[['a', 'b'], ['c', 'd']], null],
   ])('%j', (rows, expected) => {
     expect(chooseColumns(rows)).toEqual(expected);

@@ -6,6 +6,7 @@ import { ListFileError } from './fileText';
 import { numberEngine } from './numberMetadata';
 import { sanitize } from './numbers';
 import { parseList } from './parseList';
+import { planOf } from './reading';
 
 export type ListFormat = 'csv' | 'vcard' | 'text';
 
@@ -138,9 +139,10 @@ const MAX_E164_DIGITS = 15;
  * the writer's own, and is refused only when it is longer than its calling code's plans
  * allow (two numbers glued into one cell); one read under the default country is
  * refused when no plan of that code allows its length (065551234 under +1 is no US
- * number, whatever the digits after +1).
+ * number, whatever the digits after +1), unless that country has no plan to go by.
  */
-function mayBeNumber(digits: string, international: boolean): boolean {
+function mayBeNumber(digits: string, international: boolean, planned: boolean): boolean {
+  if (!international && !planned) return digits.length <= MAX_E164_DIGITS;
   const engine = numberEngine();
   let code = '';
   for (let length = 1; length <= 3 && !code; length++) {
@@ -165,6 +167,8 @@ function createCollector(options: ImportOptions) {
   let counter = 0;
   const newId = () => String(++counter);
   const limit = options.labelLimit ?? 0;
+  // A row without a plan (Antarctica's, say) keeps its digits: no plan can refuse them.
+  const planned = planOf(options.country).options !== null;
   let sincePause = 0;
   return {
     /** Awaits the pause every so many entries; a loop calls it before each `add`. */
@@ -183,7 +187,7 @@ function createCollector(options: ImportOptions) {
         for (const item of parseList(entry, options.country, newId)) {
           // parseList gives numbers in their international form, so the digits are the key.
           const key = `+${sanitize(item.dial)}${item.number}`;
-          if (!mayBeNumber(key.slice(1), international)) continue;
+          if (!mayBeNumber(key.slice(1), international, planned)) continue;
           found = true;
           if (seen.has(key)) continue;
           seen.add(key);
@@ -291,10 +295,13 @@ export function chooseColumns(rows: readonly string[][]): Columns | null {
   // column named so whose cells are no numbers ("Order number").
   const phoneNamed = named(PHONE_HEADER).filter((column) => !PHONE_KIND_HEADER.test(titles[column]));
   let numbers = phoneNamed.filter((column) => phoneCells[column] > 0 && phoneCells[column] * 2 >= filledCells[column]);
-  if (numbers.length === 0) {
-    // Nothing named so: the one column that reads as numbers most.
-    const best = all.reduce((chosen, column) => (chosen < 0 || phoneCells[column] > phoneCells[chosen] ? column : chosen), -1);
-    if (best >= 0 && phoneCells[best] > 0) numbers = [best];
+  const best = (columns: number[]) =>
+    columns.reduce((chosen, column) => (chosen < 0 || phoneCells[column] > phoneCells[chosen] ? column : chosen), -1);
+  // Else the one column that reads as numbers most: of those named so, where any cell
+  // does (a list mostly of notes), and of all columns where none is named so.
+  for (const columns of [phoneNamed, all]) {
+    const column = numbers.length === 0 ? best(columns) : -1;
+    if (column >= 0 && phoneCells[column] > 0) numbers = [column];
   }
   if (numbers.length === 0) {
     // A header only, or rows none of which reads as a number yet: a column named so
@@ -305,8 +312,10 @@ export function chooseColumns(rows: readonly string[][]): Columns | null {
 
   const free = (column: number) => !numbers.includes(column);
   const names: number[][] = [];
-  const parts = NAME_PARTS.map((pattern) => named(pattern).find(free) ?? -1).filter((column) => column >= 0);
-  if (parts.length > 0) names.push(parts);
+  // In parts only where there is a first name: "Name" beside "Last name" is the whole of
+  // it as far as anyone can tell.
+  const parts = NAME_PARTS.map((pattern) => named(pattern).find(free) ?? -1);
+  if (parts[0] >= 0) names.push(parts.filter((column) => column >= 0));
   const whole = named(WHOLE_NAME).find(free);
   if (whole !== undefined) names.push([whole]);
   const labelled = named(NAME_HEADER).find(

@@ -157,19 +157,24 @@ describe('importList on files as spreadsheets and address books write them', () 
   });
 
   it('reads a CSV of many slices as one table, a quoted name across a slice boundary and all', async () => {
-    // Semicolons, with a comma in every name: a slice read alone would guess commas.
-    const row = (i: number) => `"Smith, ${i}";+1 415 ${String(5550000 + i).replace(/(\d{3})(\d{4})/, '$1 $2')}`;
-    const rows = Array.from({ length: 40000 }, (_, i) => row(i));
-    // Line breaks inside quotes, somewhere around every boundary of 512 KB.
-    for (let i = 0; i < rows.length; i += 7) rows[i] = `"Line\nbreak, ${i}";+1 415 ${5550000 + i}`;
-    const text = `name;phone\n${rows.join('\n')}\n`;
-    expect(text.length).toBeGreaterThan(1024 * 1024);
+    // Semicolons, as Excel writes them where the comma is a decimal mark: the commas of the
+    // names after the first slice are not quoted, and a slice read alone would take them
+    // for the delimiter.
+    const row = (i: number, name = `Ali ${i}`) => `${name.includes('\n') ? `"${name}"` : name};+1 415 ${5550000 + i}`;
+    const lines = ['name;phone'];
+    let length = lines[0].length + 1;
+    let i = 0;
+    // Up to just before the first slice ends (512 KB), then a name whose line breaks
+    // run across that boundary.
+    for (; length < 512 * 1024 - 40; i++) length += lines[lines.push(row(i)) - 1].length + 1;
+    lines.push(row(i++, `Line\n${'break\n'.repeat(20)}, end`));
+    for (const end = i + 30000; i < end; i++) lines.push(row(i, `Smith, ${i}`));
     const pause = jest.fn();
-    const result = await importList(text, 'big.csv', { country: US, labelLimit: 40, pause });
-    expect(result.rows).toHaveLength(40000);
+    const result = await importList(`${lines.join('\n')}\n`, 'big.csv', { country: US, labelLimit: 200, pause });
+    expect(result.rows).toHaveLength(i);
     expect(result.notNumbers).toBe(0);
-    expect(result.rows[39999]).toMatchObject({ key: '+14155589999', label: 'Smith, 39999' });
-    expect(result.rows[39998]).toMatchObject({ key: '+14155589998', label: 'Line\nbreak, 39998' });
+    expect(result.rows.find((found) => found.label.startsWith('Line'))?.label).toBe(`Line\n${'break\n'.repeat(20)}, end`);
+    expect(result.rows[i - 1]).toMatchObject({ key: `+1415${5550000 + i - 1}`, label: `Smith, ${i - 1}` });
     expect(pause).toHaveBeenCalled();
   });
 
@@ -224,7 +229,8 @@ describe('files that give no list', () => {
     ['no-tel.vcf', fixture('no-tel.vcf'), 'no-tel'],
     ['no-numbers.txt', fixture('no-numbers.txt'), 'no-numbers'],
     ['header-only.csv', text('name,phone\n'), 'no-phone-column'],
-    ['all-empty.csv', text(',,,\r\n,,,\r\n;;\r\n'), 'no-phone-column'],
+    // A table saved with nothing in its cells: no row at all once the empty ones are dropped.
+    ['all-empty.csv', text(',,,\r\n , ,\r\n'), 'no-phone-column'],
   ])('%s', async (name, bytes, problem) => {
     const attempt = async () => importList(decodeFileBytes(bytes), name, { country: UAE });
     await expect(attempt()).rejects.toBeInstanceOf(ListFileError);
@@ -255,12 +261,13 @@ describe('chooseColumns', () => {
       ],
       { header: true, numbers: [4, 5], names: [[0, 1, 2], [0]] },
     ],
-    // "Order number" is named like a phone, but its cells are no numbers.
+    // "Order number" is named like a phone, but its cells are mostly no numbers.
     [
       [
         ['Order number', 'Full name', 'Phone'],
         ['A-1001', 'Ali Hassan', '0501234567'],
-        ['A-1002', 'Noor', '0527654321'],
+        ['20240117', 'Noor', '0527654321'],
+        ['A-1003', 'Sara', '0521234567'],
       ],
       { header: true, numbers: [2], names: [[1]] },
     ],

@@ -6,7 +6,6 @@ import { ListFileError } from './fileText';
 import { numberEngine } from './numberMetadata';
 import { sanitize } from './numbers';
 import { parseList } from './parseList';
-import { planOf } from './reading';
 
 export type ListFormat = 'csv' | 'vcard' | 'text';
 
@@ -139,10 +138,10 @@ const MAX_E164_DIGITS = 15;
  * the writer's own, and is refused only when it is longer than its calling code's plans
  * allow (two numbers glued into one cell); one read under the default country is
  * refused when no plan of that code allows its length (065551234 under +1 is no US
- * number, whatever the digits after +1), unless that country has no plan to go by.
+ * number, whatever the digits after +1). Digits that begin with no calling code (a row
+ * without a plan, such as Pitcairn's +872) are held to the longest number of any plan.
  */
-function mayBeNumber(digits: string, international: boolean, planned: boolean): boolean {
-  if (!international && !planned) return digits.length <= MAX_E164_DIGITS;
+function mayBeNumber(digits: string, international: boolean): boolean {
   const engine = numberEngine();
   let code = '';
   for (let length = 1; length <= 3 && !code; length++) {
@@ -167,8 +166,6 @@ function createCollector(options: ImportOptions) {
   let counter = 0;
   const newId = () => String(++counter);
   const limit = options.labelLimit ?? 0;
-  // A row without a plan (Antarctica's, say) keeps its digits: no plan can refuse them.
-  const planned = planOf(options.country).options !== null;
   let sincePause = 0;
   return {
     /** Awaits the pause every so many entries; a loop calls it before each `add`. */
@@ -187,7 +184,7 @@ function createCollector(options: ImportOptions) {
         for (const item of parseList(entry, options.country, newId)) {
           // parseList gives numbers in their international form, so the digits are the key.
           const key = `+${sanitize(item.dial)}${item.number}`;
-          if (!mayBeNumber(key.slice(1), international, planned)) continue;
+          if (!mayBeNumber(key.slice(1), international)) continue;
           found = true;
           if (seen.has(key)) continue;
           seen.add(key);

@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import examples from 'libphonenumber-js/examples.mobile.json';
+import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js/min';
+
 import { COUNTRIES } from './countries';
 import { createFileDecoder, decodeFileBytes, ListFileError, type ListProblem } from './fileText';
 import { chooseColumns, guardCell, importList, unguardCell } from './listImport';
@@ -212,6 +215,27 @@ describe('importList on files as spreadsheets and address books write them', () 
     const label = `${'x'.repeat(39)}😀tail`;
     const result = await importList(`name,phone\n${label},0501234567\n`, 'a.csv', { country: UAE, labelLimit: 40 });
     expect(result.rows[0].label).toBe(`${'x'.repeat(39)}😀`);
+  });
+});
+
+describe("the plans' example mobile numbers in a file", () => {
+  // Each region's example with its calling code, written as people write them; a few
+  // regions share one example (+1, +7, +44…), which a list holds once.
+  const written = Object.entries(examples).map(([region, national]) => `+${getCountryCallingCode(region as CountryCode)} ${national}`);
+  const keys = [...new Set(written.map((text) => `+${text.replace(/\D/g, '')}`))];
+
+  it.each(['\n', '\r\n', ',', ';', ' ::: ', ':::'])('read once each from a list joined with %j', async (separator) => {
+    const result = await importList(written.join(separator), 'list.txt', { country: UAE });
+    expect(result.rows.map((row) => row.key)).toEqual(keys);
+    expect(result.notNumbers).toBe(0);
+  });
+
+  it('read once each from the cells of a contacts export, several to a cell', async () => {
+    const cells = Array.from({ length: Math.ceil(written.length / 3) }, (_, i) => written.slice(i * 3, i * 3 + 3).join(' ::: '));
+    const text = `First Name,Phone 1 - Label,Phone 1 - Value\n${cells.map((cell, i) => `P${i},Mobile,${cell}`).join('\n')}\n`;
+    const result = await importList(text, 'contacts.csv', { country: US });
+    expect(result.rows.map((row) => row.key)).toEqual(keys);
+    expect(result.notNumbers).toBe(0);
   });
 });
 

@@ -307,6 +307,8 @@ describe('chooseColumns', () => {
       ],
       { header: true, numbers: [1], names: [] },
     ],
+    // No name at all: what a number is called is no one's name.
+    [[['Phone 1 - Label', 'Phone 1 - Value', 'City'], ['Mobile', '0501234567', 'Dubai']], { header: true, numbers: [1], names: [[2]] }],
     [[['a', 'b'], ['c', 'd']], null],
   ])('%j', (rows, expected) => {
     expect(chooseColumns(rows)).toEqual(expected);

@@ -315,10 +315,11 @@ export function chooseColumns(rows: readonly string[][]): Columns | null {
   if (parts[0] >= 0) names.push(parts.filter((column) => column >= 0));
   const whole = named(WHOLE_NAME).find(free);
   if (whole !== undefined) names.push([whole]);
-  const labelled = named(NAME_HEADER).find(
-    (column) => free(column) && !PHONE_HEADER.test(titles[column]) && !GROUPS_HEADER.test(titles[column]),
-  );
-  const label = labelled ?? all.find((column) => free(column) && textCells[column] > 0);
+  // Else a column named like a label, or the first that holds text; never one about a
+  // number ("Phone 1 - Label") or Google's groups.
+  const other = (column: number) => free(column) && !PHONE_HEADER.test(titles[column]) && !GROUPS_HEADER.test(titles[column]);
+  const labelled = named(NAME_HEADER).find(other);
+  const label = labelled ?? all.find((column) => other(column) && textCells[column] > 0);
   if (label !== undefined && !names.some((columns) => columns.length === 1 && columns[0] === label)) names.push([label]);
   return { header, numbers, names };
 }

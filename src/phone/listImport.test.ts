@@ -315,6 +315,17 @@ describe('chooseColumns', () => {
   });
 });
 
+it('reads a second phone column that only rows after the sample fill', async () => {
+  const rows = Array.from({ length: 600 }, (_, i) => `P${i},+1 415 ${5550000 + i},,`);
+  rows.push('Last,+1 415 5559999,Work,+44 7700 900123');
+  const text = `Name,Phone 1 - Value,Phone 2 - Label,Phone 2 - Value\n${rows.join('\n')}\n`;
+  const result = await importList(text, 'contacts.csv', { country: US, labelLimit: 40 });
+  expect(result.rows.slice(-2).map((row) => [row.key, row.label])).toEqual([
+    ['+14155559999', 'Last'],
+    ['+447700900123', 'Last'],
+  ]);
+});
+
 describe('the spreadsheet formula guard', () => {
   it.each(['=SUM(A1)', '+1 cell', '-2', '@cmd', '\tTab', '\rCR', "'=already", "''+two"])('round-trips %j', (label) => {
     expect(guardCell(label).startsWith("'")).toBe(true);

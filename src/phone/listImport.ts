@@ -292,6 +292,8 @@ export function chooseColumns(rows: readonly string[][]): Columns | null {
   // column named so whose cells are no numbers ("Order number").
   const phoneNamed = named(PHONE_HEADER).filter((column) => !PHONE_KIND_HEADER.test(titles[column]));
   let numbers = phoneNamed.filter((column) => phoneCells[column] > 0 && phoneCells[column] * 2 >= filledCells[column]);
+  // Beside those, one that the sample leaves empty: a second number that only later rows have.
+  if (numbers.length > 0) numbers = phoneNamed.filter((column) => numbers.includes(column) || filledCells[column] === 0);
   const best = (columns: number[]) =>
     columns.reduce((chosen, column) => (chosen < 0 || phoneCells[column] > phoneCells[chosen] ? column : chosen), -1);
   // Else the one column that reads as numbers most: of those named so, where any cell

@@ -62,6 +62,34 @@ it('gives the summary of an import in Arabic with the plural form of each count'
   await page.context().close();
 });
 
+it.each([
+  ['en', 'Import from file', '5 numbers found · 0 already in the list · 0 not numbers', 'Add (5)', 'Queue (5)'],
+  ['ar', 'استيراد من ملف', 'وُجدت 5 أرقام · لا رقم منها في القائمة من قبل · لا شيء غير الأرقام', 'إضافة (5)', 'قائمة الانتظار (5)'],
+] as const)('in %s queues every number of a contacts export, each with its whole name', async (lang, button, text, add, queue) => {
+  const page = await openApp(browser, '/multi', { ...ONBOARDED, [KEYS.lang]: lang });
+  // Three people, two phone columns, two numbers in one cell: five numbers.
+  await importFile(page, button, 'google-contacts.csv');
+  const summary = page.getByTestId('import-summary');
+  await summary.waitFor();
+  expect(await summary.textContent()).toBe(text);
+  await screenshot(page, `lists-contacts-import-${lang}`);
+  await page.getByRole('button', { name: add }).click();
+  await page.getByText(queue).waitFor();
+  // Each queue row is named by its label and its number.
+  for (const row of [
+    'Ali Hassan, +971 501234567',
+    'Ali Hassan, +971 41234567',
+    'John Paul Smith, +44 7700900123',
+    'John Paul Smith, +44 7700900124',
+    'Noor Khalil, +1 4155552671',
+  ]) {
+    await page.getByLabel(row, { exact: true }).waitFor();
+  }
+  await page.getByLabel('Noor Khalil, +1 4155552671', { exact: true }).scrollIntoViewIfNeeded();
+  await screenshot(page, `lists-contacts-queue-${lang}`);
+  await page.context().close();
+});
+
 it('says an import needs a connection when the parsers were never fetched and the device is offline', async () => {
   const page = await openApp(browser, '/multi', ONBOARDED);
   // The screen itself is part of the app, cached by the worker; only the parsers wait for use.
@@ -88,9 +116,11 @@ it.each([
   await importFile(page, importLabel, 'address-book.vcf');
   await page.getByTestId('import-summary').waitFor();
   await screenshot(page, `lists-saved-import-${lang}`);
-  await page.getByRole('button', { name: lang === 'en' ? 'Add (4)' : 'إضافة (4)' }).click();
+  // The home number has no dial code, and under the default country, the United States,
+  // 04 123 4567 is too short to be a number: it is left out.
+  await page.getByRole('button', { name: lang === 'en' ? 'Add (3)' : 'إضافة (3)' }).click();
   await page.getByTestId('import-summary').waitFor({ state: 'detached' });
-  await page.waitForFunction((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[]).length === 4, KEYS.saved);
+  await page.waitForFunction((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[]).length === 3, KEYS.saved);
   await screenshot(page, `lists-saved-${lang}`);
 
   await page.getByRole('button', { name: exportLabel, exact: true }).click();
@@ -99,11 +129,10 @@ it.each([
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^talvoro-saved-\d{4}-\d{2}-\d{2}\.csv$/);
   const text = readFileSync((await file.path())!, 'utf8');
-  // The home number has no dial code, so it is read under the default country, the United States.
   expect(text.replace(/^\uFEFF/, '').split('\r\n').sort()).toEqual(
-    ['label,number', 'Ali Hassan,+971501234567', 'Ali Hassan,+1041234567', '"Bob, Jr.",+14155552671', '"Bob, Jr.",+447700900123'].sort(),
+    ['label,number', 'Ali Hassan,+971501234567', '"Bob, Jr.",+14155552671', '"Bob, Jr.",+447700900123'].sort(),
   );
-  expect(JSON.parse((await stored(page, KEYS.saved)) ?? '[]')).toHaveLength(4);
+  expect(JSON.parse((await stored(page, KEYS.saved)) ?? '[]')).toHaveLength(3);
   await page.context().close();
 });
 

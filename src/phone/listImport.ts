@@ -1,8 +1,9 @@
 import type { Country } from './countries';
-import { normalizeDigits } from './digits';
+import { normalizeDigits, startsWithPlus } from './digits';
 import { loadCsvLibrary, type Papa } from './fileLibraries';
 import { endsInSoftBreak, isCardEdge, isQuotedPrintable, propertyName, splitValue, unescapeText, vcardProperties, type VcardProperty } from './vcard';
 import { ListFileError } from './fileText';
+import { numberEngine } from './numberMetadata';
 import { sanitize } from './numbers';
 import { parseList } from './parseList';
 
@@ -43,7 +44,22 @@ const SAMPLE_ROWS = 500;
 const CSV_SLICE = 512 * 1024;
 
 const PHONE_HEADER = /phone|mobile|cell|tel|whats\s?app|number|msisdn|رقم|هاتف|جوال|موبايل|تلفون|تليفون|محمول/i;
+// What a number is called ("Phone 1 - Label" holds "Work", "Phone 1 - Type" "Mobile"), never a number.
+const PHONE_KIND_HEADER = /\b(?:label|type|kind)\b|نوع|تسمية|تصنيف/i;
 const NAME_HEADER = /name|label|contact|title|اسم|إسم|تسمية|الاسم|جهة/i;
+// The parts of a name that address books export in columns of their own, in the order
+// a name is written; and the columns that hold the whole of it.
+const NAME_PARTS = [
+  /^(?:first|given)[\s_-]*name$|^(?:ال)?[اإ]سم الأول$/i,
+  /^(?:middle|additional)[\s_-]*name$|^(?:ال)?[اإ]سم الأوسط$/i,
+  /^(?:last|family|sur)[\s_-]*name$|^surname$|^[اإ]سم العائلة$|^(?:ال)?[اإ]سم الأخير$|^اللقب$|^الكنية$/i,
+];
+const WHOLE_NAME = /^(?:(?:full|display|contact)[\s_-]*)?name$|^(?:ال)?[اإ]سم(?: الكامل| جهة الاتصال)?$/i;
+// Google's contact groups ("* myContacts"), named like a label but no one's name.
+const GROUPS_HEADER = /^labels$/i;
+// One cell may hold several numbers: Google's contacts export joins them with " ::: ",
+// people with the separators of a pasted list.
+const CELL_SEPARATORS = /\s*:::\s*|[\r\n,;]/;
 // What a cell that is a phone number is made of, once its digits are ASCII.
 const PHONE_CELL = /^\s*(?:\+|00)?[\d\s().\-/]+$/;
 const MIN_CELL_DIGITS = 6;
@@ -92,9 +108,56 @@ function cutLabel(label: string, limit: number): string {
   return Array.from(label).slice(0, limit).join('');
 }
 
+// For each calling code, the lengths of a national number that some region of it allows,
+// as a bit set; -1 where a region has no lengths to go by.
+const nationalLengths = new Map<string, number>();
+
+function lengthsOfCode(code: string): number {
+  let lengths = nationalLengths.get(code);
+  if (lengths !== undefined) return lengths;
+  const engine = numberEngine();
+  lengths = 0;
+  for (const region of engine.countriesOfCallingCode(code)) {
+    // The numbers of no region ("001": +800, +882…) have the plan of their code.
+    const own = engine.planRules(/^\d+$/.test(region) ? code : region).possibleLengths;
+    if (!own || own.length === 0) {
+      lengths = -1;
+      break;
+    }
+    for (const length of own) lengths |= 1 << length;
+  }
+  nationalLengths.set(code, lengths);
+  return lengths;
+}
+
+// No number under any plan has more digits than this, code included.
+const MAX_E164_DIGITS = 15;
+
 /**
- * Reads entries one after another into rows, each number once. An entry is read the way
- * the paste field reads it (one cell may hold several numbers, split at commas).
+ * Whether the digits of a reading may be a number at all. One written with its "+" is
+ * the writer's own, and is refused only when it is longer than its calling code's plans
+ * allow (two numbers glued into one cell); one read under the default country is
+ * refused when no plan of that code allows its length (065551234 under +1 is no US
+ * number, whatever the digits after +1). Digits that begin with no calling code (a row
+ * without a plan, such as Pitcairn's +872) are held to the longest number of any plan.
+ */
+function mayBeNumber(digits: string, international: boolean): boolean {
+  const engine = numberEngine();
+  let code = '';
+  for (let length = 1; length <= 3 && !code; length++) {
+    if (engine.isCallingCode(digits.slice(0, length))) code = digits.slice(0, length);
+  }
+  const lengths = code ? lengthsOfCode(code) : -1;
+  if (lengths < 0) return digits.length <= MAX_E164_DIGITS;
+  const national = digits.length - code.length;
+  if (national > 30) return false;
+  return international ? lengths >> national !== 0 : (lengths & (1 << national)) !== 0;
+}
+
+/**
+ * Reads entries one after another into rows, each number once. A cell is cut into
+ * entries where a list or an address book separates numbers, and each entry is read the
+ * way the paste field reads it; an entry that no plan allows counts as not a number.
  */
 function createCollector(options: ImportOptions) {
   const rows: ImportedRow[] = [];
@@ -111,21 +174,23 @@ function createCollector(options: ImportOptions) {
       sincePause = 0;
       return options.pause?.();
     },
-    add(entry: string, label: string) {
-      const cell = entry;
+    add(cell: string, label: string) {
       if (cell.trim() === '') return;
-      const items = parseList(cell, options.country, newId);
-      if (items.length === 0) {
-        notNumbers++;
-        return;
-      }
       const shown = limit > 0 ? cutLabel(label, limit) : '';
-      for (const item of items) {
-        // parseList gives numbers in their international form, so the digits are the key.
-        const key = `+${sanitize(item.dial)}${item.number}`;
-        if (seen.has(key)) continue;
-        seen.add(key);
-        rows.push({ dial: item.dial, number: item.number, flag: item.flag, countryName: item.countryName, label: shown, key });
+      for (const entry of cell.split(CELL_SEPARATORS)) {
+        if (entry.trim() === '') continue;
+        const international = startsWithPlus(normalizeDigits(entry));
+        let found = false;
+        for (const item of parseList(entry, options.country, newId)) {
+          // parseList gives numbers in their international form, so the digits are the key.
+          const key = `+${sanitize(item.dial)}${item.number}`;
+          if (!mayBeNumber(key.slice(1), international)) continue;
+          found = true;
+          if (seen.has(key)) continue;
+          seen.add(key);
+          rows.push({ dial: item.dial, number: item.number, flag: item.flag, countryName: item.countryName, label: shown, key });
+        }
+        if (!found) notNumbers++;
       }
     },
     result(format: ListFormat): ListImport {
@@ -189,9 +254,18 @@ async function csvRows(papa: Papa, text: string, pause: ImportOptions['pause']):
   return rows;
 }
 
-type Columns = { header: boolean; number: number; label: number };
+type Columns = {
+  header: boolean;
+  /** The columns that hold numbers, in the order of the file. */
+  numbers: number[];
+  /** Where a row's name is: the first of these whose columns hold text, joined. */
+  names: number[][];
+};
 
-/** Which row is the header and which columns hold the numbers and the labels. */
+// A header as written, without the spaces a spreadsheet may leave around or inside it.
+const headerText = (cell: string | undefined) => (cell ?? '').trim().replace(/\s+/g, ' ');
+
+/** Which row is the header, which columns hold the numbers and which the names. */
 export function chooseColumns(rows: readonly string[][]): Columns | null {
   if (rows.length === 0) return null;
   const first = rows[0];
@@ -199,34 +273,66 @@ export function chooseColumns(rows: readonly string[][]): Columns | null {
   const sample = rows.slice(header ? 1 : 0, (header ? 1 : 0) + SAMPLE_ROWS);
   const width = Math.max(...rows.slice(0, SAMPLE_ROWS + 1).map((row) => row.length));
   const phoneCells = new Array<number>(width).fill(0);
+  const filledCells = new Array<number>(width).fill(0);
   const textCells = new Array<number>(width).fill(0);
   for (const row of sample) {
     row.forEach((cell, column) => {
+      if (cell.trim() !== '') filledCells[column]++;
       if (isPhoneCell(cell)) phoneCells[column]++;
       else if (cell.trim() !== '' && !/^\s*[\d\s.,:/+-]*\s*$/.test(cell)) textCells[column]++;
     });
   }
-  const best = (columns: number[], counts: number[]) =>
-    columns.reduce((chosen, column) => (chosen < 0 || counts[column] > counts[chosen] ? column : chosen), -1);
   const all = phoneCells.map((_, column) => column);
-  const named = (pattern: RegExp) => (header ? all.filter((column) => pattern.test(first[column] ?? '')) : []);
+  const titles = all.map((column) => (header ? headerText(first[column]) : ''));
+  const named = (pattern: RegExp) => all.filter((column) => header && pattern.test(titles[column]));
 
-  // A column named like a phone wins when its cells read as numbers ("Phone 1 - Type"
-  // is named so too, and holds "Mobile"); otherwise the one that reads as numbers most.
-  const phoneNamed = named(PHONE_HEADER).filter((column) => phoneCells[column] > 0);
-  let number = phoneNamed.length > 0 ? best(phoneNamed, phoneCells) : best(all, phoneCells);
-  if (number >= 0 && phoneCells[number] === 0) number = -1;
-  if (number < 0) {
+  // Every column named like a phone whose cells mostly read as numbers: an address book
+  // has one for each number of a person ("Phone 1 - Value", "Phone 2 - Value", Outlook's
+  // "Mobile Phone" and "Business Phone"). What a number is called is never one, nor a
+  // column named so whose cells are no numbers ("Order number").
+  const phoneNamed = named(PHONE_HEADER).filter((column) => !PHONE_KIND_HEADER.test(titles[column]));
+  let numbers = phoneNamed.filter((column) => phoneCells[column] > 0 && phoneCells[column] * 2 >= filledCells[column]);
+  // Beside those, one that the sample leaves empty: a second number that only later rows have.
+  if (numbers.length > 0) numbers = phoneNamed.filter((column) => numbers.includes(column) || filledCells[column] === 0);
+  const best = (columns: number[]) =>
+    columns.reduce((chosen, column) => (chosen < 0 || phoneCells[column] > phoneCells[chosen] ? column : chosen), -1);
+  // Else the one column that reads as numbers most: of those named so, where any cell
+  // does (a list mostly of notes), and of all columns where none is named so.
+  for (const columns of [phoneNamed, all]) {
+    const column = numbers.length === 0 ? best(columns) : -1;
+    if (column >= 0 && phoneCells[column] > 0) numbers = [column];
+  }
+  if (numbers.length === 0) {
     // A header only, or rows none of which reads as a number yet: a column named so
     // still counts, and its cells are read (and counted as not numbers) below.
-    const anyNamed = named(PHONE_HEADER);
-    if (anyNamed.length === 0 || sample.length === 0) return null;
-    number = anyNamed[0];
+    if (phoneNamed.length === 0 || sample.length === 0) return null;
+    numbers = [phoneNamed[0]];
   }
-  const others = all.filter((column) => column !== number);
-  const labelNamed = named(NAME_HEADER).filter((column) => column !== number);
-  const label = labelNamed[0] ?? others.find((column) => textCells[column] > 0) ?? -1;
-  return { header, number, label };
+
+  const free = (column: number) => !numbers.includes(column);
+  const names: number[][] = [];
+  // In parts only where there is a first name: "Name" beside "Last name" is the whole of
+  // it as far as anyone can tell.
+  const parts = NAME_PARTS.map((pattern) => named(pattern).find(free) ?? -1);
+  if (parts[0] >= 0) names.push(parts.filter((column) => column >= 0));
+  const whole = named(WHOLE_NAME).find(free);
+  if (whole !== undefined) names.push([whole]);
+  // Else a column named like a label, or the first that holds text; never one about a
+  // number ("Phone 1 - Label") or Google's groups.
+  const other = (column: number) => free(column) && !PHONE_HEADER.test(titles[column]) && !GROUPS_HEADER.test(titles[column]);
+  const labelled = named(NAME_HEADER).find(other);
+  const label = labelled ?? all.find((column) => other(column) && textCells[column] > 0);
+  if (label !== undefined && !names.some((columns) => columns.length === 1 && columns[0] === label)) names.push([label]);
+  return { header, numbers, names };
+}
+
+/** A row's name: the first of the name columns that holds text, its parts joined by a space. */
+function nameOfRow(row: readonly string[], names: readonly number[][]): string {
+  for (const columns of names) {
+    const parts = columns.map((column) => unguardCell(row[column] ?? '').trim()).filter((part) => part !== '');
+    if (parts.length > 0) return columns.length === 1 ? unguardCell(row[columns[0]]) : parts.join(' ');
+  }
+  return '';
 }
 
 async function readCsv(text: string, options: ImportOptions, collect: ReturnType<typeof createCollector>) {
@@ -237,7 +343,8 @@ async function readCsv(text: string, options: ImportOptions, collect: ReturnType
     const row = rows[i];
     const pause = collect.breather();
     if (pause) await pause;
-    collect.add(unguardCell(row[columns.number] ?? ''), columns.label >= 0 ? unguardCell(row[columns.label] ?? '') : '');
+    const name = nameOfRow(row, columns.names);
+    for (const column of columns.numbers) collect.add(unguardCell(row[column] ?? ''), name);
   }
 }
 

@@ -5,11 +5,14 @@ import { ListImportSheet, useListImport } from '../../ui/lists';
 import { useColors } from '../../theme';
 import type { QueueController } from './queue';
 
+// As long as a saved number's label: the queue shows a file's names over their numbers.
+const LABEL_LIMIT = 40;
+
 /** "Import from file": numbers from a CSV, vCard or text file, added after a summary. */
 export function ImportButton({ queue, country }: { queue: QueueController; country: Country }) {
   const { t } = useLanguage();
   const colors = useColors();
-  const { state, start, close } = useListImport({ country, has: (row) => queue.hasNumber(row.key) });
+  const { state, start, close } = useListImport({ country, labelLimit: LABEL_LIMIT, has: (row) => queue.hasNumber(row.key) });
   return (
     <>
       <Button variant="quiet" icon="upload" tint={colors.primary} label={t('lists.importFromFile')} onPress={() => void start()} />

@@ -19,6 +19,9 @@ const list = (await import('./parseList.mjs')).run();
 add('parseList: parse/split, 10k lines', list.parseOverSplit10k, 3);
 add('parseList: parse/split, 100k lines', list.parseOverSplit100k, 3);
 add('parseList: 100k/10k parse time', list.growth, 12, `split alone: ${list.splitGrowth.toFixed(2)}`);
+add('parseList: parse/split, a local list (10k lines)', list.local.parseOverSplit10k, 3, 'UAE: +971 50…, 00971…, 050…');
+add('parseList: parse/split, a local list (100k lines)', list.local.parseOverSplit100k, 3);
+add('parseList: 100k/10k parse time, a local list', list.local.growth, 12, `split alone: ${list.local.splitGrowth.toFixed(2)}`);
 
 const lists = await (await import('./listImport.mjs')).run();
 add('CSV import: 10,000 rows / papaparse alone', lists.importOverPapa, 3, `local numbers with trunk prefixes: ${lists.trunkPrefixes.toFixed(2)}`);

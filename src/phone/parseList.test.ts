@@ -4,6 +4,7 @@ import { loadNumberMetadata } from './numberMetadata';
 import * as engine from './numberEngine';
 import { parseList } from './parseList';
 import { readNumber } from './reading';
+import { listEntries } from './testing/listEntries';
 
 const row = (code: string) => COUNTRIES.find((country) => country.code === code)!;
 
@@ -58,6 +59,8 @@ function seeded(seed: number) {
 const CALLING_CODES = engine.callingCodes();
 const SPACES = [' ', '', '-', '\u00a0', '\u2009', '.', ' (', ') '];
 const SCRIPTS = [0x30, 0x660, 0x6f0, 0xff10];
+// Tabs split only between whole numbers, so a code and a number in two columns stay one.
+const SEPARATORS = ['\n', '\n', '\r\n', ',', ';', '\t', ':::', ' ::: '];
 
 function entriesFor(country: Country, random: () => number): string[] {
   const pick = <T,>(list: readonly T[]) => list[Math.floor(random() * list.length)];
@@ -97,10 +100,10 @@ function entriesFor(country: Country, random: () => number): string[] {
 
 describe('the fast path of parseList', () => {
   // The full reading of each entry on its own, which the fast path must agree with.
-  function reference(entries: string[], fallback: Country) {
+  function reference(text: string, fallback: Country) {
     const seen = new Set<string>();
     const out: [string, string, string][] = [];
-    for (const entry of entries) {
+    for (const entry of listEntries(text)) {
       const reading = readNumber(fallback, entry);
       if (reading.number.length < 4 || seen.has(reading.e164)) continue;
       seen.add(reading.e164);
@@ -113,7 +116,8 @@ describe('the fast path of parseList', () => {
     const random = seeded(country.code.charCodeAt(0) * 97 + country.code.charCodeAt(1));
     const entries = entriesFor(country, random);
     for (let i = 0; i < 10; i++) entries.push(entries[Math.floor(random() * entries.length)]);
-    const actual = parseList(entries.join('\n'), country, counter()).map((item) => [item.dial, item.number, item.countryName]);
-    expect(actual).toEqual(reference(entries, country));
+    const text = entries.map((entry) => entry + SEPARATORS[Math.floor(random() * SEPARATORS.length)]).join('');
+    const actual = parseList(text, country, counter()).map((item) => [item.dial, item.number, item.countryName]);
+    expect(actual).toEqual(reference(text, country));
   });
 });

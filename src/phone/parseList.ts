@@ -2,6 +2,7 @@ import { COUNTRIES, type Country } from './countries';
 import { isFillerCode, isSpaceCode } from './digits';
 import { fastRules } from './fastPath';
 import { MAX_CODE, rowForCode } from './intl';
+import { isTripleColon, splitsAtTab } from './listSplit';
 import { addNumber, numberSet } from './numberSet';
 import type { QueueItem } from './queueItem';
 import { readNumber } from './reading';
@@ -12,8 +13,10 @@ const MIN_INTL_BODY = 6;
 const POW10 = [1, 10, 100, 1000, 10000];
 const POW10_BIG = Array.from({ length: 16 }, (_, power) => 10 ** power);
 
+const TAB = 9;
 const LINE_FEED = 10;
 const COMMA = 44;
+const COLON = 58;
 const SEMICOLON = 59;
 const PLUS = 43;
 // Below this code unit no character is a decimal digit other than 0-9; from it on, a
@@ -69,6 +72,8 @@ function digitsOf(text: string, from: number, to: number, skip: number): string 
 export function parseList(text: string, defaultCountry: Country, newId: () => string): QueueItem[] {
   const rules = fastRules();
   const touched = rules.touchedFirstDigits(defaultCountry);
+  const trunk = rules.localTrunk(defaultCountry);
+  const trunkDigit = trunk ? trunk.digit : -1;
   const items: QueueItem[] = [];
   // Sized for one entry in 16 characters (a number with its spaces and separator), and
   // left to double as it fills. Sized for the shortest entries it would start mostly
@@ -126,6 +131,11 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
         kept++;
         continue;
       }
+      if (c === TAB) {
+        if (splitsAtTab(text, start, i)) break;
+        continue;
+      }
+      if (c === COLON && isTripleColon(text, i)) break;
       if (isFillerCode(c)) continue;
       if (c >= FIRST_OTHER_DIGIT && !isSpaceCode(c)) other = true;
       if (kept === 0 && c === PLUS) plus = true;
@@ -136,6 +146,7 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
       kept++;
     }
     const end = i;
+    while (text.charCodeAt(i + 1) === COLON && text.charCodeAt(i) === COLON) i++;
     i++;
     if (digitCount < MIN_DIGITS && !other) continue;
 
@@ -147,14 +158,41 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
     let key: string | undefined; // the key as a text otherwise
 
     let decided = false;
+    // Digits before the calling code of an international entry: none after "+", two for
+    // "00"; -1 for a national entry.
+    let lead = -1;
     if (!other && !plus) {
       if (touched >= 0 && (touched & (1 << first)) === 0) {
         decided = true;
         if (defaultDigits.length + digitCount <= MAX_NUMERIC_KEY_DIGITS) {
           keyValue = defaultValue * POW10_BIG[digitCount] + value;
         }
+      } else if (digitCount <= MAX_NUMERIC_KEY_DIGITS && first === 0 && value < POW10_BIG[digitCount - 2]) {
+        // "00" and a number: read as that number with "+" when it is possible (a digit
+        // other than 0 begins its calling code, and its length is one the plans allow).
+        if (digitCount - 2 >= MIN_INTL_BODY && value >= POW10_BIG[digitCount - 3]) {
+          lead = 2;
+          prefixLength = MAX_CODE;
+          prefix = Math.floor(value / POW10_BIG[digitCount - 2 - MAX_CODE]);
+        }
+      } else if (first === trunkDigit && trunk && digitCount <= MAX_NUMERIC_KEY_DIGITS) {
+        // The trunk prefix and a national number of a length the plans allow; an entry
+        // that begins with the international prefix instead is the parser's.
+        const national = digitCount - 1;
+        if (
+          (trunk.lengths & (1 << national)) !== 0 &&
+          (digitCount < trunk.iddLength || Math.floor(value / POW10_BIG[digitCount - trunk.iddLength]) !== trunk.idd) &&
+          defaultDigits.length + national <= MAX_NUMERIC_KEY_DIGITS
+        ) {
+          decided = true;
+          codeDigits = 1;
+          keyValue = defaultValue * POW10_BIG[national] + (value - trunkDigit * POW10_BIG[national]);
+        }
       }
-    } else if (!other && pure && digitCount >= MIN_INTL_BODY) {
+    } else if (!other && pure && digitCount >= MIN_INTL_BODY) lead = 0;
+
+    if (lead >= 0) {
+      const body = digitCount - lead;
       // The calling code (codes are prefix-free, so at most one begins the digits) and the
       // catalogue code, longest first, as labels and stored dial codes always used.
       let slot = -1;
@@ -166,7 +204,7 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
         callingLength = code;
       }
       let row = -1;
-      for (let code = Math.min(MAX_CODE, prefixLength, digitCount - 1); code >= 1 && row < 0; code--) {
+      for (let code = Math.min(MAX_CODE, prefixLength, body - 1); code >= 1 && row < 0; code--) {
         row = rowForCode(code, Math.floor(prefix / POW10[prefixLength - code]));
         codeDigits = code;
       }
@@ -175,20 +213,22 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
       const nationalFirst = Math.floor(prefix / POW10[prefixLength - callingLength - 1]) % 10;
       if (
         row >= 0 &&
+        (lead === 0 || (bits !== 0 && rules.possibleEverywhere(slot, body - callingLength))) &&
         (bits === 0 ||
           ((bits - 1) & (1 << nationalFirst)) === 0 ||
-          !rules.mayDropTrunkPrefix(slot, digitCount - callingLength) ||
-          rules.keepsNationalPart(slot, digitsOf(text, start, end, callingLength)))
+          !rules.mayDropTrunkPrefix(slot, body - callingLength) ||
+          rules.keepsNationalPart(slot, digitsOf(text, start, end, lead + callingLength)))
       ) {
         decided = true;
         country = COUNTRIES[row];
         dial = country.dial;
         if (bits !== 0 && rules.sharesCode(row)) {
           // Which region of a shared code the number is in decides its row.
-          const digits = digitsOf(text, start, end, 0);
+          const digits = digitsOf(text, start, end, lead);
           const own = rules.ownRow(row, digits, digits.slice(0, callingLength));
           if (own) ({ country, dial, codeLength: codeDigits } = own);
         }
+        codeDigits += lead;
         if (digitCount <= MAX_NUMERIC_KEY_DIGITS) keyValue = value;
       } else codeDigits = 0;
     }

@@ -83,6 +83,8 @@ function entriesFor(country: Country, random: () => number): string[] {
       `+${code}${trunk}${national}`,
       `00${code}${national}`,
       `${idd}${code}${national}`,
+      // The international prefix where the trunk prefix would be, at a local number's length.
+      `${idd}${national.slice(idd.length - 1)}`,
       `${code}${national}`,
       `${code}${trunk}${national}`,
       String(Math.floor(random() * 10 ** (1 + Math.floor(random() * 16)))),

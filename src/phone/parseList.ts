@@ -14,6 +14,7 @@ const POW10 = [1, 10, 100, 1000, 10000];
 const POW10_BIG = Array.from({ length: 16 }, (_, power) => 10 ** power);
 
 const TAB = 9;
+const SPACE = 32;
 const LINE_FEED = 10;
 const COMMA = 44;
 const COLON = 58;
@@ -27,6 +28,9 @@ const FIRST_OTHER_DIGIT = 0x660;
 // exactly and are kept as numbers, which hash far faster than texts (see numberSet.ts);
 // longer ones, which no plan allows, are kept as texts, so the two never meet.
 const MAX_NUMERIC_KEY_DIGITS = 15;
+
+// Numbers of up to 9 digits are below 2^31, which the engine keeps as small integers.
+const MAX_SMALL_NUMBER_DIGITS = 9;
 
 const INTERNATIONAL = { flag: '🌐', name: 'International' };
 
@@ -90,14 +94,13 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
 
   while (i <= length) {
     const start = i;
-    let kept = 0; // characters that are not fillers
+    let kept = 0; // characters that are neither fillers nor digits
     let plus = false; // the first of them is "+"
     let pure = true; // all of them but that "+" are ASCII digits
     let other = false; // a character that may be a digit of another script
     let prefix = 0; // value of the leading digits after the "+", up to MAX_CODE of them
     let prefixLength = 0;
     let prefixOpen = true;
-    let first = -1; // the first digit
     let digitCount = 0;
     let value = 0; // the first MAX_NUMERIC_KEY_DIGITS digits as a number
     // Where the digits lie, so that the number is cut from the text without a second
@@ -117,7 +120,6 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
           prefixLength++;
         }
         if (digitCount < MAX_NUMERIC_KEY_DIGITS) value = value * 10 + (c - 48);
-        if (digitCount === 0) first = c - 48;
         if (i !== runEnd) {
           if (runs === 0) firstRun = i;
           else if (runs === 1) {
@@ -128,9 +130,9 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
         }
         runEnd = i + 1;
         digitCount++;
-        kept++;
         continue;
       }
+      if (c === SPACE) continue;
       if (c === TAB) {
         if (splitsAtTab(text, start, i)) break;
         continue;
@@ -138,7 +140,7 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
       if (c === COLON && isTripleColon(text, i)) break;
       if (isFillerCode(c)) continue;
       if (c >= FIRST_OTHER_DIGIT && !isSpaceCode(c)) other = true;
-      if (kept === 0 && c === PLUS) plus = true;
+      if (kept === 0 && digitCount === 0 && c === PLUS) plus = true;
       else {
         prefixOpen = false;
         pure = false;
@@ -146,6 +148,7 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
       kept++;
     }
     const end = i;
+    const first = digitCount > 0 ? text.charCodeAt(firstRun) - 48 : -1; // the first digit
     while (text.charCodeAt(i + 1) === COLON && text.charCodeAt(i) === COLON) i++;
     i++;
     if (digitCount < MIN_DIGITS && !other) continue;
@@ -266,6 +269,12 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
           skipped >= 0
             ? text.slice(secondRun + skipped, runEnd)
             : text.slice(firstRun + codeDigits, firstRunEnd) + text.slice(secondRun, runEnd);
+      } else if (keyValue >= 0 && digitCount - codeDigits <= MAX_SMALL_NUMBER_DIGITS) {
+        // Spaced out ("+971 50 123 4567"), the number is the key's last digits: one small
+        // integer turned to text, not a slice and a join for each group.
+        const length = digitCount - codeDigits;
+        const part = keyValue % POW10_BIG[length];
+        number = part >= POW10_BIG[length - 1] ? String(part) : String(part).padStart(length, '0');
       } else number = digitsOf(text, start, end, codeDigits);
     }
     items.push({

@@ -30,6 +30,32 @@ describe('parseList with the numbering plans', () => {
   });
 });
 
+describe('where a list breaks', () => {
+  const read = (text: string, code = 'US') => parseList(text, row(code), counter()).map(({ dial, number }) => `${dial} ${number}`);
+
+  it.each([
+    ['a contacts export joins one person\'s numbers with " ::: "', '+44 7700 900123 ::: +44 7700 900124', ['+44 7700900123', '+44 7700900124']],
+    ['":::" with no spaces, and a run of colons', '+44 7700 900123:::+44 7700 900124::::+44 7700 900125', ['+44 7700900123', '+44 7700900124', '+44 7700900125']],
+    ['a spreadsheet row of three numbers', '+971 0501234567\t+44 7400 123456\t0049 15123456789', ['+971 501234567', '+44 7400123456', '+49 15123456789']],
+    ['a calling code and a number in two columns', '+44\t7700900123', ['+44 7700900123']],
+    ['a "00" code and a number in two columns', '00971\t501234567', ['+971 501234567']],
+    ['a dial code with its area and a number in two columns', '+1 242\t3591234', ['+1242 3591234']],
+    ['a slash inside a number', '+44 7700/900124', ['+44 7700900124']],
+  ])('%s', (_case, text, expected) => {
+    expect(read(text)).toEqual(expected);
+  });
+
+  // Norfolk Island's plan rewrites the national part (10778 is 3 10778), in every form.
+  it('reads Norfolk Island numbers as their plan rewrites them, once', () => {
+    const items = parseList('+67210778\n+672 3 10778\n0067210778\t+672310778', row('AE'), counter());
+    expect(items.map(({ dial, number, countryName }) => [dial, number, countryName])).toEqual([['+672', '310778', 'Norfolk Island']]);
+  });
+
+  it('reads local numbers with the trunk prefix, 00 and + as one under the United Arab Emirates', () => {
+    expect(read('050 123 4567\n00971501234567\n+971 50 123 4567\n+971501234567\n0501234568', 'AE')).toEqual(['+971 501234567', '+971 501234568']);
+  });
+});
+
 describe('firstDigitsOf', () => {
   const digits = (bits: number) => [...'0123456789'].filter((d) => bits & (1 << Number(d))).join('');
 

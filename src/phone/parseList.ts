@@ -98,9 +98,6 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
     let plus = false; // the first of them is "+"
     let pure = true; // all of them but that "+" are ASCII digits
     let other = false; // a character that may be a digit of another script
-    let prefix = 0; // value of the leading digits after the "+", up to MAX_CODE of them
-    let prefixLength = 0;
-    let prefixOpen = true;
     let digitCount = 0;
     let value = 0; // the first MAX_NUMERIC_KEY_DIGITS digits as a number
     // Where the digits lie, so that the number is cut from the text without a second
@@ -113,12 +110,7 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
 
     for (; i < length; i++) {
       const c = text.charCodeAt(i);
-      if (c === LINE_FEED || c === COMMA || c === SEMICOLON) break;
       if (c >= 48 && c <= 57) {
-        if (plus && prefixOpen && prefixLength < MAX_CODE) {
-          prefix = prefix * 10 + (c - 48);
-          prefixLength++;
-        }
         if (digitCount < MAX_NUMERIC_KEY_DIGITS) value = value * 10 + (c - 48);
         if (i !== runEnd) {
           if (runs === 0) firstRun = i;
@@ -133,6 +125,7 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
         continue;
       }
       if (c === SPACE) continue;
+      if (c === LINE_FEED || c === COMMA || c === SEMICOLON) break;
       if (c === TAB) {
         if (splitsAtTab(text, start, i)) break;
         continue;
@@ -141,10 +134,7 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
       if (isFillerCode(c)) continue;
       if (c >= FIRST_OTHER_DIGIT && !isSpaceCode(c)) other = true;
       if (kept === 0 && digitCount === 0 && c === PLUS) plus = true;
-      else {
-        prefixOpen = false;
-        pure = false;
-      }
+      else pure = false;
       kept++;
     }
     const end = i;
@@ -173,11 +163,7 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
       } else if (digitCount <= MAX_NUMERIC_KEY_DIGITS && first === 0 && value < POW10_BIG[digitCount - 2]) {
         // "00" and a number: read as that number with "+" when it is possible (a digit
         // other than 0 begins its calling code, and its length is one the plans allow).
-        if (digitCount - 2 >= MIN_INTL_BODY && value >= POW10_BIG[digitCount - 3]) {
-          lead = 2;
-          prefixLength = MAX_CODE;
-          prefix = Math.floor(value / POW10_BIG[digitCount - 2 - MAX_CODE]);
-        }
+        if (digitCount - 2 >= MIN_INTL_BODY && value >= POW10_BIG[digitCount - 3]) lead = 2;
       } else if (first === trunkDigit && trunk && digitCount <= MAX_NUMERIC_KEY_DIGITS) {
         // The trunk prefix and a national number of a length the plans allow; an entry
         // that begins with the international prefix instead is the parser's.
@@ -196,24 +182,26 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
 
     if (lead >= 0) {
       const body = digitCount - lead;
+      // The first MAX_CODE digits after the "+" or "00" (the zeros add nothing to `value`).
+      const prefix = Math.floor(value / POW10_BIG[Math.min(digitCount, MAX_NUMERIC_KEY_DIGITS) - lead - MAX_CODE]);
       // The calling code (codes are prefix-free, so at most one begins the digits) and the
       // catalogue code, longest first, as labels and stored dial codes always used.
       let slot = -1;
       let bits = 0;
       let callingLength = 0;
       for (let code = 1; code <= 3 && bits === 0; code++) {
-        slot = rules.callingCodeSlot(code, Math.floor(prefix / POW10[prefixLength - code]));
+        slot = rules.callingCodeSlot(code, Math.floor(prefix / POW10[MAX_CODE - code]));
         bits = rules.callingCodeBits(slot);
         callingLength = code;
       }
       let row = -1;
-      for (let code = Math.min(MAX_CODE, prefixLength, body - 1); code >= 1 && row < 0; code--) {
-        row = rowForCode(code, Math.floor(prefix / POW10[prefixLength - code]));
+      for (let code = Math.min(MAX_CODE, body - 1); code >= 1 && row < 0; code--) {
+        row = rowForCode(code, Math.floor(prefix / POW10[MAX_CODE - code]));
         codeDigits = code;
       }
       // The national part's first digit: within the four digits of `prefix`, since
       // calling codes have at most three.
-      const nationalFirst = Math.floor(prefix / POW10[prefixLength - callingLength - 1]) % 10;
+      const nationalFirst = Math.floor(prefix / POW10[MAX_CODE - callingLength - 1]) % 10;
       if (
         row >= 0 &&
         (lead === 0 || (bits !== 0 && rules.possibleEverywhere(slot, body - callingLength))) &&

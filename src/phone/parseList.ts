@@ -79,12 +79,13 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
   const trunk = rules.localTrunk(defaultCountry);
   const trunkDigit = trunk ? trunk.digit : -1;
   const items: QueueItem[] = [];
-  // Sized for one entry in 16 characters (a number with its spaces and separator), and
+  // Sized for one entry in 15 characters (a number with its spaces and separator), and
   // left to double as it fills. Sized for the shortest entries it would start mostly
   // empty, and on a long paste even an empty table costs: past the processor's caches
   // every lookup waits on memory. Sized for one in 24 it doubled on most pastes, and
-  // moving every key once cost a tenth of the parse.
-  const seenNumbers = numberSet(text.length / 16);
+  // moving every key once cost a tenth of the parse; at one in 16, a 100k-line list of
+  // distinct numbers written "+971501234567" doubled it at its last few thousand lines.
+  const seenNumbers = numberSet(text.length / 15);
   const seenTexts = new Set<string>();
   const readEntries = new Set<string>();
   const defaultDigits = defaultCountry.dial.replace(/\D/g, '');

@@ -2,7 +2,7 @@ import { COUNTRIES, type Country } from './countries';
 import { isFillerCode, isSpaceCode } from './digits';
 import { fastRules } from './fastPath';
 import { MAX_CODE, rowForCode } from './intl';
-import { isTripleColon, splitsAtTab } from './listSplit';
+import { isOtherDigitCode, isTripleColon, tabSplitter } from './listSplit';
 import { addNumber, numberSet } from './numberSet';
 import type { QueueItem } from './queueItem';
 import { readNumber } from './reading';
@@ -99,6 +99,8 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
     let plus = false; // the first of them is "+"
     let pure = true; // all of them but that "+" are ASCII digits
     let other = false; // a character that may be a digit of another script
+    let otherDigits = 0; // those that are
+    let splits: ReturnType<typeof tabSplitter> | null = null; // made at the entry's first tab
     let digitCount = 0;
     let value = 0; // the first MAX_NUMERIC_KEY_DIGITS digits as a number
     // Where the digits lie, so that the number is cut from the text without a second
@@ -128,12 +130,16 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
       if (c === SPACE) continue;
       if (c === LINE_FEED || c === COMMA || c === SEMICOLON) break;
       if (c === TAB) {
-        if (splitsAtTab(text, start, i)) break;
+        splits ??= tabSplitter(text, start);
+        if (splits(i, digitCount + otherDigits)) break;
         continue;
       }
       if (c === COLON && isTripleColon(text, i)) break;
       if (isFillerCode(c)) continue;
-      if (c >= FIRST_OTHER_DIGIT && !isSpaceCode(c)) other = true;
+      if (c >= FIRST_OTHER_DIGIT && !isSpaceCode(c)) {
+        other = true;
+        if (isOtherDigitCode(c)) otherDigits++;
+      }
       if (kept === 0 && digitCount === 0 && c === PLUS) plus = true;
       else pure = false;
       kept++;

@@ -1,6 +1,6 @@
 import { COUNTRIES, type Country } from './countries';
 import { isFillerCode, isSpaceCode } from './digits';
-import { fastRules } from './fastPath';
+import { fastRules, type FastRules } from './fastPath';
 import { MAX_CODE, rowForCode } from './intl';
 import { isOtherDigitCode, isTripleColon, tabSplitter } from './listSplit';
 import { addNumber, numberSet } from './numberSet';
@@ -33,6 +33,37 @@ const MAX_NUMERIC_KEY_DIGITS = 15;
 const MAX_SMALL_NUMBER_DIGITS = 9;
 
 const INTERNATIONAL = { flag: '🌐', name: 'International' };
+
+// What the four digits after an international entry's "+" or "00" tell, by their value:
+// bits 0-10 the calling code's slot + 1, 11-12 its length, 13-21 the catalogue row + 1,
+// 22-24 the length of the row's code, 25-28 the national part's first digit; 0 until
+// worked out. Every such entry has at least six digits, so all four are there.
+const PREFIXES = new Int32Array(10_000);
+const PREFIX_KNOWN = 1 << 29;
+
+function prefixInfo(rules: FastRules, prefix: number): number {
+  // The calling code (codes are prefix-free, so at most one begins the digits) and the
+  // catalogue code, longest first, as labels and stored dial codes always used.
+  let slot = -1;
+  let bits = 0;
+  let callingLength = 0;
+  for (let code = 1; code <= 3 && bits === 0; code++) {
+    slot = rules.callingCodeSlot(code, Math.floor(prefix / POW10[MAX_CODE - code]));
+    bits = rules.callingCodeBits(slot);
+    callingLength = code;
+  }
+  let row = -1;
+  let codeLength = 0;
+  for (let code = MAX_CODE; code >= 1 && row < 0; code--) {
+    row = rowForCode(code, Math.floor(prefix / POW10[MAX_CODE - code]));
+    codeLength = code;
+  }
+  // Within the four digits, since calling codes have at most three.
+  const nationalFirst = Math.floor(prefix / POW10[MAX_CODE - callingLength - 1]) % 10;
+  const info = PREFIX_KNOWN | (slot + 1) | (callingLength << 11) | ((row + 1) << 13) | (codeLength << 22) | (nationalFirst << 25);
+  PREFIXES[prefix] = info;
+  return info;
+}
 
 function digitsOf(text: string, from: number, to: number, skip: number): string {
   let out = '';
@@ -191,24 +222,13 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
       const body = digitCount - lead;
       // The first MAX_CODE digits after the "+" or "00" (the zeros add nothing to `value`).
       const prefix = Math.floor(value / POW10_BIG[Math.min(digitCount, MAX_NUMERIC_KEY_DIGITS) - lead - MAX_CODE]);
-      // The calling code (codes are prefix-free, so at most one begins the digits) and the
-      // catalogue code, longest first, as labels and stored dial codes always used.
-      let slot = -1;
-      let bits = 0;
-      let callingLength = 0;
-      for (let code = 1; code <= 3 && bits === 0; code++) {
-        slot = rules.callingCodeSlot(code, Math.floor(prefix / POW10[MAX_CODE - code]));
-        bits = rules.callingCodeBits(slot);
-        callingLength = code;
-      }
-      let row = -1;
-      for (let code = Math.min(MAX_CODE, body - 1); code >= 1 && row < 0; code--) {
-        row = rowForCode(code, Math.floor(prefix / POW10[MAX_CODE - code]));
-        codeDigits = code;
-      }
-      // The national part's first digit: within the four digits of `prefix`, since
-      // calling codes have at most three.
-      const nationalFirst = Math.floor(prefix / POW10[MAX_CODE - callingLength - 1]) % 10;
+      const info = PREFIXES[prefix] || prefixInfo(rules, prefix);
+      const slot = (info & 0x7ff) - 1;
+      const callingLength = (info >> 11) & 3;
+      const row = ((info >> 13) & 0x1ff) - 1;
+      codeDigits = (info >> 22) & 7;
+      const nationalFirst = (info >> 25) & 15;
+      const bits = rules.callingCodeBits(slot);
       if (
         row >= 0 &&
         (lead === 0 || (bits !== 0 && rules.possibleEverywhere(slot, body - callingLength))) &&
@@ -267,8 +287,11 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
       } else if (keyValue >= 0 && digitCount - codeDigits <= MAX_SMALL_NUMBER_DIGITS) {
         // Spaced out ("+971 50 123 4567"), the number is the key's last digits: one small
         // integer turned to text, not a slice and a join for each group.
+        // By division: the engine's remainder of doubles is a call out, and `part` then a
+        // double, whose text is made the slow way. Below 2^53 the quotient rounds to the
+        // right side of a whole number, so its floor is exact.
         const length = digitCount - codeDigits;
-        const part = keyValue % POW10_BIG[length];
+        const part = (keyValue - Math.floor(keyValue / POW10_BIG[length]) * POW10_BIG[length]) | 0;
         number = part >= POW10_BIG[length - 1] ? String(part) : String(part).padStart(length, '0');
       } else number = digitsOf(text, start, end, codeDigits);
     }

@@ -177,7 +177,7 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
     }
     const end = i;
     const first = digitCount > 0 ? text.charCodeAt(firstRun) - 48 : -1; // the first digit
-    while (text.charCodeAt(i + 1) === COLON && text.charCodeAt(i) === COLON) i++;
+    if (text.charCodeAt(i) === COLON) while (text.charCodeAt(i + 1) === COLON) i++;
     i++;
     if (digitCount < MIN_DIGITS && !other) continue;
 

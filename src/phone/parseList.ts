@@ -89,20 +89,24 @@ function digitsOf(text: string, from: number, to: number, skip: number): string 
  * Requires the numbering plans (see loadNumberMetadata); throws
  * NumberMetadataNotReadyError before they are loaded.
  *
- * Entries are split at runs of line feeds, commas and semicolons, and each is read as
- * readNumber reads it under the default country: so "0501234567" and "+971501234567"
- * under the United Arab Emirates are one number, and "0044 7700 900123" is a UK number.
- * Two entries are one number when their international forms are equal. Entries whose
- * number has fewer than 4 digits are dropped.
+ * Entries are split at line feeds, commas, semicolons and runs of ":::" (how contact
+ * exports join one person's numbers), and at a tab where both sides read as numbers of
+ * their own (see tabSplitter: a calling code and a number in two spreadsheet columns
+ * stay one). Each is read as readNumber reads it under the default country: so
+ * "0501234567" and "+971501234567" under the United Arab Emirates are one number, and
+ * "0044 7700 900123" is a UK number. Two entries are one number when their international
+ * forms are equal. Entries whose number has fewer than 4 digits are dropped.
  *
  * The full parser costs thousands of times what splitting a line does, so most entries
  * are read here in one pass over the text, from rules derived from the numbering plans
  * (fastPath.ts): a national entry whose first digit no prefix of the country can take
- * is the country's dial code followed by its digits, whichever reading applies; an
- * international one whose national part no trunk prefix can take is its own digits.
- * Only the others (trunk prefixes, 00, other scripts' digits, letters after a "+"…)
- * are sliced out and read in full. `newId` is passed in so that this stays free of the
- * app's runtime.
+ * is the country's dial code followed by its digits, whichever reading applies; one
+ * that begins with the row's one-digit trunk prefix, where every reading drops it, is
+ * the dial code and the rest; an international one ("+", or "00" where the number is
+ * possible in every region of its code) whose national part no trunk prefix can take is
+ * its own digits. Only the others (rewritten prefixes, other scripts' digits, letters
+ * after a "+"…) are sliced out and read in full. `newId` is passed in so that this stays
+ * free of the app's runtime.
  */
 export function parseList(text: string, defaultCountry: Country, newId: () => string): QueueItem[] {
   const rules = fastRules();

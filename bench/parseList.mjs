@@ -21,6 +21,29 @@ function pasteOf(lines, seed = 1) {
   return out.join(random() < 0.5 ? '\n' : ',\n');
 }
 
+const UAE = COUNTRIES.find((country) => country.code === 'AE');
+const MOBILE_PREFIXES = ['50', '52', '54', '55', '56', '58'];
+
+// A list as a person in the United Arab Emirates keeps it: a quarter each of
+// "+971 50 123 4567", "00971501234567", "050 123 4567" and "+971501234567", every entry
+// another number (7919 is prime to 10^7, so the subscriber parts never repeat).
+function localListOf(lines, seed = 1) {
+  let state = seed;
+  const random = () => ((state = (state * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+  const out = [];
+  for (let i = 0; i < lines; i++) {
+    const prefix = MOBILE_PREFIXES[Math.floor(random() * MOBILE_PREFIXES.length)];
+    const subscriber = String((i * 7919 + seed * 104729) % 1e7).padStart(7, '0');
+    const [a, b] = [subscriber.slice(0, 3), subscriber.slice(3)];
+    const form = i % 4;
+    if (form === 0) out.push(`+971 ${prefix} ${a} ${b}`);
+    else if (form === 1) out.push(`00971${prefix}${subscriber}`);
+    else if (form === 2) out.push(`0${prefix} ${a} ${b}`);
+    else out.push(`+971${prefix}${subscriber}`);
+  }
+  return out.join('\n');
+}
+
 // The fastest of many rounds, each started on a collected heap so that garbage left
 // by one side is not billed to the other. Both sides and both sizes take turns within
 // every round, so that a spell of load from other work on a shared machine falls on all
@@ -59,21 +82,20 @@ let id = 0;
 const newId = () => String(++id);
 const baseline = (text) => text.split(/[\n,;]+/).map((piece) => piece.trim());
 
-export function run() {
+function measure(listOf, country) {
   const sizes = [10_000, 100_000];
   const reads = sizes.map((lines) => READS[lines]);
-  const pastes = sizes.map((lines, size) =>
-    Array.from({ length: ROUNDS * reads[size] + 1 }, (_, index) => pasteOf(lines, index + 1)),
-  );
-  const [[parse10k, split10k], [parse100k, split100k]] = race(
-    [(text) => parseList(text, DEFAULT_COUNTRY, newId), baseline],
-    pastes,
-    reads,
-  );
+  let pastes = sizes.map((lines, size) => Array.from({ length: ROUNDS * reads[size] + 1 }, (_, index) => listOf(lines, index + 1)));
+  const [[parse10k, split10k], [parse100k, split100k]] = race([(text) => parseList(text, country, newId), baseline], pastes, reads);
+  pastes = null;
   return {
     parseOverSplit10k: parse10k / split10k,
     parseOverSplit100k: parse100k / split100k,
     growth: parse100k / parse10k,
     splitGrowth: split100k / split10k,
   };
+}
+
+export function run() {
+  return { ...measure(pasteOf, DEFAULT_COUNTRY), local: measure(localListOf, UAE) };
 }

@@ -14,31 +14,46 @@ mkdirSync(join(here, 'results'), { recursive: true });
 // Counts that are zero on both sides are equal, not undefined.
 const ratio = (pair) => (pair[5000] === pair[10] ? 1 : pair[5000] / Math.max(pair[10], 1));
 const add = (name, value, target, note = '') => rows.push({ name, value, target, note });
+// `node --expose-gc bench/run.mjs parseList` runs only the benchmarks whose module is named
+// (parseList, listImport, queue, render, web); bench/results.json is written by whole runs only.
+const only = process.argv.slice(2);
+const runs = (name) => only.length === 0 || only.includes(name);
 
-const list = (await import('./parseList.mjs')).run();
-add('parseList: parse/split, 10k lines', list.parseOverSplit10k, 3);
-add('parseList: parse/split, 100k lines', list.parseOverSplit100k, 3);
-add('parseList: 100k/10k parse time', list.growth, 12, `split alone: ${list.splitGrowth.toFixed(2)}`);
+if (runs('parseList')) {
+  const list = (await import('./parseList.mjs')).run();
+  add('parseList: parse/split, 10k lines', list.parseOverSplit10k, 3);
+  add('parseList: parse/split, 100k lines', list.parseOverSplit100k, 3);
+  add('parseList: 100k/10k parse time', list.growth, 12, `split alone: ${list.splitGrowth.toFixed(2)}`);
+  add('parseList: parse/split, a local list (10k lines)', list.local.parseOverSplit10k, 3, 'UAE: +971 50…, 00971…, 050…');
+  add('parseList: parse/split, a local list (100k lines)', list.local.parseOverSplit100k, 3);
+  add('parseList: 100k/10k parse time, a local list', list.local.growth, 12, `split alone: ${list.local.splitGrowth.toFixed(2)}`);
+}
 
-const lists = await (await import('./listImport.mjs')).run();
-add('CSV import: 10,000 rows / papaparse alone', lists.importOverPapa, 3, `local numbers with trunk prefixes: ${lists.trunkPrefixes.toFixed(2)}`);
+if (runs('listImport')) {
+  const lists = await (await import('./listImport.mjs')).run();
+  add('CSV import: 10,000 rows / papaparse alone', lists.importOverPapa, 3, `local numbers with trunk prefixes: ${lists.trunkPrefixes.toFixed(2)}`);
+}
 
-const queue = (await import('./queue.mjs')).run();
-add('queue: onParse cost per item, list of 5,000 / of 50', queue.parsePerItem5000Over50, 1.5);
-add('queue: countdown tick, 5,000 / 10 items', queue.tick5000Over10, 1.5);
-// The controller hands the screen a new array on each status change (a copy of the
-// list); what the screen then redraws is measured below.
-add('queue: status change in the controller, 5,000 / 10', queue.statusChange5000Over10, Infinity, 'array copy; reported only');
+if (runs('queue')) {
+  const queue = (await import('./queue.mjs')).run();
+  add('queue: onParse cost per item, list of 5,000 / of 50', queue.parsePerItem5000Over50, 1.5);
+  add('queue: countdown tick, 5,000 / 10 items', queue.tick5000Over10, 1.5);
+  // The controller hands the screen a new array on each status change (a copy of the
+  // list); what the screen then redraws is measured below.
+  add('queue: status change in the controller, 5,000 / 10', queue.statusChange5000Over10, Infinity, 'array copy; reported only');
+}
 
-execSync('npx jest -c bench/jest.config.js --silent', { cwd: root, stdio: 'pipe' });
-const render = JSON.parse(readFileSync(join(here, 'results', 'render.json'), 'utf8'));
-add('multi screen: rows redrawn per tick, 5,000 / 10', ratio(render.rowsPerTick), 1.5, `${render.rowsPerTick[5000]} rows`);
-add('multi screen: rows redrawn per status change, 5,000 / 10', ratio(render.rowsPerStatusChange), 1.5, `${render.rowsPerStatusChange[5000]} rows`);
-add('multi screen: commit time per tick, 5,000 / 10', render.tickTime5000Over10, 1.5);
-add('multi screen: commit time per status change, 5,000 / 10', render.statusChangeTime5000Over10, 1.5);
+if (runs('render')) {
+  execSync('npx jest -c bench/jest.config.js --silent', { cwd: root, stdio: 'pipe' });
+  const render = JSON.parse(readFileSync(join(here, 'results', 'render.json'), 'utf8'));
+  add('multi screen: rows redrawn per tick, 5,000 / 10', ratio(render.rowsPerTick), 1.5, `${render.rowsPerTick[5000]} rows`);
+  add('multi screen: rows redrawn per status change, 5,000 / 10', ratio(render.rowsPerStatusChange), 1.5, `${render.rowsPerStatusChange[5000]} rows`);
+  add('multi screen: commit time per tick, 5,000 / 10', render.tickTime5000Over10, 1.5);
+  add('multi screen: commit time per status change, 5,000 / 10', render.statusChangeTime5000Over10, 1.5);
+}
 
 let web = {};
-if (existsSync(join(here, 'web.mjs'))) {
+if (runs('web') && existsSync(join(here, 'web.mjs'))) {
   const dist = join(root, 'dist');
   if (!existsSync(join(dist, 'index.html'))) execSync('npm run export:web', { cwd: root, stdio: 'inherit' });
   // A process of its own: this one has just held the list benchmarks' pastes, and it
@@ -70,17 +85,19 @@ for (const row of rows) {
 }
 if (web.facesEn) console.log(`faces fetched on first load: English ${web.facesEn.join(', ')}; Arabic ${web.facesAr.join(', ')}`);
 
-writeFileSync(
-  join(here, 'results.json'),
-  JSON.stringify(
-    {
-      rows: rows.map((row) => ({ ...row, target: Number.isFinite(row.target) ? row.target : null })),
-      facesEn: web.facesEn,
-      facesAr: web.facesAr,
-      lighthouse: web.lighthouse,
-      pasteMs: web.pasteMs,
-    },
-    null,
-    2,
-  ),
-);
+if (only.length === 0) {
+  writeFileSync(
+    join(here, 'results.json'),
+    JSON.stringify(
+      {
+        rows: rows.map((row) => ({ ...row, target: Number.isFinite(row.target) ? row.target : null })),
+        facesEn: web.facesEn,
+        facesAr: web.facesAr,
+        lighthouse: web.lighthouse,
+        pasteMs: web.pasteMs,
+      },
+      null,
+      2,
+    ),
+  );
+}

@@ -123,6 +123,13 @@ export function firstDigitsOf(pattern: string): number {
  *   for +39).
  * - `ownRow(row, digits, callingCode)`: for those, the row and split that the number's
  *   own region gives it, as the full reading does (see ownRowOf), or null for the first row.
+ * - `possibleEverywhere(slot, length)`: whether a national part of that length is a
+ *   possible length in every region of the code, so a number written with "00" before
+ *   it is read as the same number written with "+".
+ * - `localTrunk(country)`: where the row's trunk prefix is one digit that the plans drop
+ *   in every reading of a national entry that begins with it, that digit, with the
+ *   lengths left after it that the plans allow and the international prefix that might
+ *   begin such an entry instead; null when only the parser can tell.
  */
 export type FastRules = {
   touchedFirstDigits(country: Country): number;
@@ -132,11 +139,21 @@ export type FastRules = {
   keepsNationalPart(slot: number, national: string): boolean;
   sharesCode(row: number): boolean;
   ownRow(row: number, digits: string, callingCode: string): ReturnType<typeof ownRowOf>;
+  possibleEverywhere(slot: number, nationalLength: number): boolean;
+  localTrunk(country: Country): LocalTrunk | null;
 };
+
+/**
+ * A national entry under the row that begins with `digit` reads as the row's dial code
+ * followed by the rest of its digits when the rest has a length in `lengths` (a bit set)
+ * and the entry does not begin with the `iddLength` digits of value `idd`.
+ */
+export type LocalTrunk = { digit: number; lengths: number; idd: number; iddLength: number };
 
 type TrunkRule = { prefix: RegExp; transforms: boolean; lengths: number };
 
 const OFFSET = [0, 0, 10, 110];
+const ANY_LENGTH = 0x7fffffff;
 
 let rules: FastRules | null = null;
 
@@ -144,12 +161,24 @@ export function fastRules(): FastRules {
   if (rules) return rules;
   const engine = numberEngine();
   const callingCodeSlots = new Int16Array(1110);
+  const everywhere = new Int32Array(1110);
   const trunkRules: (TrunkRule | undefined)[] = [];
   for (const code of engine.callingCodes()) {
     const plan = engine.planRules(code);
     const prefix = plan.nationalPrefixForParsing;
     const slot = OFFSET[code.length] + Number(code);
     callingCodeSlots[slot] = 1 + (prefix ? firstDigitsOf(prefix) : 0);
+    // Whether a number is possible is judged by the plan of the region it is placed in,
+    // or of the code's main region when none.
+    let common = ANY_LENGTH;
+    for (const region of [code, ...engine.countriesOfCallingCode(code)]) {
+      const own = engine.planRules(region).possibleLengths;
+      if (!own) continue;
+      let bits = 0;
+      for (const length of own) bits |= 1 << length;
+      common &= bits;
+    }
+    everywhere[slot] = common;
     if (!prefix) continue;
     // The library checks the length of a number without its trunk prefix against the
     // plan of the country it then looks like, so every country of the code counts.
@@ -174,6 +203,32 @@ export function fastRules(): FastRules {
     return bits;
   };
   for (const country of COUNTRIES) touched.set(country, touchedOf(country));
+  const localTrunkOf = (country: Country): LocalTrunk | null => {
+    const plan = planOf(country);
+    if (!plan.options || !('defaultCountry' in plan.options) || plan.callingCode !== plan.dialDigits) return null;
+    // Where the code has several regions, a number read with the code is judged by the
+    // plan of the code's main region, and one read under the row by the row's own.
+    if (engine.countriesOfCallingCode(plan.callingCode).length !== 1) return null;
+    const own = engine.planRules(country.code);
+    const trunk = own.nationalPrefixForParsing;
+    if (!trunk || !/^\d$/.test(trunk) || !own.possibleLengths) return null;
+    const digit = Number(trunk);
+    const bit = 1 << digit;
+    // The calling code typed again without "+", and an entry that is itself a whole
+    // national number (which then keeps its prefix), are the parser's to tell.
+    if (plan.callingCode.charCodeAt(0) - 48 === digit || firstDigitsOf(own.nationalNumberPattern) & bit) return null;
+    let idd = 0;
+    let iddLength = 0;
+    if (own.iddPrefix && firstDigitsOf(own.iddPrefix) & bit) {
+      if (!/^\d+$/.test(own.iddPrefix)) return null;
+      idd = Number(own.iddPrefix);
+      iddLength = own.iddPrefix.length;
+    }
+    let lengths = 0;
+    for (const length of own.possibleLengths) lengths |= 1 << length;
+    return { digit, lengths, idd, iddLength };
+  };
+  const localTrunks = new Map<Country, LocalTrunk | null>();
   // The national lengths some region of a calling code allows, as a bit set; -1 for any.
   const lengthsOfCode = (code: string): number => {
     let lengths = 0;
@@ -221,6 +276,12 @@ export function fastRules(): FastRules {
       // The library drops the prefix only when what is left has a possible length; a
       // number it then finds impossible falls back to the digits as typed anyway.
       return (rule.lengths & (1 << (national.length - match[0].length))) === 0;
+    },
+    possibleEverywhere: (slot, nationalLength) => slot >= 0 && nationalLength <= 30 && (everywhere[slot] & (1 << nationalLength)) !== 0,
+    localTrunk: (country) => {
+      let trunk = localTrunks.get(country);
+      if (trunk === undefined) localTrunks.set(country, (trunk = localTrunkOf(country)));
+      return trunk;
     },
     sharesCode: (row) => movers[row] !== undefined,
     ownRow: (row, digits, callingCode) => {

@@ -4,6 +4,7 @@ import { buildWhatsAppUrls } from './links';
 import { loadNumberMetadata } from './numberMetadata';
 import { parseList } from './parseList';
 import { readNumber } from './reading';
+import { listEntries } from './testing/listEntries';
 
 beforeAll(() => loadNumberMetadata());
 
@@ -74,7 +75,7 @@ describe('parseList in one pass', () => {
   function reference(text: string, fallback: Country) {
     const seen = new Set<string>();
     const out: [string, string, string][] = [];
-    for (const piece of text.split(/[\n,;]+/)) {
+    for (const piece of listEntries(text)) {
       const reading = readNumber(fallback, piece);
       if (reading.number.length < 4 || seen.has(reading.e164)) continue;
       seen.add(reading.e164);
@@ -83,8 +84,8 @@ describe('parseList in one pass', () => {
     return out;
   }
 
-  const PARTS = ['+', '+1', '+44', '1481', '+971', '+1684', '+7', '+77', '0', '00', ' ', '-', '(', ')', '.', 'x', '\u00a0', '\u2028', '\t', '\r', '١', '12', '345', '6789', '1234567890123456'];
-  const SEPARATORS = ['\n', ',', ';', ',\n', '\n\n'];
+  const PARTS = ['+', '+1', '+44', '1481', '+971', '+1684', '+7', '+77', '0', '00', ' ', '-', '(', ')', '.', 'x', '\u00a0', '\u2028', '\t', '\r', '١', '12', '345', '6789', '1234567890123456', ':'];
+  const SEPARATORS = ['\n', ',', ';', ',\n', '\n\n', '\r\n', '\t', ':::', ' ::: ', '::::'];
 
   it.each([
     ['United States', 'US'],

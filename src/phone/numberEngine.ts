@@ -54,12 +54,16 @@ type FullPlan = {
   possibleLengths(): number[] | undefined;
 };
 
+type PatternOf = { nationalNumberPattern(): string };
+
 export type PlanRules = {
   callingCode: string;
   nationalPrefixForParsing: string | undefined;
   transformsNationalPrefix: boolean;
   iddPrefix: string | undefined;
   possibleLengths: readonly number[] | undefined;
+  /** What a whole national number of the plan matches. */
+  nationalNumberPattern: string;
 };
 
 /** The rules of a country, or of the main country of a calling code. */
@@ -74,6 +78,7 @@ export function planRules(countryOrCallingCode: string): PlanRules {
     transformsNationalPrefix: !!plan.nationalPrefixTransformRule(),
     iddPrefix: plan.IDDPrefix() || undefined,
     possibleLengths: plan.possibleLengths(),
+    nationalNumberPattern: (plans as unknown as PatternOf).nationalNumberPattern(),
   };
 }
 

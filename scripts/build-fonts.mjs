@@ -24,6 +24,9 @@ function sourceFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
+    // The code page tables are data for reading files, not text the app draws: their
+    // accented letters would grow every visitor's faces for names the system face can draw.
+    if (entry.name.startsWith('codePages.')) return [];
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
   });
 }

@@ -101,7 +101,7 @@ const LATIN_LETTER = (c: number) =>
 /**
  * Whether text read under Windows-1256 is Arabic: words of Arabic letters alone, more of
  * them than words that mix Arabic letters into Latin ones. Windows-1252's accented letters
- * fall on Arabic letters there ("García" reads "Garcيa"), but inside Latin words.
+ * fall on Arabic letters there (an accented "i" of a Spanish name reads as the Arabic ي), but inside Latin words.
  */
 function hasArabicWords(text: string): boolean {
   let arabicWords = 0;

@@ -73,8 +73,8 @@ export function cellEnd(text: string, from: number): number {
  * Reads the tabs of one entry as a list reader meets them, in order: `at(tab, digits)`
  * says whether the entry that began at `from` ends at that tab, given the digits the
  * entry holds up to it. It ends there when what comes before the tab and the cell after
- * it each read as a number of their own: so a row "+971 0501234567⇥+44 7400 123456" is
- * two numbers, and "+44⇥7700900123" (a calling code and a number in two columns) stays
+ * it each read as a number of their own: so a row "+971 0501234567<tab>+44 7400 123456" is
+ * two numbers, and "+44<tab>7700900123" (a calling code and a number in two columns) stays
  * one; split there, the second half would be read under the default country as someone
  * else's number. The entry's own text is read again only while it holds few digits, so
  * a long row of tabs costs one pass.

@@ -58,6 +58,16 @@ export function limitInboundMessage(text: string): string {
   return clean.slice(0, last >= 0xd800 && last <= 0xdbff ? INBOUND_MESSAGE_LIMIT - 1 : INBOUND_MESSAGE_LIMIT);
 }
 
+/**
+ * Whether a text is one number written on its own (digits of every script, the "+" and
+ * the separators a number is written with, on one line): a text the number field takes
+ * as it stands, with the numbering plans or without them.
+ */
+export function isWrittenNumber(text: string): boolean {
+  const trimmed = normalizeDigits(text).trim();
+  return NUMBER_LIKE.test(trimmed) && !/\n/.test(trimmed) && sanitize(trimmed) !== '';
+}
+
 /** One number written on its own, read as the number field reads it; null when it is none. */
 function readOne(country: Country, text: string): string | null {
   if (sanitize(text) === '') return null;
@@ -205,7 +215,7 @@ function numbersIn(text: string, country: Country): string[] {
     const number = readTelUri(trimmed, country);
     return number ? [number] : [];
   }
-  if (NUMBER_LIKE.test(trimmed) && !/\n/.test(trimmed)) {
+  if (isWrittenNumber(trimmed)) {
     const number = readOne(country, trimmed);
     if (number) return [number];
   }

@@ -25,6 +25,7 @@ export {
   findInboundNumbers,
   formNumberOf,
   hrefOfInbound,
+  isWrittenNumber,
   limitInboundMessage,
   readInboundLink,
   readInboundShare,

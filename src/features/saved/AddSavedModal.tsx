@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { countryNameIn, useLanguage } from '../../i18n';
 import {
+  MIN_NUMBER_DIGITS,
   fieldEntry,
   isInternationalEntry,
   isNumberMetadataReady,
@@ -20,7 +21,6 @@ import { createStyles, useColors, useTextDirection } from '../../theme';
 import { Button, CountryPicker, FIELD_BOX, Flag, Icon, IconButton, Row, Sheet, Text, TextField } from '../../ui';
 
 const LABEL_LIMIT = 40;
-const MIN_DIGITS = 4;
 
 type Props = {
   visible: boolean;
@@ -52,7 +52,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
   // A second tap while the first save is still being stored would report the number as its own duplicate.
   const saving = useRef(false);
 
-  const canSave = sanitize(number).length >= MIN_DIGITS;
+  const canSave = sanitize(number).length >= MIN_NUMBER_DIGITS;
   const plans = useNumberPlans(number !== '');
   const switched = plans && isInternationalEntry(number) ? switchOfEntry(number, country, pasted) : null;
   if (switched) {

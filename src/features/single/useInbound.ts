@@ -4,10 +4,11 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import {
   formNumberOf,
+  fieldEntry,
   hrefOfInbound,
+  isWrittenNumber,
   isNumberMetadataReady,
   loadNumberMetadata,
-  normalizeDigits,
   readInboundLink,
   readInboundText,
   type Country,
@@ -18,19 +19,6 @@ import { useDefaultCountry } from '../../state';
 
 type Fill = (number: FormNumber | null, message: string) => void;
 export type InboundNotice = 'single.noNumberFound' | 'single.pasteFailed' | 'common.needsConnection' | null;
-
-// What a number written on its own is made of; such a text can fill the field before the
-// numbering plans are there to read it.
-const WRITTEN_NUMBER = /^\+?[\d\s\-().\/]+$/;
-
-/** A text that is one written number, as the field takes it ("+" and digits); null otherwise. */
-function writtenNumber(text: string): string | null {
-  const trimmed = normalizeDigits(text).trim();
-  if (!WRITTEN_NUMBER.test(trimmed)) return null;
-  const digits = trimmed.replace(/\D/g, '');
-  if (digits === '') return null;
-  return trimmed.startsWith('+') ? `+${digits}` : digits;
-}
 
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
@@ -89,13 +77,12 @@ export function useInbound(country: Country, fill: Fill) {
     } catch {
       // Without the plans a number written on its own still fills the field, as typed;
       // finding numbers in other text needs them.
-      const written = writtenNumber(content);
-      if (written === null) {
+      if (!isWrittenNumber(content)) {
         setNotice(content.trim() === '' ? 'single.noNumberFound' : 'common.needsConnection');
         return;
       }
       setNotice(null);
-      latest.current.fill({ country, number: written }, '');
+      latest.current.fill({ country, number: fieldEntry(content) }, '');
       return;
     }
     // A copied chat link brings its message along with its number.

@@ -51,11 +51,13 @@ export async function openApp(
   const context = await browser.newContext({ viewport });
   for (const content of initScripts) await context.addInitScript({ content });
   // Sent as source text: a transpiled function could call helpers the page lacks.
-  // Seeds only the first load of this context, so reloads keep what the app wrote.
+  // Seeds only the first load of this context, so reloads keep what the app wrote. The
+  // mark is a cookie, which every tab of the context shares: a tab opened from the app (a
+  // Ctrl-click on a tab link) must not clear the storage the first tab is following.
   await context.addInitScript({
     content: `(() => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
+      if (document.cookie.includes('__seeded=1')) return;
+      document.cookie = '__seeded=1; path=/';
       localStorage.clear();
       const entries = ${JSON.stringify(stored)};
       for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);

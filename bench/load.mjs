@@ -1,6 +1,6 @@
 // Compiles the pure modules of src/phone to CommonJS in a scratch folder, so the
 // benchmarks run the app's own code under plain Node without a bundler.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +11,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // Inside the project, so that the compiled modules resolve their packages
 // (libphonenumber-js) from its node_modules.
 const scratch = join(root, 'node_modules', '.cache', `talvoro-bench-${process.pid}`);
+// Each run compiles a copy of its own; left behind, they piled up in the cache.
+process.on('exit', () => rmSync(scratch, { recursive: true, force: true }));
 
 function transpile(from, to) {
   const { outputText } = ts.transpileModule(readFileSync(from, 'utf8'), {

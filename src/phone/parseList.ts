@@ -144,32 +144,41 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
     let firstRun = 0;
     let firstRunEnd = 0;
     let secondRun = 0;
-    let runEnd = -1;
+    let runEnd = 0;
 
-    for (; i < length; i++) {
+    while (i < length) {
       const c = text.charCodeAt(i);
       if (c >= 48 && c <= 57) {
-        if (digitCount < MAX_NUMERIC_KEY_DIGITS) value = value * 10 + (c - 48);
-        if (i !== runEnd) {
-          if (runs === 0) firstRun = i;
-          else if (runs === 1) {
-            firstRunEnd = runEnd;
-            secondRun = i;
-          }
-          runs++;
+        // A run of digits is taken whole: checked once per character, the bookkeeping of
+        // runs cost an eighth of a local list's parse.
+        if (runs === 0) firstRun = i;
+        else if (runs === 1) {
+          firstRunEnd = runEnd;
+          secondRun = i;
         }
-        runEnd = i + 1;
-        digitCount++;
+        runs++;
+        let digit = c;
+        do {
+          if (digitCount < MAX_NUMERIC_KEY_DIGITS) value = value * 10 + (digit - 48);
+          digitCount++;
+          digit = ++i < length ? text.charCodeAt(i) : 0;
+        } while (digit >= 48 && digit <= 57);
+        runEnd = i;
         continue;
       }
-      if (c === SPACE) continue;
+      if (c === SPACE) {
+        i++;
+        continue;
+      }
       if (c === LINE_FEED || c === COMMA || c === SEMICOLON) break;
       if (c === TAB) {
         splits ??= tabSplitter(text, start);
         if (splits(i, digitCount + otherDigits)) break;
+        i++;
         continue;
       }
       if (c === COLON && isTripleColon(text, i)) break;
+      i++;
       if (isFillerCode(c)) continue;
       if (c >= FIRST_OTHER_DIGIT && !isSpaceCode(c)) {
         other = true;

@@ -4,8 +4,8 @@ import { page, storage } from '../platform';
 import { STORAGE_KEYS, createStoreContext, hasUnsavedChange, removeValue, writeValue } from '../state';
 import { DEFAULT_LANGUAGE, type Language } from './languages';
 import { languageFromStored, onboardedFromStored } from './storedLanguage';
-import { translate, type PlaceholderValues } from './translate';
-import type { TextKey } from './translations';
+import { translatorFor } from './translate';
+import type { Translator } from './translations';
 
 type LanguageState = {
   lang: Language;
@@ -15,7 +15,8 @@ type LanguageState = {
   setLanguage(code: Language): Promise<void>;
   completeOnboarding(): Promise<void>;
   resetOnboarding(): Promise<void>;
-  t(key: TextKey, values?: PlaceholderValues): string;
+  /** The text in the current language, with exactly the values its English text holds. */
+  t: Translator;
 };
 
 const [LanguageContext, useLanguage] = createStoreContext<LanguageState>('LanguageProvider', 'useLanguage');
@@ -96,7 +97,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     setOnboarded(false);
     return removeValue(STORAGE_KEYS.onboarded);
   }, []);
-  const t = useCallback((key: TextKey, values?: PlaceholderValues) => translate(lang, key, values), [lang]);
+  const t = useMemo(() => translatorFor(lang), [lang]);
 
   const state = useMemo(
     () => ({ lang, isRTL: lang === 'ar', ready, onboarded, setLanguage, completeOnboarding, resetOnboarding, t }),

@@ -1,4 +1,4 @@
-export { translations, type TextKey } from './translations';
+export { translations, type CatalogueKey, type TextArgs, type TextKey, type TextValues, type Translator } from './translations';
 export { translate, type PlaceholderValues } from './translate';
 export { DEFAULT_LANGUAGE, LANGUAGES, type Language, type LanguageInfo } from './languages';
 export { LanguageProvider, useLanguage, useOptionalLanguage } from './LanguageProvider';

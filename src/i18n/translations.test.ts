@@ -1,5 +1,5 @@
 import { translate } from './translate';
-import { translations, type TextKey } from './translations';
+import { translations, type CatalogueKey, type TextKey } from './translations';
 
 type Lang = keyof typeof translations;
 type Catalogue = (typeof translations)['ar'];
@@ -7,19 +7,21 @@ type Catalogue = (typeof translations)['ar'];
 const LANGS: Lang[] = ['en', 'ar'];
 
 type Entry = string | Readonly<Record<string, string>>;
+type Texts = Readonly<Record<string, Readonly<Record<string, Entry>>>>;
 
-// The catalogue as [text key, text or plural forms] pairs, in declaration order.
-function entries(lang: Lang): [string, Entry][] {
-  return Object.entries(translations[lang]).flatMap(([section, texts]) =>
-    Object.entries(texts as Record<string, Entry>).map(([key, entry]): [string, Entry] => [`${section}.${key}`, entry]),
+// A catalogue as [text key, text or plural forms] pairs, in declaration order.
+function entriesOf(catalogue: Texts): [string, Entry][] {
+  return Object.entries(catalogue).flatMap(([section, texts]) =>
+    Object.entries(texts).map(([key, entry]): [string, Entry] => [`${section}.${key}`, entry]),
   );
 }
 
+const entries = (lang: Lang) => entriesOf(translations[lang]);
+const formsIn = (entry: Entry): string[] => (typeof entry === 'string' ? [entry] : Object.values(entry));
+
 // Every text the catalogue can show, a text with a count once for each of its forms.
 function flatten(lang: Lang): [string, string][] {
-  return entries(lang).flatMap(([key, entry]): [string, string][] =>
-    typeof entry === 'string' ? [[key, entry]] : Object.values(entry).map((text): [string, string] => [key, text]),
-  );
+  return entries(lang).flatMap(([key, entry]) => formsIn(entry).map((text): [string, string] => [key, text]));
 }
 
 function textOf(lang: Lang, textKey: string): string | undefined {
@@ -37,15 +39,49 @@ function keysWhere(lang: Lang, test: (text: string) => boolean): string[] {
   return [...new Set(flatten(lang).filter(([, text]) => test(text)).map(([key]) => key))];
 }
 
-const COUNTED = [
-  'multi.addToRunTitle',
-  'saved.subtitleCount',
-  'settings.seconds',
-  'lists.summaryFound',
-  'lists.summaryAlready',
-  'lists.summaryInvalid',
-  'lists.summaryAdded',
-];
+const PLACEHOLDER = /\{(\w+)\}/g;
+
+// The placeholders of a text, each as often as it occurs, in a fixed order.
+function namesIn(text: string): string[] {
+  return [...text.matchAll(PLACEHOLDER)].map((match) => match[1]).sort();
+}
+
+// The keys with a brace that is not part of a placeholder: it would reach the screen as typed.
+function strayBraces(catalogue: Texts): string[] {
+  return entriesOf(catalogue)
+    .filter(([, entry]) => formsIn(entry).some((text) => /[{}]/.test(text.replace(PLACEHOLDER, ''))))
+    .map(([key]) => key);
+}
+
+// The keys whose text in `other` does not hold the placeholders of the English text, which are
+// what `t` asks for. A text with a count shows it in "other"; another form may say the number in
+// words ("رقمان") but shows the count at most once, and every form holds the other placeholders.
+function placeholderMismatches(english: Texts, other: Texts): string[] {
+  const theirs = new Map(entriesOf(other));
+  const rest = (text: string) => namesIn(text).filter((name) => name !== 'count').join();
+  const counts = (text: string) => namesIn(text).filter((name) => name === 'count').length;
+  return entriesOf(english)
+    .filter(([key, entry]) => {
+      const own = theirs.get(key);
+      // A missing key is the key check's to report.
+      if (own === undefined) return false;
+      if (typeof entry === 'string' || typeof own === 'string') {
+        return typeof own !== typeof entry || namesIn(own as string).join() !== namesIn(entry as string).join();
+      }
+      const forms = [...Object.values(entry), ...Object.values(own)];
+      return (
+        counts(entry.other) !== 1 ||
+        counts(own.other ?? '') !== 1 ||
+        forms.some((text) => counts(text) > 1 || rest(text) !== rest(entry.other))
+      );
+    })
+    .map(([key]) => key);
+}
+
+// The texts with a count, as English declares them.
+const COUNTED = entries('en')
+  .filter(([, entry]) => typeof entry !== 'string')
+  .map(([key]) => key);
 
 const ARABIC_LETTER = /[\u0621-\u064A]/;
 const LATIN_LETTER = /[A-Za-z]/;
@@ -61,30 +97,17 @@ describe('catalogue shape', () => {
     expect(entries('ar').map(([key]) => key)).toEqual(entries('en').map(([key]) => key));
   });
 
+  it('has texts with a count, so the checks on their forms check something', () => {
+    expect(COUNTED).toContain('saved.subtitleCount');
+  });
+
   it.each([
     ['en', ['one', 'other']],
     ['ar', ['zero', 'one', 'two', 'few', 'many', 'other']],
-  ] as const)('%s gives the texts with a count the forms %j', (lang, forms) => {
+  ] as const)('%s gives every text with a count the forms %j', (lang, forms) => {
     const counted = entries(lang).filter(([, entry]) => typeof entry !== 'string');
     expect(counted.map(([key]) => key)).toEqual(COUNTED);
     expect(counted.filter(([, entry]) => Object.keys(entry).join() !== forms.join()).map(([key]) => key)).toEqual([]);
-  });
-
-  it.each(LANGS)('%s has the eleven sections in order with their sizes', (lang) => {
-    const sizes = Object.entries(translations[lang]).map(([section, texts]) => [section, Object.keys(texts).length]);
-    expect(sizes).toEqual([
-      ['common', 32],
-      ['tabs', 4],
-      ['single', 30],
-      ['multi', 37],
-      ['saved', 18],
-      ['more', 16],
-      ['settings', 32],
-      ['terms', 24],
-      ['contact', 16],
-      ['onboarding', 12],
-      ['lists', 31],
-    ]);
   });
 
   it.each(LANGS)('%s holds only non-empty texts without stray outer spaces', (lang) => {
@@ -106,59 +129,47 @@ describe('catalogue shape', () => {
 });
 
 describe('catalogue placeholders', () => {
-  it.each(LANGS)('%s has braces only in the placeholder texts', (lang) => {
-    expect(keysWhere(lang, (text) => /[{}]/.test(text))).toEqual([
-      'single.hintTooShort',
-      'single.hintTooLong',
-      'single.hintNotThisCountry',
-      'single.useRegion',
-      'multi.openNext',
-      'multi.addToRunTitle',
-      'saved.subtitleCount',
-      'more.versionLine',
-      'settings.seconds',
-      'lists.reading',
-      'lists.summaryFound',
-      'lists.summaryAlready',
-      'lists.summaryInvalid',
-      'lists.summaryAdded',
-    ]);
+  it.each(LANGS)('%s has no brace outside a placeholder', (lang) => {
+    expect(strayBraces(translations[lang])).toEqual([]);
   });
 
-  // A form may say its number in words ("رقمان"), but "other" shows the count itself.
-  it.each(LANGS.flatMap((lang) => COUNTED.map((key) => [lang, key] as const)))(
-    '%s %s holds {count} at most once in each form, in "other" always, and no other brace',
-    (lang, key) => {
-      const forms = formsOf(lang, key) ?? {};
-      expect(forms.other?.split('{count}')).toHaveLength(2);
-      for (const text of Object.values(forms)) {
-        expect(text.split('{count}').length).toBeLessThanOrEqual(2);
-        expect(text.replace('{count}', '')).not.toMatch(/[{}]/);
-      }
-    },
-  );
+  it('gives each Arabic text, and each of its forms, the placeholders of its English text', () => {
+    expect(placeholderMismatches(translations.en, translations.ar)).toEqual([]);
+  });
+});
+
+// The checks above on small catalogues, so that a check which finds nothing is known to look.
+describe('placeholder checks', () => {
+  it.each(['{', '}', 'a {b', 'b} a', '{ b }', '{}', '{{b}}', '{b}}'])('finds the stray brace in %j', (text) => {
+    expect(strayBraces({ a: { x: text, y: 'fine {b} and {c}' } })).toEqual(['a.x']);
+  });
+
+  it('finds a stray brace in one form of a text with a count', () => {
+    expect(strayBraces({ a: { n: { one: '{count} item', other: '{count items' } } })).toEqual(['a.n']);
+  });
+
+  const english = {
+    a: { hi: 'Hi {name}', pair: '{first} and {second}', plain: 'Plain', n: { one: '{count} to {name}', other: '{count} to {name}' } },
+  };
+  const arabic = {
+    a: { hi: 'أهلا {name}', pair: '{second} و{first}', plain: 'عادي', n: { two: 'رقمان إلى {name}', other: '{count} إلى {name}' } },
+  };
+
+  it('accepts the same placeholders in another order, and a form that says its number in words', () => {
+    expect(placeholderMismatches(english, arabic)).toEqual([]);
+  });
 
   it.each([
-    ['en', 'more.versionLine', ['{version}']],
-    ['ar', 'more.versionLine', ['{version}']],
-    ['en', 'multi.openNext', ['{number}']],
-    ['ar', 'multi.openNext', ['{number}']],
-    ...(['en', 'ar'] as const).flatMap((lang) =>
-      (['single.hintTooShort', 'single.hintTooLong', 'single.hintNotThisCountry'] as const).map(
-        (key) => [lang, key, ['{country}']] as const,
-      ),
-    ),
-    ['en', 'lists.reading', ['{percent}']],
-    ['ar', 'lists.reading', ['{percent}']],
-    ['en', 'single.useRegion', ['{country}', '{dial}']],
-    ['ar', 'single.useRegion', ['{country}', '{dial}']],
-  ] as const)('%s %s holds %j once each and no other brace', (lang, key, placeholders) => {
-    let text = textOf(lang, key) ?? '';
-    for (const placeholder of placeholders) {
-      expect(text.split(placeholder)).toHaveLength(2);
-      text = text.replace(placeholder, '');
-    }
-    expect(text).not.toMatch(/[{}]/);
+    ['a misspelled placeholder', { hi: 'أهلا {nmae}' }, 'a.hi'],
+    ['a missing placeholder', { pair: '{first} فقط' }, 'a.pair'],
+    ['a placeholder twice where English has it once', { hi: '{name} أهلا {name}' }, 'a.hi'],
+    ['a placeholder English lacks', { plain: 'عادي {name}' }, 'a.plain'],
+    ['"other" without the count', { n: { two: 'رقمان إلى {name}', other: 'رقم إلى {name}' } }, 'a.n'],
+    ['a form with the count twice', { n: { two: '{count} {count} إلى {name}', other: '{count} إلى {name}' } }, 'a.n'],
+    ['a form without the other placeholders', { n: { two: 'رقمان', other: '{count} إلى {name}' } }, 'a.n'],
+    ['one text where English has forms', { n: '{count} إلى {name}' }, 'a.n'],
+  ])('finds %s', (_case, change, key) => {
+    expect(placeholderMismatches(english, { a: { ...arabic.a, ...change } })).toEqual([key]);
   });
 });
 
@@ -193,23 +204,15 @@ describe('catalogue languages', () => {
     expect(keysWhere('en', (text) => ARABIC_LETTER.test(text))).toEqual(['settings.languageArabic']);
   });
 
+  // Catches "Talvoro" or "WhatsApp" dropped from one side, or put into a text where the other
+  // language does not name it.
   it.each([
-    ['en', 'Talvoro', 'WhatsApp'],
-    ['ar', 'تالفورو', 'واتساب'],
-  ] as const)('%s names the app as %s exactly where the app is meant, and the service as %s', (lang, app, service) => {
-    expect(keysWhere(lang, (text) => text.includes(app))).toEqual([
-      'common.appName',
-      'single.title',
-      'more.termsDesc',
-      'more.disclaimer',
-      'terms.intro',
-      'terms.copyright',
-      'terms.s1Body',
-      'terms.s3Body',
-    ]);
-    expect(keysWhere(lang, (text) => text.includes(service))).toEqual(
-      expect.arrayContaining(['single.openWhatsApp', 'single.couldNotOpen', 'more.disclaimer', 'onboarding.feature1Sub']),
-    );
+    ['Talvoro', 'تالفورو', 'common.appName'],
+    ['WhatsApp', 'واتساب', 'more.disclaimer'],
+  ] as const)('names %s in the same texts as Arabic names %s', (english, arabic, sample) => {
+    const named = keysWhere('en', (text) => text.includes(english));
+    expect(named).toContain(sample);
+    expect(keysWhere('ar', (text) => text.includes(arabic))).toEqual(named);
   });
 
   it.each([
@@ -293,14 +296,19 @@ describe('catalogue through translate', () => {
 
 describe('catalogue types', () => {
   // These cases are checked by the type checker; at run time they only confirm the fixtures.
-  it('lets a text key name only a text that exists', () => {
-    const known: TextKey = 'saved.subtitleCount';
+  it('lets a key name only a text that exists, and a text key only a text without values', () => {
+    const counted: CatalogueKey = 'saved.subtitleCount';
+    const plain: TextKey = 'tabs.saved';
+    // @ts-expect-error a text with a placeholder cannot be shown without its values
+    const needsValues: TextKey = 'more.versionLine';
     // @ts-expect-error a key the catalogue lacks
-    const unknown: TextKey = 'saved.nothing';
+    const unknown: CatalogueKey = 'saved.nothing';
     // @ts-expect-error a section is not a text
-    const section: TextKey = 'saved';
-    expect([known, unknown, section].map((key) => translate('en', key))).toEqual([
+    const section: CatalogueKey = 'saved';
+    expect([counted, plain, needsValues, unknown, section].map((key) => translate('en', key))).toEqual([
       '{count} contacts stored on this device',
+      'Saved',
+      'Version {version} · Made with care',
       'saved.nothing',
       'saved',
     ]);

@@ -1,9 +1,9 @@
 import type { PluralCategory } from './plural';
 
-// English is the reference: the Arabic side must carry exactly its keys.
-// Only more.versionLine ({version}), multi.openNext ({number}), the single.hint texts
-// ({country}), single.useRegion ({country}, {dial}), lists.reading ({percent}) and the texts
-// with a count ({count}) take placeholders; any other brace would reach the screen as it stands.
+// English is the reference: the Arabic side must carry exactly its keys, and the placeholders
+// ("{name}") of each English text are read from its literal type, so `t` asks for exactly those
+// values. A text that shows braces to the user takes them as a value ("{token}" filled with
+// "{name}"); any other brace would reach the screen as it stands.
 //
 // A text with a count is a set of plural forms, chosen by the count (see plural.ts): English
 // has "one" and "other", Arabic all six. A form may leave the number out where the words
@@ -299,7 +299,7 @@ const en = {
     keepThem: 'Keep them',
     clear: 'Clear',
   },
-} as const;
+} as const satisfies Record<string, Record<string, string | PluralTexts>>;
 
 /** The forms of a text with a count; "other" is always there. */
 export type PluralTexts = Readonly<Partial<Record<PluralCategory, string>> & { other: string }>;
@@ -649,5 +649,34 @@ const ar: ArabicCatalogue = {
 
 export const translations: Record<'en' | 'ar', Catalogue> = { en, ar };
 
-type SectionName = keyof Catalogue;
-export type TextKey = { [S in SectionName]: `${S}.${keyof Catalogue[S] & string}` }[SectionName];
+type English = typeof en;
+type SectionName = keyof English;
+
+/** Any text of the catalogue: a section name, "." and a key name. */
+export type CatalogueKey = { [S in SectionName]: `${S}.${keyof English[S] & string}` }[SectionName];
+
+type EntryOf<K extends CatalogueKey> = K extends `${infer S extends SectionName}.${infer N}`
+  ? N extends keyof English[S]
+    ? English[S][N]
+    : never
+  : never;
+
+// The names between braces in a text, read left to right.
+type NamesIn<Text> = Text extends `${string}{${infer Name}}${infer Rest}` ? Name | NamesIn<Rest> : never;
+
+// A text with a count always takes the count, which picks the form, and whatever its forms hold.
+type HolesOf<Entry> = Entry extends string ? NamesIn<Entry> : 'count' | NamesIn<Entry[keyof Entry]>;
+
+/** The values a text takes: each placeholder of its English text; a count is a number. */
+export type TextValues<K extends CatalogueKey> = {
+  [Name in HolesOf<EntryOf<K>>]: EntryOf<K> extends string ? string | number : Name extends 'count' ? number : string | number;
+};
+
+/** What follows the key in a call of `t`: nothing for a text without placeholders, else its values. */
+export type TextArgs<K extends CatalogueKey> = [HolesOf<EntryOf<K>>] extends [never] ? [] : [values: TextValues<K>];
+
+/** The text of a key in one language, with exactly the values its English text holds. */
+export type Translator = <K extends CatalogueKey>(key: K, ...values: TextArgs<K>) => string;
+
+/** A text shown as it stands, without values: what a label, a title or a table of entries holds. */
+export type TextKey = { [K in CatalogueKey]: [HolesOf<EntryOf<K>>] extends [never] ? K : never }[CatalogueKey];

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
-import { useOptionalLanguage, translate, type PlaceholderValues, type TextKey } from '../i18n';
+import { useOptionalLanguage, translate, type CatalogueKey, type TextKey, type TextValues } from '../i18n';
 import { createStyles, useColors, type ColorRoles, type FontSet } from '../theme';
 import { useLook } from './look';
 
@@ -20,29 +20,35 @@ const VARIANTS: Record<TextVariant, VariantLook> = {
 
 export type TextAlign = 'start' | 'end' | 'center' | 'none';
 
-export type TextProps = Omit<NativeTextProps, 'children'> & {
-  variant?: TextVariant;
-  /** A catalogue key, shown in the current language (English outside the language provider). */
-  tx?: TextKey;
-  txValues?: PlaceholderValues;
-  children?: ReactNode;
-  size?: number;
-  weight?: keyof FontSet;
-  /** A colour role of the palette; `color` takes a colour of its own. */
-  tone?: keyof ColorRoles;
-  color?: string;
-  /** "start" is the language's side (the right in Arabic); "none" leaves it to the parent. */
-  align?: TextAlign;
-  /** Also sets the writing direction to the language's, for free text that may mix scripts. */
-  writing?: boolean;
-  /** English face and left to right in both languages: the parts that stay English. */
-  fixed?: boolean;
-  /** A number or an address: left to right, aligned left, in the language's face. */
-  ltr?: boolean;
-};
+/**
+ * A catalogue key, shown in the current language (English outside the language provider),
+ * with exactly the values its text holds.
+ */
+type Translated<K extends CatalogueKey> =
+  | { tx?: undefined; txValues?: undefined }
+  | ([K] extends [TextKey] ? { tx: K; txValues?: undefined } : { tx: K; txValues: TextValues<K> });
+
+export type TextProps<K extends CatalogueKey = CatalogueKey> = Omit<NativeTextProps, 'children'> &
+  Translated<K> & {
+    variant?: TextVariant;
+    children?: ReactNode;
+    size?: number;
+    weight?: keyof FontSet;
+    /** A colour role of the palette; `color` takes a colour of its own. */
+    tone?: keyof ColorRoles;
+    color?: string;
+    /** "start" is the language's side (the right in Arabic); "none" leaves it to the parent. */
+    align?: TextAlign;
+    /** Also sets the writing direction to the language's, for free text that may mix scripts. */
+    writing?: boolean;
+    /** English face and left to right in both languages: the parts that stay English. */
+    fixed?: boolean;
+    /** A number or an address: left to right, aligned left, in the language's face. */
+    ltr?: boolean;
+  };
 
 /** Every text of the app, in the language's face and direction unless told otherwise. */
-export function Text({
+export function Text<K extends CatalogueKey>({
   variant = 'body',
   tx,
   txValues,
@@ -57,7 +63,7 @@ export function Text({
   ltr,
   style,
   ...rest
-}: TextProps) {
+}: TextProps<K>) {
   const colors = useColors();
   const language = useOptionalLanguage();
   const { fonts, direction } = useLook(fixed);
@@ -79,7 +85,7 @@ export function Text({
     if (writing) textStyle.writingDirection = direction.writingDirection;
   }
 
-  const content = tx ? (language ? language.t(tx, txValues) : translate('en', tx, txValues)) : children;
+  const content = tx ? translate(language?.lang ?? 'en', tx, txValues) : children;
   return (
     <NativeText {...rest} style={[variant === 'label' && styles.label, textStyle, style]}>
       {content}

@@ -4,7 +4,7 @@ import { page, storage } from '../platform';
 import { STORAGE_KEYS, createStoreContext, hasUnsavedChange, removeValue, writeValue } from '../state';
 import { DEFAULT_LANGUAGE, type Language } from './languages';
 import { languageFromStored, onboardedFromStored } from './storedLanguage';
-import { translatorFor } from './translate';
+import { translate, type PlaceholderValues } from './translate';
 import type { Translator } from './translations';
 
 type LanguageState = {
@@ -97,7 +97,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     setOnboarded(false);
     return removeValue(STORAGE_KEYS.onboarded);
   }, []);
-  const t = useMemo(() => translatorFor(lang), [lang]);
+  // The types ask each call for its text's values; at run time any map is filled in.
+  const t = useCallback((key: string, values?: PlaceholderValues) => translate(lang, key, values), [lang]) as Translator;
 
   const state = useMemo(
     () => ({ lang, isRTL: lang === 'ar', ready, onboarded, setLanguage, completeOnboarding, resetOnboarding, t }),

@@ -1,7 +1,10 @@
-import { translatorFor } from './translate';
+import { translate, type PlaceholderValues } from './translate';
+import type { Translator } from './translations';
 
 // The type checker holds the lines marked @ts-expect-error: each is a call `t` must refuse, and
 // tsc fails if it stops refusing one. At run time they show what the call would put on screen.
+// Built as the language provider builds its `t`.
+const translatorFor = (lang: string) => ((key: string, values?: PlaceholderValues) => translate(lang, key, values)) as Translator;
 const t = translatorFor('en');
 
 describe('t with the values its text holds', () => {

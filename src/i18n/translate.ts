@@ -1,5 +1,5 @@
 import { pluralCategory } from './plural';
-import { translations, type PluralTexts, type Translator } from './translations';
+import { translations, type PluralTexts } from './translations';
 
 export type PlaceholderValues = Record<string, string | number>;
 
@@ -51,9 +51,4 @@ export function translate(lang: string, key: string, values?: PlaceholderValues)
     }
   }
   return text;
-}
-
-/** `translate` for one language, typed so that each key takes exactly its placeholders. */
-export function translatorFor(lang: string): Translator {
-  return (key, ...values) => translate(lang, key, values[0] as PlaceholderValues | undefined);
 }

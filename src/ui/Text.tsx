@@ -28,24 +28,23 @@ type Translated<K extends CatalogueKey> =
   | { tx?: undefined; txValues?: undefined }
   | ([K] extends [TextKey] ? { tx: K; txValues?: undefined } : { tx: K; txValues: TextValues<K> });
 
-export type TextProps<K extends CatalogueKey = CatalogueKey> = Omit<NativeTextProps, 'children'> &
-  Translated<K> & {
-    variant?: TextVariant;
-    children?: ReactNode;
-    size?: number;
-    weight?: keyof FontSet;
-    /** A colour role of the palette; `color` takes a colour of its own. */
-    tone?: keyof ColorRoles;
-    color?: string;
-    /** "start" is the language's side (the right in Arabic); "none" leaves it to the parent. */
-    align?: TextAlign;
-    /** Also sets the writing direction to the language's, for free text that may mix scripts. */
-    writing?: boolean;
-    /** English face and left to right in both languages: the parts that stay English. */
-    fixed?: boolean;
-    /** A number or an address: left to right, aligned left, in the language's face. */
-    ltr?: boolean;
-  };
+export type TextProps<K extends CatalogueKey = CatalogueKey> = Omit<NativeTextProps, 'children'> & Translated<K> & {
+  variant?: TextVariant;
+  children?: ReactNode;
+  size?: number;
+  weight?: keyof FontSet;
+  /** A colour role of the palette; `color` takes a colour of its own. */
+  tone?: keyof ColorRoles;
+  color?: string;
+  /** "start" is the language's side (the right in Arabic); "none" leaves it to the parent. */
+  align?: TextAlign;
+  /** Also sets the writing direction to the language's, for free text that may mix scripts. */
+  writing?: boolean;
+  /** English face and left to right in both languages: the parts that stay English. */
+  fixed?: boolean;
+  /** A number or an address: left to right, aligned left, in the language's face. */
+  ltr?: boolean;
+};
 
 /** Every text of the app, in the language's face and direction unless told otherwise. */
 export function Text<K extends CatalogueKey>({

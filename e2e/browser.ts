@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { watchConsole } from './consoleGuard';
+
 // Debian's chromium, or wherever CHROMIUM_PATH says; never a downloaded browser.
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -22,7 +24,7 @@ function chromiumPath(): string {
  * every browser a person uses.
  */
 export async function launchBrowser({ popupBlocker = false }: { popupBlocker?: boolean } = {}): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     ...(popupBlocker ? { ignoreDefaultArgs: ['--disable-popup-blocking'] } : {}),
@@ -35,6 +37,8 @@ export async function launchBrowser({ popupBlocker = false }: { popupBlocker?: b
       '--disable-sync',
     ],
   });
+  // Every journey's pages, whichever way they were opened, fail it on a console error.
+  return watchConsole(browser);
 }
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
@@ -53,10 +57,11 @@ export async function openApp(
   // Sent as source text: a transpiled function could call helpers the page lacks.
   // Seeds only the first load of this context, so reloads keep what the app wrote. The
   // mark is a cookie, which every tab of the context shares: a tab opened from the app (a
-  // Ctrl-click on a tab link) must not clear the storage the first tab is following.
+  // Ctrl-click on a tab link) must not clear the storage the first tab is following. A
+  // new page's first document (about:blank) has no storage and refuses to be asked.
   await context.addInitScript({
     content: `(() => {
-      if (document.cookie.includes('__seeded=1')) return;
+      if (!location.protocol.startsWith('http') || document.cookie.includes('__seeded=1')) return;
       document.cookie = '__seeded=1; path=/';
       localStorage.clear();
       const entries = ${JSON.stringify(stored)};

@@ -25,7 +25,8 @@ async function open(route: string, lang: 'en' | 'ar') {
   const stored: Record<string, string> = { ...ONBOARDED, ...(lang === 'ar' ? { [LANG_KEY]: 'ar' } : {}) };
   if (route === '/onboarding') delete stored['@Talvoro:onboarded:v1'];
   await context.addInitScript({
-    content: `localStorage.clear(); const v = ${JSON.stringify(stored)}; for (const k of Object.keys(v)) localStorage.setItem(k, v[k]);`,
+    // A new page's first document (about:blank) has no storage and refuses to be asked.
+    content: `if (location.protocol.startsWith('http')) { localStorage.clear(); const v = ${JSON.stringify(stored)}; for (const k of Object.keys(v)) localStorage.setItem(k, v[k]); }`,
   });
   const page = await context.newPage();
   const faces: string[] = [];

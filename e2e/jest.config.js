@@ -18,6 +18,8 @@ module.exports = {
       },
     ],
   },
+  // Fails a journey on a console error or uncaught error in any page it opened.
+  setupFilesAfterEnv: ['<rootDir>/e2e/consoleCheck.ts'],
   globalSetup: '<rootDir>/e2e/globalSetup.js',
   globalTeardown: '<rootDir>/e2e/globalTeardown.js',
   testTimeout: 60000,

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { captureOpenedLinks, launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
+import { allowConsoleError } from './consoleGuard';
 
 let browser: Browser;
 
@@ -91,6 +92,10 @@ it.each([
 });
 
 it('says an import needs a connection when the parsers were never fetched and the device is offline', async () => {
+  allowConsoleError(
+    /^Failed to load resource: \S+ \S+\/(numberEngine|papaparse)-/,
+    'offline on purpose: the browser reports the parsers it could not fetch, and the app says so',
+  );
   const page = await openApp(browser, '/multi', ONBOARDED);
   // The screen itself is part of the app, cached by the worker; only the parsers wait for use.
   await page.getByRole('button', { name: 'Import from file', exact: true }).waitFor();

@@ -122,7 +122,8 @@ it('carries the default country chosen in Settings to the single, multi-send and
 it.each(['en', 'ar'] as const)("offers the device's region once as the default country (%s)", async (lang) => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar-AE' });
   await context.addInitScript({
-    content: `if (!sessionStorage.getItem('s')) { sessionStorage.setItem('s', '1'); localStorage.clear(); localStorage.setItem('@Talvoro:onboarded:v1', '1'); localStorage.setItem('@Talvoro:lang:v1', '${lang}'); }`,
+    // A new page's first document (about:blank) has no storage and refuses to be asked.
+    content: `if (location.protocol.startsWith('http') && !sessionStorage.getItem('s')) { sessionStorage.setItem('s', '1'); localStorage.clear(); localStorage.setItem('@Talvoro:onboarded:v1', '1'); localStorage.setItem('@Talvoro:lang:v1', '${lang}'); }`,
   });
   const page = await context.newPage();
   await page.goto(BASE_URL + '/');

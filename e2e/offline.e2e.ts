@@ -110,7 +110,8 @@ it.each([
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript({
-      content: `for (const [k, v] of ${JSON.stringify(Object.entries({ ...ONBOARDED, '@Talvoro:lang:v1': lang }))}) localStorage.setItem(k, v);`,
+      // A new page's first document (about:blank) has no storage and refuses to be asked.
+      content: `if (location.protocol.startsWith('http')) for (const [k, v] of ${JSON.stringify(Object.entries({ ...ONBOARDED, '@Talvoro:lang:v1': lang }))}) localStorage.setItem(k, v);`,
     });
     const chats = await chatsOf(context);
     // Held back, the worker's script keeps the whole visit so far to the page alone.

@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { BASE_URL, launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
+import { allowConsoleError } from './consoleGuard';
 
 // A person's browser: the pop-up blocker stays on, so a window that no press opened is
 // turned down, as it would be for them.
@@ -123,7 +124,8 @@ async function openWithPlans(pathname: string, stored: Record<string, string>) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   await context.addInitScript({
     content: `(() => {
-      if (sessionStorage.getItem('__seeded') || location.href === 'about:blank') return;
+      // Asked first: a new page's first document (about:blank) refuses storage.
+      if (location.href === 'about:blank' || sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       localStorage.clear();
       const entries = ${JSON.stringify({ ...ONBOARDED, ...stored })};
@@ -172,6 +174,10 @@ it("opens a saved number's chat from one press on Send now while the numbering p
 }, 60_000);
 
 it('multi-send waits for a connection without the plans, then opens from one press on "Open next chat" while they are 7 s late', async () => {
+  allowConsoleError(
+    /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED \S+\/numberEngine-/,
+    'the plans are cut off on purpose: the browser reports the failed fetch, and the app says it needs a connection',
+  );
   const { page, chats, plans, cdp } = await openWithPlans('/multi', { '@Talvoro:saved:v1': JSON.stringify([AMAL]) });
   plans.offline = true;
   await page.getByRole('button', { name: 'From saved' }).click();

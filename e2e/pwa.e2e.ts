@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { BASE_URL, launchBrowser, ONBOARDED } from './browser';
+import { allowConsoleError } from './consoleGuard';
 
 // CommonJS on purpose: the journeys run under jest, which cannot import ES modules here.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -41,6 +42,10 @@ it('links a manifest that names loadable icons and installs as a standalone app'
 });
 
 it('opens again with the server gone after one online visit, its data intact', async () => {
+  allowConsoleError(
+    /^Failed to load resource: net::ERR_FAILED \S+\/(fonts\/Cairo-|assets\/assets\/images\/brand\.)/,
+    'the server stops as soon as the worker is active: the English visit never fetched the Arabic faces the reload draws in, and has not yet handed the worker the picture it loaded; the page draws without them',
+  );
   // A server of this test's own, so that stopping it leaves the other journeys alone.
   const dist = process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist');
   const server = await startServer(dist);
@@ -81,7 +86,8 @@ it('fetches the numbering plans only once a number is typed, and has them offlin
   });
   try {
     await context.addInitScript({
-      content: `for (const [k, v] of ${JSON.stringify(Object.entries(ONBOARDED))}) localStorage.setItem(k, v);`,
+      // A new page's first document (about:blank) has no storage and refuses to be asked.
+      content: `if (location.protocol.startsWith('http')) for (const [k, v] of ${JSON.stringify(Object.entries(ONBOARDED))}) localStorage.setItem(k, v);`,
     });
     const page = await context.newPage();
     await page.goto(server.url + '/');

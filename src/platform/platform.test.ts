@@ -161,6 +161,12 @@ describe('browser URL opener', () => {
 });
 
 describe('haptics', () => {
+  const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  const withNavigator = (value: object | undefined) => Object.defineProperty(globalThis, 'navigator', { configurable: true, value });
+  afterEach(() => {
+    if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
   const calls = [
     ['selection', Haptics.selectionAsync],
     ['impactLight', Haptics.impactAsync],
@@ -182,9 +188,53 @@ describe('haptics', () => {
   });
 
   it('asks for the right kinds of feedback', async () => {
+    // In a browser, after the person's first press.
+    withNavigator({ userActivation: { hasBeenActive: true } });
     await haptics.impactMedium();
     await haptics.notifyWarning();
     expect(Haptics.impactAsync).toHaveBeenLastCalledWith(Haptics.ImpactFeedbackStyle.Medium);
     expect(Haptics.notificationAsync).toHaveBeenLastCalledWith(Haptics.NotificationFeedbackType.Warning);
+  });
+
+  // The browser tracks the person's gestures itself; before the first one, or where it
+  // cannot tell, its feedback stays out (it would refuse to vibrate, and say so).
+  describe('in a browser', () => {
+    const played = () =>
+      [Haptics.selectionAsync, Haptics.impactAsync, Haptics.notificationAsync].filter((engine) => jest.mocked(engine).mock.calls.length > 0).length;
+    beforeEach(() => {
+      jest.clearAllMocks();
+      jest.replaceProperty(Platform, 'OS', 'web');
+    });
+
+    it.each([
+      ['no navigator', undefined],
+      ['no userActivation', {}],
+      ['no gesture yet', { userActivation: { hasBeenActive: false, isActive: false } }],
+    ])('plays nothing with %s', async (_, navigator) => {
+      withNavigator(navigator);
+      await haptics.selection();
+      await haptics.impactLight();
+      await haptics.notifySuccess();
+      expect(played()).toBe(0);
+    });
+
+    it('plays once a gesture has happened, asking the browser at each call', async () => {
+      const userActivation = { hasBeenActive: false, isActive: false };
+      withNavigator({ userActivation });
+      await haptics.impactLight();
+      expect(played()).toBe(0);
+      // The gesture has passed (no longer active), but the page has had one.
+      userActivation.hasBeenActive = true;
+      await haptics.impactLight();
+      expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light);
+    });
+  });
+
+  it('on a phone plays without asking about gestures', async () => {
+    jest.clearAllMocks();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    withNavigator({});
+    await haptics.selection();
+    expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,12 +13,16 @@ describe('the browser update flow', () => {
   let controllerChanges: (() => void)[];
   let serviceWorker: { controller: { postMessage: jest.Mock } | null; addEventListener: jest.Mock };
   const workbox = () => ({ addEventListener: jest.fn(), messageSkipWaiting: jest.fn(), register: jest.fn(() => Promise.resolve(undefined)) });
-  const load = (instance = workbox()) => {
+  const load = (instance = workbox(), { dev = false } = {}) => {
+    const realDev = __DEV__;
+    // The worker belongs to the export, a production build.
+    Object.assign(globalThis, { __DEV__: dev });
     jest.isolateModules(() => {
       jest.doMock('workbox-window', () => ({ Workbox: jest.fn(() => instance) }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module registers as it loads, afresh here
       require('./updates.web');
     });
+    Object.assign(globalThis, { __DEV__: realDev });
     return instance;
   };
 
@@ -72,6 +76,17 @@ describe('the browser update flow', () => {
     jest.advanceTimersByTime(1000);
     await Promise.resolve();
     expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the development server, which has no worker, registers none and watches nothing', async () => {
+    const { register, addEventListener } = load(workbox(), { dev: true });
+    frames.splice(0).forEach((callback) => callback());
+    jest.runOnlyPendingTimers();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(register).not.toHaveBeenCalled();
+    expect(addEventListener).not.toHaveBeenCalled();
+    expect(observers).toEqual([]);
   });
 
   it('on a first visit names what it loaded without the worker, once the worker takes it over, and what comes later', () => {

@@ -3,9 +3,11 @@ import { Workbox } from 'workbox-window';
 import { afterPaint } from './afterPaint';
 import { createUpdates, type WorkerLike } from './updateState';
 
-// The worker exists only in an export (the development server has none), so a failed
-// registration there is expected and harmless.
-const worker = typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? new Workbox('/sw.js') : null;
+// The worker exists only in an export (scripts/build-sw.mjs writes it); the development
+// server answers its address with the page, which the browser refuses to register and
+// reports as an error on every load. The export is the production build, so `__DEV__`
+// tells them apart without a request. This twin only ever runs in a browser's page.
+const worker = !__DEV__ && 'serviceWorker' in navigator ? new Workbox('/sw.js') : null;
 
 // Registered once the page has loaded and painted its first frame: where the page loads
 // quickly (the cache, a fast network) the call would otherwise fall inside the first render.

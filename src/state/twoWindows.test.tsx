@@ -6,6 +6,7 @@ import { storage } from '../platform';
 import { HistoryProvider, useHistory } from './HistoryProvider';
 import { SavedNumbersProvider, useSavedNumbers } from './SavedNumbersProvider';
 import { SettingsProvider, useSettings } from './SettingsProvider';
+import { DEFAULT_SETTINGS, historyEntry, settingsWith } from './testing';
 
 const HISTORY = '@Talvoro:history:v1';
 
@@ -128,7 +129,7 @@ it('keeps changes of different settings and saved numbers made in each window', 
   await act(() => b.current.saved.addNumber({ ...entry('222'), label: 'Omar' }));
   await fake.settle();
   for (const window of [a, b]) {
-    expect(window.current.settings.settings).toEqual({ intervalSeconds: 15, hapticsEnabled: false, defaultMessage: '', openChatsIn: 'system', defaultCountry: null, keepHistory: true });
+    expect(window.current.settings.settings).toEqual(settingsWith({ intervalSeconds: 15, hapticsEnabled: false }));
     expect(window.current.saved.numbers.map((saved) => saved.label)).toEqual(['Omar', 'Sara']);
   }
 });
@@ -166,7 +167,7 @@ it('writes again when another window stores a value while a write of its own is 
     sending = b.current.history.addEntry(entry('222'));
   });
   await act(() => new Promise((resolve) => setImmediate(resolve)));
-  const other = [{ ...entry('111'), id: 'o1', createdAt: 1 }];
+  const other = [historyEntry({ number: '111', id: 'o1' })];
   act(() => fake.elsewhere(HISTORY, JSON.stringify(other)));
   expect(numbersOf(b.current.history.history)).toEqual(['222', '111']);
   await act(async () => {
@@ -182,7 +183,7 @@ it('reads the other window’s value as it reads a stored one: damaged parts lef
   act(() => fake.elsewhere(HISTORY, JSON.stringify([null, { ...entry('111'), id: 'x', createdAt: 'soon' }, 7])));
   expect(b.current.history.history).toEqual([{ ...entry('111'), id: 'x', createdAt: 0 }]);
   act(() => fake.elsewhere('@Talvoro:settings:v1', '{"intervalSeconds":1e9,"defaultMessage":5}'));
-  expect(b.current.settings.settings).toEqual({ intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '', openChatsIn: 'system', defaultCountry: null, keepHistory: true });
+  expect(b.current.settings.settings).toEqual(DEFAULT_SETTINGS);
   act(() => fake.elsewhere(HISTORY, 'not json'));
   expect(b.current.history.history).toEqual([]);
 });

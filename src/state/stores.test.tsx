@@ -26,6 +26,8 @@ function AllStores({ children }: { children: ReactNode }) {
   );
 }
 
+type SavedApi = ReturnType<typeof useSavedNumbers>;
+
 function useStores() {
   return { settings: useSettings(), history: useHistory(), saved: useSavedNumbers() };
 }
@@ -363,6 +365,26 @@ describe('saved numbers', () => {
     });
     expect(outcomes[1]).toBeNull();
     expect(result.current.saved.numbers).toHaveLength(1);
+  });
+
+  it.each([
+    ['one', (saved: SavedApi) => saved.addNumber({ ...UK, label: 'Sam again', number: '207' })],
+    ['a list', (saved: SavedApi) => saved.addNumbers([{ ...UK, label: 'Sam again', number: '207' }])],
+  ])('saves a removed number again, added as %s', async (_case, add) => {
+    const result = await renderStores();
+    await act(async () => {
+      await result.current.saved.addNumber({ ...UK, label: 'Sam', number: '207' });
+      await result.current.saved.addNumber({ ...UK, label: 'Omar', number: '208' });
+    });
+    const sam = result.current.saved.numbers.find((saved) => saved.label === 'Sam')!;
+    await act(() => result.current.saved.removeNumber(sam.id));
+    expect(result.current.saved.exists('+44', '207')).toBe(false);
+    await act(async () => {
+      await add(result.current.saved);
+    });
+    expect(result.current.saved.numbers.map((saved) => saved.label)).toEqual(['Sam again', 'Omar']);
+    expect(result.current.saved.exists('+44', '207')).toBe(true);
+    expect(JSON.parse((await stored(KEYS.saved))!).map((saved: { label: string }) => saved.label)).toEqual(['Sam again', 'Omar']);
   });
 
   it('renames only the record with the given id', async () => {

@@ -2,7 +2,7 @@ import { loadCsvLibrary } from './fileLibraries';
 import { escapeText, foldLine } from './vcard';
 import { guardCell } from './listImport';
 import { isNumberMetadataReady } from './numberMetadata';
-import { sanitize } from './numbers';
+import { internationalKey, sanitize } from './numbers';
 import { readStoredNumber } from './reading';
 
 export type ExportFormat = 'csv' | 'vcard';
@@ -24,7 +24,7 @@ export function exportedNumber(record: Record): string {
     const reading = readStoredNumber(record);
     if (!reading.fallback) return reading.e164;
   }
-  return `+${sanitize(record.dial)}${sanitize(record.number)}`;
+  return internationalKey(record.dial, sanitize(record.number));
 }
 
 /** talvoro-saved-2025-03-07.csv, by the local date. */

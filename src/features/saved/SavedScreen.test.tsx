@@ -33,7 +33,6 @@ const BOSS = record('b2', 'Boss', '+44', '7700900123', '🇬🇧', 'United Kingd
 const PIZZA = record('c3', 'Pizza Place', '+1', '5551234567', '🇺🇸', 'United States');
 const THREE = [MOM, BOSS, PIZZA];
 
-
 async function renderScreen(saved: SavedNumber[] = THREE, extra: [string, string][] = []) {
   await AsyncStorage.multiSet([[KEYS.saved, JSON.stringify(saved)], ...extra]);
   renderWithProviders(<SavedScreen />);

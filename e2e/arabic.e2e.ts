@@ -1,5 +1,6 @@
 import type { Browser, Locator } from 'playwright-core';
 
+import { storedSettings } from '../src/state/testing';
 import { launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
 
 let browser: Browser;
@@ -140,7 +141,7 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
   });
 
   it('names the default country in the settings in the language', async () => {
-    const settings = JSON.stringify({ intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '', defaultCountry: { code: 'SA', dial: '+966' } });
+    const settings = storedSettings({ defaultCountry: { code: 'SA', dial: '+966' } });
     const page = await openApp(browser, '/settings', stored(lang, { '@Talvoro:settings:v1': settings }));
     const row = page.getByRole('button', { name: new RegExp(`, ${lang === 'ar' ? 'السعودية' : 'Saudi Arabia'}, \\+966$`) });
     await row.scrollIntoViewIfNeeded();

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { storedSettings } from '../src/state/testing';
 import { launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
 
 let browser: Browser;
@@ -17,7 +18,7 @@ afterAll(async () => {
 const KEYS = { saved: '@Talvoro:saved:v1', settings: '@Talvoro:settings:v1', lang: '@Talvoro:lang:v1' };
 const FIXTURES = path.join(__dirname, '..', 'src', 'phone', 'fixtures');
 // Numbers in the file are written as people in the Emirates write them.
-const SETTINGS = JSON.stringify({ intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '', defaultCountry: { code: 'AE', dial: '+971' } });
+const SETTINGS = storedSettings({ defaultCountry: { code: 'AE', dial: '+971' } });
 const NAMES = ['أحمد علي', 'فاطمة الزهراء', 'عبد الله, مؤمن'];
 
 async function importFile(page: Page, button: string, file: string) {

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { DEFAULT_SETTINGS, historyEntry, settingsWith, storedSettings as settingsText } from '../src/state/testing';
 import { BASE_URL, captureOpenedLinks, launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
 
 let browser: Browser;
@@ -19,14 +20,9 @@ const KEYS = {
 };
 
 const HISTORY = JSON.stringify(
-  ['2025550143', '2025550188', '2025550199'].map((number, index) => ({
-    dial: '+1',
-    number,
-    flag: '🇺🇸',
-    countryName: 'United States',
-    id: `h${index}`,
-    createdAt: 1_700_000_000_000 + index,
-  })),
+  ['2025550143', '2025550188', '2025550199'].map((number, index) =>
+    historyEntry({ dial: '+1', number, flag: '🇺🇸', countryName: 'United States', createdAt: 1_700_000_000_000 + index }),
+  ),
 );
 
 
@@ -69,14 +65,9 @@ it('changes every setting from the More tab and shows the effect elsewhere', asy
     (key) => JSON.parse(localStorage.getItem(key) ?? '{}').defaultMessage === 'Hello from Talvoro',
     KEYS.settings,
   );
-  expect(await storedSettings(page)).toEqual({
-    intervalSeconds: 60,
-    hapticsEnabled: false,
-    defaultMessage: 'Hello from Talvoro',
-    openChatsIn: 'system',
-    defaultCountry: null,
-    keepHistory: true,
-  });
+  expect(await storedSettings(page)).toEqual(
+    settingsWith({ intervalSeconds: 60, hapticsEnabled: false, defaultMessage: 'Hello from Talvoro' }),
+  );
 
   // Clearing the history asks first; More shows the empty history on coming back.
   await page.getByRole('button', { name: 'Clear chat history' }).click();
@@ -116,7 +107,7 @@ it('resets the settings without touching the language', async () => {
   const page = await openApp(browser, '/settings', {
     ...ONBOARDED,
     [KEYS.lang]: 'ar',
-    [KEYS.settings]: JSON.stringify({ intervalSeconds: 30, hapticsEnabled: false, defaultMessage: 'Hi' }),
+    [KEYS.settings]: settingsText({ intervalSeconds: 30, hapticsEnabled: false, defaultMessage: 'Hi' }),
   });
   await page.getByRole('heading', { name: 'الإعدادات' }).waitFor();
   expect(await page.getByLabel('الرسالة الافتراضية', { exact: true }).inputValue()).toBe('Hi');
@@ -128,14 +119,7 @@ it('resets the settings without touching the language', async () => {
   await dialog.waitFor({ state: 'detached' });
   await page.getByTestId('interval-value').filter({ hasText: '8s' }).waitFor();
   expect(await page.getByLabel('الرسالة الافتراضية', { exact: true }).inputValue()).toBe('');
-  expect(await storedSettings(page)).toEqual({
-    intervalSeconds: 8,
-    hapticsEnabled: true,
-    defaultMessage: '',
-    openChatsIn: 'system',
-    defaultCountry: null,
-    keepHistory: true,
-  });
+  expect(await storedSettings(page)).toEqual(DEFAULT_SETTINGS);
   expect(await stored(page, KEYS.lang)).toBe('ar');
   await page.context().close();
 });

@@ -1,7 +1,7 @@
 import type { Country } from './countries';
 import { isFillerCode, normalizeDigits, startsWithPlus } from './digits';
 import { MAX_CODE, countryForDial, rowForCode } from './intl';
-import { formatNumber, sanitize } from './numbers';
+import { formatNumber, internationalKey, sanitize } from './numbers';
 import { readNumber, type NumberReading } from './reading';
 
 /** The most digits a number field holds; longer than any number the plans know. */
@@ -99,7 +99,7 @@ export function readEntry(country: Country, entry: string): NumberReading {
   const reading = readNumber(country, entry);
   if (!isInternationalEntry(entry) || !reading.fallback) return reading;
   const own = unreadEntry(country, entry);
-  const e164 = `+${sanitize(own.dial)}${own.number}`;
+  const e164 = internationalKey(own.dial, own.number);
   if (e164 === reading.e164) return reading;
   return { ...reading, e164, dial: own.dial, number: own.number, country: countryForDial(own.dial) ?? null };
 }

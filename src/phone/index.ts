@@ -2,7 +2,7 @@ export { COUNTRIES, DEFAULT_COUNTRY, flagOf, type Country } from './countries';
 export { arabicNamesOf } from './arabicNames';
 export { countryOfRecord, type CountryMark } from './countryOfRecord';
 export { filterCountries, matchesArabicName } from './filterCountries';
-export { formatNumber, sanitize } from './numbers';
+export { formatNumber, internationalKey, sanitize } from './numbers';
 export { DEFAULT_WEB_ORIGIN, buildWhatsAppUrls, type WhatsAppUrls } from './links';
 export { countryForDial, looksLikeIntlNumber, type IntlMatch } from './intl';
 export { queueKey, type QueueItem, type QueueStatus } from './queueItem';

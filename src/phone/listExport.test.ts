@@ -70,6 +70,13 @@ describe('export and import of saved numbers', () => {
     expect(text).toBe('BEGIN:VCARD\r\nVERSION:4.0\r\nFN:محمد علي\r\nTEL;VALUE=uri;TYPE=cell:tel:+971501234567\r\nEND:VCARD\r\n');
   });
 
+  it('names a saved number stored without a label by its number, in either format', async () => {
+    // An older or damaged build may have left the label out; the store keeps it out.
+    const unnamed = { dial: '+44', number: '7911123456' };
+    expect(await savedToVcard([unnamed])).toContain('\r\nFN:+447911123456\r\n');
+    expect((await savedToCsv([unnamed])).split('\r\n')[1]).toBe(',+447911123456');
+  });
+
   it.each([
     // No plan reads these: dial code and digits, still nothing but "+" and digits.
     [{ label: 'x', dial: '+999', number: '12-34' }, '+9991234'],

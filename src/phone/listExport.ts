@@ -2,12 +2,13 @@ import { loadCsvLibrary } from './fileLibraries';
 import { escapeText, foldLine } from './vcard';
 import { guardCell } from './listImport';
 import { isNumberMetadataReady } from './numberMetadata';
-import { sanitize } from './numbers';
+import { internationalKey, sanitize } from './numbers';
 import { readStoredNumber } from './reading';
 
 export type ExportFormat = 'csv' | 'vcard';
 
-type Record = { label: string; dial: string; number: string };
+// A saved number as read from storage: an older or damaged build may have left out its label.
+type Record = { label?: string; dial: string; number: string };
 
 export const EXPORT_TYPES: { [K in ExportFormat]: { extension: string; mimeType: string; uti: string } } = {
   csv: { extension: 'csv', mimeType: 'text/csv', uti: 'public.comma-separated-values-text' },
@@ -23,7 +24,7 @@ export function exportedNumber(record: Record): string {
     const reading = readStoredNumber(record);
     if (!reading.fallback) return reading.e164;
   }
-  return `+${sanitize(record.dial)}${sanitize(record.number)}`;
+  return internationalKey(record.dial, sanitize(record.number));
 }
 
 /** talvoro-saved-2025-03-07.csv, by the local date. */
@@ -40,7 +41,7 @@ const BOM = '\uFEFF';
 /** A header row "label,number" and one row a saved number. */
 export async function savedToCsv(records: readonly Record[]): Promise<string> {
   const papa = await loadCsvLibrary();
-  const data = records.map((record) => [guardCell(record.label), exportedNumber(record)]);
+  const data = records.map((record) => [guardCell(record.label ?? ''), exportedNumber(record)]);
   return BOM + papa.unparse({ fields: ['label', 'number'], data }, { escapeFormulae: false, newline: '\r\n' });
 }
 
@@ -49,7 +50,7 @@ export async function savedToVcard(records: readonly Record[]): Promise<string> 
   const cards = records.map((record) => {
     const number = exportedNumber(record);
     // A card must have a name; an unnamed number is named by itself.
-    const name = record.label.trim() || number;
+    const name = record.label?.trim() || number;
     return ['BEGIN:VCARD', 'VERSION:4.0', foldLine(`FN:${escapeText(name)}`), `TEL;VALUE=uri;TYPE=cell:tel:${number}`, 'END:VCARD'].join('\r\n');
   });
   return cards.join('\r\n') + (cards.length ? '\r\n' : '');

@@ -4,7 +4,7 @@ import { loadCsvLibrary, type Papa } from './fileLibraries';
 import { endsInSoftBreak, isCardEdge, isQuotedPrintable, propertyName, splitValue, unescapeText, vcardProperties, type VcardProperty } from './vcard';
 import { ListFileError } from './fileText';
 import { numberEngine } from './numberMetadata';
-import { sanitize } from './numbers';
+import { internationalKey } from './numbers';
 import { parseList } from './parseList';
 
 export type ListFormat = 'csv' | 'vcard' | 'text';
@@ -183,7 +183,7 @@ function createCollector(options: ImportOptions) {
         let found = false;
         for (const item of parseList(entry, options.country, newId)) {
           // parseList gives numbers in their international form, so the digits are the key.
-          const key = `+${sanitize(item.dial)}${item.number}`;
+          const key = internationalKey(item.dial, item.number);
           if (!mayBeNumber(key.slice(1), international)) continue;
           found = true;
           if (seen.has(key)) continue;

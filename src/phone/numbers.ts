@@ -3,6 +3,15 @@ export function sanitize(input: string): string {
   return input.replace(/[^0-9]/g, '');
 }
 
+/**
+ * A number written as one international text: "+", the dial code's digits and the
+ * national digits, however the two were split ("+1"/"234" and "+12"/"34" give "+1234").
+ * The key of sameness where no plan reads the number, and the form it opens in then.
+ */
+export function internationalKey(dial: string, digits: string): string {
+  return `+${sanitize(dial)}${digits}`;
+}
+
 /** Groups digits for display: 3, then 3, then 4, then the rest, whatever the country. */
 export function formatNumber(input: string): string {
   const digits = sanitize(input);

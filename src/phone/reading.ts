@@ -3,7 +3,7 @@ import { normalizeDigits, startsWithPlus } from './digits';
 import { MAX_CODE, countryForDial, looksLikeIntlNumber, rowForCode } from './intl';
 import type { ParseOptions, PhoneNumber, ValidatePhoneNumberLengthResult } from './numberEngine';
 import { isNumberMetadataReady, numberEngine } from './numberMetadata';
-import { formatNumber, sanitize } from './numbers';
+import { formatNumber, internationalKey, sanitize } from './numbers';
 
 /**
  * What the metadata says of a reading: a valid number, or why it cannot be one for the
@@ -245,7 +245,7 @@ export function readStoredNumber(record: { dial: string; number: string }): Numb
   const label = countryForDial(record.dial) ?? null;
   const row: Row = label ?? { code: '', dial: record.dial };
   const digits = sanitize(normalizeDigits(record.number));
-  const joined = `+${sanitize(record.dial)}${digits}`;
+  const joined = internationalKey(record.dial, digits);
   const found = engine.parse(joined, undefined);
   if (found?.number === joined && found.isPossible()) return fromLibrary(row, label, found, false);
   return readUnderRow(row, label, digits, false);
@@ -271,7 +271,7 @@ const sameness = new WeakMap<object, string>();
 export function sameNumberKey(record: { dial: string; number: string }): string {
   const cached = sameness.get(record);
   if (cached !== undefined) return cached;
-  if (!isNumberMetadataReady()) return `+${sanitize(record.dial)}${sanitize(normalizeDigits(record.number))}`;
+  if (!isNumberMetadataReady()) return internationalKey(record.dial, sanitize(normalizeDigits(record.number)));
   const key = numberKey(record);
   sameness.set(record, key);
   return key;

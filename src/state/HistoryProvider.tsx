@@ -26,10 +26,6 @@ export { useHistory };
 const historyFromStored = (stored: unknown) =>
   recordsFromStored<HistoryEntry>(stored, { text: ['flag', 'countryName'], optionalText: ['message'] });
 
-// Read as one international number: "+1"/"234" and "+12"/"34" dial the same digits, and
-// "0501234567" under +971 is "+971501234567" written at home.
-const numberKey = sameNumberKey;
-
 export function HistoryProvider({ children }: { children: ReactNode }) {
   const { value, loading, change } = usePersistentValue<HistoryEntry[]>(
     STORAGE_KEYS.history,
@@ -45,7 +41,9 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
   const addEntry = useCallback(
     (input: NewHistoryEntry) => {
       if (!keep) return Promise.resolve();
-      const key = numberKey(input);
+      // As one international number: "+1"/"234" and "+12"/"34" dial the same digits, and
+      // "0501234567" under +971 is "+971501234567" written at home.
+      const key = sameNumberKey(input);
       const message = input.message?.trim();
       // Made once: the change may be applied again on top of another window's list.
       const entry: HistoryEntry = {
@@ -57,7 +55,7 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
         createdAt: clock.now(),
       };
       return change((current) =>
-        [entry, ...current.filter((existing) => numberKey(existing) !== key)].slice(0, HISTORY_LIMIT),
+        [entry, ...current.filter((existing) => sameNumberKey(existing) !== key)].slice(0, HISTORY_LIMIT),
       );
     },
     [change, keep],

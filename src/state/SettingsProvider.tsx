@@ -2,7 +2,8 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 
 import { createStoreContext } from './createStoreContext';
 import { STORAGE_KEYS } from './keys';
-import { DEFAULT_SETTINGS, settingsFromStored } from './settingsRecord';
+import { DEFAULT_SETTINGS } from './settingsDefaults';
+import { settingsFromStored } from './settingsRecord';
 import type { Settings } from './types';
 import { usePersistentValue } from './usePersistentValue';
 
@@ -21,8 +22,10 @@ export { SettingsContext, useSettings };
 export function SettingsProvider({ children }: { children: ReactNode }) {
   const { value, loading, change } = usePersistentValue(STORAGE_KEYS.settings, DEFAULT_SETTINGS, settingsFromStored);
 
+  // A change goes through the rules a stored value does, so that every record handed out,
+  // however it came about, holds what its type says.
   const update = useCallback(
-    (changes: Partial<Settings>) => change((current) => ({ ...current, ...changes })),
+    (changes: Partial<Settings>) => change((current) => settingsFromStored({ ...current, ...changes }) ?? current),
     [change],
   );
   const reset = useCallback(() => change(() => ({ ...DEFAULT_SETTINGS })), [change]);

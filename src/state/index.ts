@@ -1,6 +1,5 @@
 export { STORAGE_KEYS, type StorageKey } from './keys';
 export { makeId } from './makeId';
-export { textOf } from './storedList';
 export { createStoreContext } from './createStoreContext';
 export { hasUnsavedChange, readJson, removeValue, writeValue } from './writeQueue';
 export { writeFailures } from './writeFailures';

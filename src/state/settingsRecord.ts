@@ -1,16 +1,7 @@
 import { COUNTRIES } from '../phone';
 import { isChatAppChoice } from '../platform';
 
-import type { CountryChoice, Settings } from './types';
-
-export const DEFAULT_SETTINGS: Settings = {
-  intervalSeconds: 8,
-  hapticsEnabled: true,
-  defaultMessage: '',
-  openChatsIn: 'system',
-  defaultCountry: null,
-  keepHistory: true,
-};
+import { DEFAULT_SETTINGS, type CountryChoice, type Settings } from './settingsDefaults';
 
 // The longest wait between two chats; far beyond anything offered, and far below
 // what overflows a timer (a larger delay fires at once).

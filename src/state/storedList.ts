@@ -59,14 +59,6 @@ function soundRecord(element: unknown, fields: RecordFields, ids: Set<string>): 
 }
 
 /**
- * A field of a stored record as text. A record written by an older or damaged build
- * may lack a field; it shows blank instead.
- */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/**
  * The dial code and number a new record is stored with: the row's code and the national
  * number without its trunk prefix, once the numbering plans are there to say which digit
  * that is; until then (and where no plan applies) as given.

@@ -1,12 +1,12 @@
 import { languageFromStored, onboardedFromStored } from '../i18n/storedLanguage';
 import { settingsFromStored } from './settingsRecord';
 import { recordsFromStored } from './storedList';
+import { DEFAULT_SETTINGS, historyEntry, settingsWith } from './testing';
 
 const HISTORY_FIELDS = { text: ['flag', 'countryName'], optionalText: ['message'] };
 const SAVED_FIELDS = { text: ['label', 'flag', 'countryName'] };
-const DEFAULTS = { intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '', openChatsIn: 'system', defaultCountry: null, keepHistory: true };
 
-const sound = { dial: '+44', number: '7700900123', flag: '🇬🇧', countryName: 'United Kingdom', id: 'a', createdAt: 1 };
+const sound = historyEntry({ id: 'a', createdAt: 1 });
 
 function nested(depth: number): unknown {
   let value: unknown = 'bottom';
@@ -102,6 +102,13 @@ describe('stored lists', () => {
 });
 
 describe('stored settings', () => {
+  // The one place that spells the defaults out, in the order a record is written.
+  it('defaults to 8 seconds, haptics on, no message, the system chat app, the catalogue country and recent chats kept', () => {
+    expect(JSON.stringify(DEFAULT_SETTINGS)).toBe(
+      '{"intervalSeconds":8,"hapticsEnabled":true,"defaultMessage":"","openChatsIn":"system","defaultCountry":null,"keepHistory":true}',
+    );
+  });
+
   it.each([
     ['null', null],
     ['an array', [1, 2]],
@@ -126,8 +133,8 @@ describe('stored settings', () => {
     ['haptics off', { hapticsEnabled: false }, { hapticsEnabled: false }],
     ['a numeric message', { defaultMessage: 42 }, { defaultMessage: '' }],
     ['a message object', { defaultMessage: { text: 'hi' } }, { defaultMessage: '' }],
-    ['no chat app (an older build)', { intervalSeconds: 3 }, { intervalSeconds: 3, openChatsIn: 'system', defaultCountry: null, keepHistory: true }],
-    ['an unknown chat app', { openChatsIn: 'telegram' }, { openChatsIn: 'system', defaultCountry: null, keepHistory: true }],
+    ['no chat app (an older build)', { intervalSeconds: 3 }, { intervalSeconds: 3, openChatsIn: 'system' }],
+    ['an unknown chat app', { openChatsIn: 'telegram' }, { openChatsIn: 'system' }],
     ['a pinned chat app', { openChatsIn: 'business' }, { openChatsIn: 'business' }],
     ['a default country of the catalogue', { defaultCountry: { code: 'AE', dial: '+971' } }, { defaultCountry: { code: 'AE', dial: '+971' } }],
     ['a default country the catalogue lacks', { defaultCountry: { code: 'ZZ', dial: '+999' } }, { defaultCountry: null }],
@@ -136,7 +143,7 @@ describe('stored settings', () => {
     ['recent chats not kept', { keepHistory: false }, { keepHistory: false }],
     ['recent chats kept as "no"', { keepHistory: 'no' }, { keepHistory: true }],
   ])('reads %s', (_case, stored, expected) => {
-    expect(settingsFromStored(stored)).toEqual({ ...DEFAULTS, ...expected });
+    expect(settingsFromStored(stored)).toEqual({ ...DEFAULT_SETTINGS, ...expected });
   });
 
   it('keeps fields it does not know as they are, however deep', () => {
@@ -145,7 +152,7 @@ describe('stored settings', () => {
       string,
       unknown
     >;
-    expect(settings).toEqual({ ...DEFAULTS, intervalSeconds: 30, theme: 'x', later: deep });
+    expect(settings).toEqual({ ...settingsWith({ intervalSeconds: 30 }), theme: 'x', later: deep });
     expect(settings.later).toBe(deep);
   });
 });

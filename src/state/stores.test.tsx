@@ -8,6 +8,7 @@ import { HistoryProvider, useHistory } from './HistoryProvider';
 import { writeFailures } from './writeFailures';
 import { SavedNumbersProvider, useSavedNumbers } from './SavedNumbersProvider';
 import { SettingsProvider, useSettings } from './SettingsProvider';
+import { DEFAULT_SETTINGS, historyEntry, settingsWith, storedSettings } from './testing';
 
 const KEYS = {
   settings: '@Talvoro:settings:v1',
@@ -25,6 +26,8 @@ function AllStores({ children }: { children: ReactNode }) {
   );
 }
 
+type SavedApi = ReturnType<typeof useSavedNumbers>;
+
 function useStores() {
   return { settings: useSettings(), history: useHistory(), saved: useSavedNumbers() };
 }
@@ -40,7 +43,6 @@ async function renderStores() {
 
 const stored = (key: string) => AsyncStorage.getItem(key);
 
-const DEFAULTS = { intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '', openChatsIn: 'system', defaultCountry: null, keepHistory: true };
 const UK = { dial: '+44', flag: '🇬🇧', countryName: 'United Kingdom' };
 
 afterEach(() => jest.restoreAllMocks());
@@ -65,22 +67,27 @@ describe('loading stored records', () => {
   });
 
   it.each([
-    ['missing', null, DEFAULTS],
-    ['empty text', '', DEFAULTS],
-    ['invalid JSON', 'not json', DEFAULTS],
-    ['null', 'null', DEFAULTS],
-    ['a number', '42', DEFAULTS],
-    ['an array', '[1,2]', DEFAULTS],
-    ['an empty object', '{}', DEFAULTS],
-    ['only the interval', '{"intervalSeconds":15}', { ...DEFAULTS, intervalSeconds: 15 }],
+    ['missing', null, DEFAULT_SETTINGS],
+    ['empty text', '', DEFAULT_SETTINGS],
+    ['invalid JSON', 'not json', DEFAULT_SETTINGS],
+    ['null', 'null', DEFAULT_SETTINGS],
+    ['a number', '42', DEFAULT_SETTINGS],
+    ['an array', '[1,2]', DEFAULT_SETTINGS],
+    ['an empty object', '{}', DEFAULT_SETTINGS],
+    ['only the interval', '{"intervalSeconds":15}', settingsWith({ intervalSeconds: 15 })],
+    [
+      'the fields of the first builds',
+      '{"intervalSeconds":3,"hapticsEnabled":false,"defaultMessage":"hi"}',
+      settingsWith({ intervalSeconds: 3, hapticsEnabled: false, defaultMessage: 'hi' }),
+    ],
     [
       'every field',
-      '{"intervalSeconds":3,"hapticsEnabled":false,"defaultMessage":"hi"}',
-      { intervalSeconds: 3, hapticsEnabled: false, defaultMessage: 'hi', openChatsIn: 'system', defaultCountry: null, keepHistory: true },
+      storedSettings({ intervalSeconds: 3, hapticsEnabled: false, defaultMessage: 'hi', openChatsIn: 'ask', keepHistory: false }),
+      settingsWith({ intervalSeconds: 3, hapticsEnabled: false, defaultMessage: 'hi', openChatsIn: 'ask', keepHistory: false }),
     ],
-    ['a chat app choice', '{"openChatsIn":"business"}', { ...DEFAULTS, openChatsIn: 'business' }],
-    ['a chat app this build does not know', '{"openChatsIn":"telegram"}', DEFAULTS],
-    ['a chat app choice that is not a text', '{"openChatsIn":2,"intervalSeconds":5}', { ...DEFAULTS, intervalSeconds: 5 }],
+    ['a chat app choice', '{"openChatsIn":"business"}', settingsWith({ openChatsIn: 'business' })],
+    ['a chat app this build does not know', '{"openChatsIn":"telegram"}', DEFAULT_SETTINGS],
+    ['a chat app choice that is not a text', '{"openChatsIn":2,"intervalSeconds":5}', settingsWith({ intervalSeconds: 5 })],
   ])('gives the right settings when the stored value is %s', async (_case, raw, expected) => {
     if (raw !== null) await AsyncStorage.setItem(KEYS.settings, raw);
     const result = await renderStores();
@@ -106,7 +113,7 @@ describe('loading stored records', () => {
       return Promise.reject(new Error('disk'));
     });
     const result = await renderStores();
-    expect(result.current.settings.settings).toEqual(DEFAULTS);
+    expect(result.current.settings.settings).toEqual(DEFAULT_SETTINGS);
     expect(result.current.history.history).toEqual([]);
     expect(result.current.saved.numbers).toEqual([]);
   });
@@ -115,9 +122,8 @@ describe('loading stored records', () => {
     await AsyncStorage.setItem(KEYS.settings, '{"theme":"x","intervalSeconds":30}');
     const result = await renderStores();
     await act(() => result.current.settings.update({ hapticsEnabled: false }));
-    expect(await stored(KEYS.settings)).toBe(
-      '{"intervalSeconds":30,"hapticsEnabled":false,"defaultMessage":"","openChatsIn":"system","defaultCountry":null,"keepHistory":true,"theme":"x"}',
-    );
+    // The known fields in their own order (the defaults', pinned in storedRecords.test.ts), then the rest.
+    expect(await stored(KEYS.settings)).toBe(storedSettings({ intervalSeconds: 30, hapticsEnabled: false, theme: 'x' }));
   });
 });
 
@@ -143,7 +149,7 @@ describe('writes', () => {
     expect(writeFailures.showing()).toBe(true);
     await act(() => result.current.settings.update({ hapticsEnabled: false }));
     expect(write).toHaveBeenCalledTimes(2);
-    expect(JSON.parse((await stored(KEYS.settings))!)).toEqual({ ...DEFAULTS, intervalSeconds: 60, hapticsEnabled: false });
+    expect(JSON.parse((await stored(KEYS.settings))!)).toEqual(settingsWith({ intervalSeconds: 60, hapticsEnabled: false }));
   });
 
   it.each([
@@ -191,14 +197,23 @@ describe('writes', () => {
     );
   });
 
+  it.each([
+    ['no wait', { intervalSeconds: 0 }, { intervalSeconds: 8 }],
+    ['a fractional wait', { intervalSeconds: 2.5 }, { intervalSeconds: 8 }],
+    ['a country the catalogue lacks', { defaultCountry: { code: 'ZZ', dial: '+999' } }, { defaultCountry: null }],
+  ])('holds a change to %s to the rules of a stored value', async (_case, change, held) => {
+    const result = await renderStores();
+    await act(() => result.current.settings.update({ hapticsEnabled: false, ...change }));
+    expect(result.current.settings.settings).toEqual(settingsWith({ hapticsEnabled: false, ...held }));
+    expect(JSON.parse((await stored(KEYS.settings))!)).toEqual(settingsWith({ hapticsEnabled: false, ...held }));
+  });
+
   it('stores the defaults on reset and leaves the language alone', async () => {
     await AsyncStorage.setItem('@Talvoro:lang:v1', 'ar');
     await AsyncStorage.setItem(KEYS.settings, '{"intervalSeconds":3,"defaultMessage":"hello","extra":1}');
     const result = await renderStores();
     await act(() => result.current.settings.reset());
-    expect(await stored(KEYS.settings)).toBe(
-      '{"intervalSeconds":8,"hapticsEnabled":true,"defaultMessage":"","openChatsIn":"system","defaultCountry":null,"keepHistory":true}',
-    );
+    expect(await stored(KEYS.settings)).toBe(storedSettings());
     expect(await stored('@Talvoro:lang:v1')).toBe('ar');
   });
 
@@ -271,7 +286,7 @@ describe('history', () => {
 
   it('keeps one entry for a number opened with and without its trunk prefix, an older entry included', async () => {
     await loadNumberMetadata();
-    const older = { ...UK, dial: '+971', number: '0501234567', id: 'old', createdAt: 1 };
+    const older = historyEntry({ dial: '+971', number: '0501234567', id: 'old', createdAt: 1 });
     await AsyncStorage.setItem('@Talvoro:history:v1', JSON.stringify([older]));
     const result = await renderStores();
     await act(() => result.current.history.addEntry({ ...UK, dial: '+971', number: '501234567' }));
@@ -352,6 +367,26 @@ describe('saved numbers', () => {
     expect(result.current.saved.numbers).toHaveLength(1);
   });
 
+  it.each([
+    ['one', (saved: SavedApi) => saved.addNumber({ ...UK, label: 'Sam again', number: '207' })],
+    ['a list', (saved: SavedApi) => saved.addNumbers([{ ...UK, label: 'Sam again', number: '207' }])],
+  ])('saves a removed number again, added as %s', async (_case, add) => {
+    const result = await renderStores();
+    await act(async () => {
+      await result.current.saved.addNumber({ ...UK, label: 'Sam', number: '207' });
+      await result.current.saved.addNumber({ ...UK, label: 'Omar', number: '208' });
+    });
+    const sam = result.current.saved.numbers.find((saved) => saved.label === 'Sam')!;
+    await act(() => result.current.saved.removeNumber(sam.id));
+    expect(result.current.saved.exists('+44', '207')).toBe(false);
+    await act(async () => {
+      await add(result.current.saved);
+    });
+    expect(result.current.saved.numbers.map((saved) => saved.label)).toEqual(['Sam again', 'Omar']);
+    expect(result.current.saved.exists('+44', '207')).toBe(true);
+    expect(JSON.parse((await stored(KEYS.saved))!).map((saved: { label: string }) => saved.label)).toEqual(['Sam again', 'Omar']);
+  });
+
   it('renames only the record with the given id', async () => {
     const result = await renderStores();
     await act(async () => {
@@ -389,20 +424,20 @@ describe('where storage can be read at once', () => {
   it('holds the stored records on the first render without reading again', () => {
     const getItem = readableAtOnce({
       [KEYS.settings]: '{"intervalSeconds":3}',
-      [KEYS.history]: JSON.stringify([{ id: 'h1', ...UK, number: '7700900123', createdAt: 1 }]),
+      [KEYS.history]: JSON.stringify([historyEntry({ id: 'h1' })]),
       [KEYS.saved]: 'not json',
     });
     const { result } = renderHook(useStores, { wrapper: AllStores });
     const { settings, history, saved } = result.current;
     expect([settings.loading, history.loading, saved.loading]).toEqual([false, false, false]);
-    expect(settings.settings).toEqual({ ...DEFAULTS, intervalSeconds: 3 });
+    expect(settings.settings).toEqual(settingsWith({ intervalSeconds: 3 }));
     expect(history.history.map((entry) => entry.id)).toEqual(['h1']);
     expect(saved.numbers).toEqual([]);
     expect(getItem).not.toHaveBeenCalled();
   });
 
   it('waits for the ordinary read of a key it cannot read at once', async () => {
-    await AsyncStorage.setItem(KEYS.history, JSON.stringify([{ id: 'h2', ...UK, number: '7700900124', createdAt: 2 }]));
+    await AsyncStorage.setItem(KEYS.history, JSON.stringify([historyEntry({ id: 'h2' })]));
     const getItem = readableAtOnce({ [KEYS.history]: undefined });
     const hook = renderHook(useStores, { wrapper: AllStores });
     expect(hook.result.current.history.loading).toBe(true);

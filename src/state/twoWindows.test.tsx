@@ -6,10 +6,13 @@ import { storage } from '../platform';
 import { HistoryProvider, useHistory } from './HistoryProvider';
 import { SavedNumbersProvider, useSavedNumbers } from './SavedNumbersProvider';
 import { SettingsProvider, useSettings } from './SettingsProvider';
+import { DEFAULT_SETTINGS, historyEntry, settingsWith } from './testing';
 
 const HISTORY = '@Talvoro:history:v1';
 
 type Listener = (key: string | null, newValue: string | null) => void;
+
+let releaseHeld = () => undefined as void;
 
 /**
  * One storage shared by two windows, as a browser's localStorage is: a write lands
@@ -23,6 +26,14 @@ function sharedStorage() {
   const events: { from: string; key: string; value: string }[] = [];
   let acting = 'A';
   const refusing = new Set<string>();
+  // Writes held on their way to the disk, oldest first, while `hold` is on.
+  let holding = false;
+  const held: (() => void)[] = [];
+  // The write chains outlive a test: what one leaves held would hold up the next.
+  releaseHeld = () => {
+    holding = false;
+    for (const release of held.splice(0)) release();
+  };
 
   storage.readNow = (key) => disk.get(key) ?? null;
   storage.watch = (listener) => {
@@ -31,6 +42,7 @@ function sharedStorage() {
     return () => listeners.splice(listeners.indexOf(entry), 1);
   };
   jest.spyOn(storage, 'setItem').mockImplementation(async (key, value) => {
+    if (holding) await new Promise<void>((resolve) => held.push(resolve));
     if (refusing.has(acting)) throw new Error('QuotaExceededError');
     disk.set(key, value);
     events.push({ from: acting, key, value });
@@ -41,6 +53,25 @@ function sharedStorage() {
       acting = window;
     },
     refuse: (window: string, refused: boolean) => (refused ? refusing.add(window) : refusing.delete(window)),
+    hold(on: boolean) {
+      holding = on;
+    },
+    /** Lets what is on its way run, up to the writes held. */
+    turn: () => act(() => new Promise<void>((resolve) => setImmediate(resolve))),
+    /** Lets the oldest held write reach the disk, and what follows from it run. */
+    async land() {
+      await this.turn();
+      const release = held.shift();
+      if (!release) throw new Error('no write is held');
+      release();
+      await this.turn();
+    },
+    /** Holds no more writes, and lets the held ones land. */
+    async release() {
+      await this.turn();
+      releaseHeld();
+      await this.turn();
+    },
     /** Another window of the app writes `value` under `key`. */
     elsewhere(key: string, value: string) {
       disk.set(key, value);
@@ -93,6 +124,7 @@ const entry = (number: string) => ({ dial: '+44', number, flag: '🇬🇧', coun
 const numbersOf = (list: { number: string }[]) => list.map((item) => item.number);
 
 afterEach(() => {
+  releaseHeld();
   jest.restoreAllMocks();
   delete storage.readNow;
   delete storage.watch;
@@ -128,7 +160,7 @@ it('keeps changes of different settings and saved numbers made in each window', 
   await act(() => b.current.saved.addNumber({ ...entry('222'), label: 'Omar' }));
   await fake.settle();
   for (const window of [a, b]) {
-    expect(window.current.settings.settings).toEqual({ intervalSeconds: 15, hapticsEnabled: false, defaultMessage: '', openChatsIn: 'system', defaultCountry: null, keepHistory: true });
+    expect(window.current.settings.settings).toEqual(settingsWith({ intervalSeconds: 15, hapticsEnabled: false }));
     expect(window.current.saved.numbers.map((saved) => saved.label)).toEqual(['Omar', 'Sara']);
   }
 });
@@ -166,7 +198,7 @@ it('writes again when another window stores a value while a write of its own is 
     sending = b.current.history.addEntry(entry('222'));
   });
   await act(() => new Promise((resolve) => setImmediate(resolve)));
-  const other = [{ ...entry('111'), id: 'o1', createdAt: 1 }];
+  const other = [historyEntry({ number: '111', id: 'o1' })];
   act(() => fake.elsewhere(HISTORY, JSON.stringify(other)));
   expect(numbersOf(b.current.history.history)).toEqual(['222', '111']);
   await act(async () => {
@@ -176,13 +208,65 @@ it('writes again when another window stores a value while a write of its own is 
   await waitFor(() => expect(numbersOf(JSON.parse(fake.disk.get(HISTORY)!))).toEqual(['222', '111']));
 });
 
+it('keeps a change queued behind a write under way when the other window’s value comes in', async () => {
+  const fake = sharedStorage();
+  const b = openWindow(fake, 'B');
+  fake.as('B');
+  fake.hold(true);
+  const sending: Promise<void>[] = [];
+  act(() => void sending.push(b.current.history.addEntry(entry('111'))));
+  await fake.turn();
+  // Made while the write of 111 is under way, so the next write carries it.
+  act(() => void sending.push(b.current.history.addEntry(entry('222'))));
+  // The first write lands and the second is under way when the other window, having
+  // read that first write, stores 333 on top of it.
+  await fake.land();
+  act(() => fake.elsewhere(HISTORY, JSON.stringify([historyEntry({ number: '333' }), historyEntry({ number: '111' })])));
+  expect(numbersOf(b.current.history.history)).toEqual(['222', '333', '111']);
+  await fake.release();
+  await act(() => Promise.all(sending));
+  await waitFor(() => expect(numbersOf(JSON.parse(fake.disk.get(HISTORY)!))).toEqual(['222', '333', '111']));
+  expect(numbersOf(b.current.history.history)).toEqual(['222', '333', '111']);
+});
+
+it('lays a change over a value the other window has stored before its event arrives', async () => {
+  const fake = sharedStorage();
+  const b = openWindow(fake, 'B');
+  fake.disk.set(HISTORY, JSON.stringify([historyEntry({ number: '111' })]));
+  fake.as('B');
+  await act(() => b.current.history.addEntry(entry('222')));
+  expect(numbersOf(JSON.parse(fake.disk.get(HISTORY)!))).toEqual(['222', '111']);
+  expect(numbersOf(b.current.history.history)).toEqual(['222', '111']);
+});
+
+it.each([
+  ['under way', 'ar', ['ar']],
+  ['queued behind another of its own', 'ar', ['en', 'ar']],
+])('keeps a language chosen here while its write is %s, over the other window’s choice', async (_case, last, chosen) => {
+  const fake = sharedStorage();
+  const b = openWindow(fake, 'B');
+  fake.as('B');
+  fake.hold(true);
+  act(() => {
+    for (const lang of chosen) void b.current.language.setLanguage(lang as 'en' | 'ar');
+  });
+  // All but the last of this window's writes land; then the other window chooses English.
+  for (let i = 1; i < chosen.length; i++) await fake.land();
+  await fake.turn();
+  act(() => fake.elsewhere('@Talvoro:lang:v1', 'en'));
+  expect(b.current.language.lang).toBe(last);
+  await fake.release();
+  expect(fake.disk.get('@Talvoro:lang:v1')).toBe(last);
+  expect(b.current.language.lang).toBe(last);
+});
+
 it('reads the other window’s value as it reads a stored one: damaged parts left out', async () => {
   const fake = sharedStorage();
   const b = openWindow(fake, 'B');
   act(() => fake.elsewhere(HISTORY, JSON.stringify([null, { ...entry('111'), id: 'x', createdAt: 'soon' }, 7])));
   expect(b.current.history.history).toEqual([{ ...entry('111'), id: 'x', createdAt: 0 }]);
   act(() => fake.elsewhere('@Talvoro:settings:v1', '{"intervalSeconds":1e9,"defaultMessage":5}'));
-  expect(b.current.settings.settings).toEqual({ intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '', openChatsIn: 'system', defaultCountry: null, keepHistory: true });
+  expect(b.current.settings.settings).toEqual(DEFAULT_SETTINGS);
   act(() => fake.elsewhere(HISTORY, 'not json'));
   expect(b.current.history.history).toEqual([]);
 });

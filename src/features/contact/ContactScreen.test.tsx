@@ -6,11 +6,11 @@ import { Platform } from 'react-native';
 
 import { SUPPORT_EMAIL } from '../../config';
 import { dialogs, urlOpener } from '../../platform';
+import { storedSettings } from '../../state/testing';
 import { renderWithProviders } from '../../test-utils';
 import { ContactScreen } from './ContactScreen';
 
-const settings = (hapticsEnabled: boolean) =>
-  JSON.stringify({ intervalSeconds: 8, hapticsEnabled, defaultMessage: '' });
+const settings = (hapticsEnabled: boolean) => storedSettings({ hapticsEnabled });
 
 async function renderScreen(stored: [string, string][] = []) {
   await AsyncStorage.multiSet(stored);

@@ -8,6 +8,7 @@ import { Pressable, View } from 'react-native';
 import { STORE_URL } from '../../config';
 import { dialogs, urlOpener } from '../../platform';
 import { useHistory, useSavedNumbers } from '../../state';
+import { storedSettings } from '../../state/testing';
 import { renderWithProviders } from '../../test-utils';
 import { MoreScreen } from './MoreScreen';
 
@@ -22,7 +23,7 @@ const KEYS = {
   onboarded: '@Talvoro:onboarded:v1',
 };
 
-const HAPTICS_OFF = JSON.stringify({ intervalSeconds: 8, hapticsEnabled: false, defaultMessage: '' });
+const HAPTICS_OFF = storedSettings({ hapticsEnabled: false });
 
 const historyOf = (count: number) =>
   JSON.stringify(

@@ -76,7 +76,7 @@ const SavedRow = memo(function SavedRow({ saved, onPick }: { saved: SavedNumber;
         },
       ]}
     >
-      <Flag flag={saved.flag} size={26} />
+      <Flag flag={saved.flag ?? ''} size={26} />
       <View style={styles.rowText}>
         <Text numberOfLines={1} size={16} weight="semibold">
           {saved.label}

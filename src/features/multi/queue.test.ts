@@ -2,6 +2,7 @@ import { DEFAULT_COUNTRY, queueKey, type QueueItem, type QueueStatus } from '../
 import type { ChatOutcome } from '../../handoff';
 import type { Foreground } from '../../platform';
 import type { NewHistoryEntry, SavedNumber, Settings } from '../../state';
+import { settingsWith } from '../../state/testing';
 import { INTERVAL_PRESETS, SYSTEM_TIMERS, createQueueController, type QueueController } from './queue';
 import { loadNumberMetadata } from '../../phone';
 
@@ -50,15 +51,7 @@ function stage() {
 const CLOCK = { now: () => Date.now() };
 
 function world(options: Options = {}) {
-  let settings: Settings = {
-    intervalSeconds: 8,
-    hapticsEnabled: true,
-    defaultMessage: '',
-    openChatsIn: 'system',
-    defaultCountry: null,
-    keepHistory: true,
-    ...options.settings,
-  };
+  let settings: Settings = settingsWith(options.settings);
   const openings: Opening[] = [];
   const open = jest.fn((dial: string, number: string, message?: string): Promise<OpenOutcome> => {
     if (options.refuse?.(number)) return Promise.reject(new Error('cannot open'));
@@ -873,7 +866,7 @@ describe('adding numbers', () => {
       openWhatsAppForNumber: () => Promise.resolve('opened'),
       addEntry: () => Promise.resolve(),
       haptics: { selection: jest.fn(), impactLight: jest.fn(), notifySuccess: jest.fn() },
-      getSettings: () => ({ intervalSeconds: 8, hapticsEnabled: false, defaultMessage: '', openChatsIn: 'system', defaultCountry: null, keepHistory: true }),
+      getSettings: () => settingsWith({ hapticsEnabled: false }),
       makeId: () => repeating[Math.min(calls++, repeating.length - 1)],
       alert: jest.fn(),
       t: (key) => key,
@@ -1064,14 +1057,10 @@ describe('any sequence of actions, timers and completions', () => {
       const opened = new Set<string>();
       const lastStatus = new Map<string, QueueStatus>();
       let ids = 0;
-      let settings: Settings = {
+      let settings: Settings = settingsWith({
         intervalSeconds: random.pick(INTERVAL_PRESETS),
         hapticsEnabled: random.next() < 0.5,
-        defaultMessage: '',
-        openChatsIn: 'system',
-        defaultCountry: null,
-        keepHistory: true,
-      };
+      });
       let queue: QueueController;
       const place = stage();
       let inFront = true;

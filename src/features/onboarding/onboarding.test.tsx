@@ -3,11 +3,12 @@ import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/te
 import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { haptics } from '../../platform';
+import { storedSettings } from '../../state/testing';
 
 const LANG = '@Talvoro:lang:v1';
 const ONBOARDED = '@Talvoro:onboarded:v1';
 // Every haptic of this screen must fire with the setting off.
-const HAPTICS_OFF = { '@Talvoro:settings:v1': JSON.stringify({ intervalSeconds: 8, hapticsEnabled: false, defaultMessage: '' }) };
+const HAPTICS_OFF = { '@Talvoro:settings:v1': storedSettings({ hapticsEnabled: false }) };
 
 // Narrower than jest's window (750), so a page index worked out from the window would be wrong.
 const PHONE_WIDTH = 390;

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { recordCountryName, useLanguage } from '../../i18n';
 import { isDialable } from '../../phone';
-import { textOf, type SavedNumber } from '../../state';
+import type { SavedNumber } from '../../state';
 import { createStyles, ltr, useColors, useTextDirection } from '../../theme';
 import { Card, Flag, IconButton, Text, type FeatherIcon } from '../../ui';
 
@@ -21,14 +21,14 @@ export const SavedRow = memo(function SavedRow({ saved, actions }: Props) {
   const direction = useTextDirection();
   const { t, lang } = useLanguage();
   // The verb alone would read "Delete, Delete, Delete" down a long list to a screen reader.
-  const label = textOf(saved.label);
+  const label = saved.label ?? '';
   const named = (verb: string) => `${verb}${direction.isRTL ? '، ' : ', '}${label}`;
   const sendable = isDialable(saved);
 
   return (
     <Card style={[styles.row, { flexDirection: direction.flexDirection }]}>
       <View style={[styles.flagCircle, { backgroundColor: colors.surfaceElevated }]}>
-        <Flag flag={saved.flag} size={22} />
+        <Flag flag={saved.flag ?? ''} size={22} />
       </View>
       <View style={styles.grow}>
         <Text variant="heading" numberOfLines={1}>
@@ -36,7 +36,7 @@ export const SavedRow = memo(function SavedRow({ saved, actions }: Props) {
         </Text>
         {/* The number is isolated left to right: in an Arabic line its groups would turn around. */}
         <Text size={13} tone="mutedForeground" numberOfLines={1} style={styles.line}>
-          {`${ltr(`${textOf(saved.dial)} ${textOf(saved.number)}`)} · ${recordCountryName(lang, saved)}`}
+          {`${ltr(`${saved.dial} ${saved.number}`)} · ${recordCountryName(lang, saved)}`}
         </Text>
       </View>
       <View style={[styles.actions, { flexDirection: direction.flexDirection }]}>

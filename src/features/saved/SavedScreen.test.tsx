@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 
 import { dialogs, urlOpener, type DialogButton, type PromptOptions } from '../../platform';
 import type { SavedNumber } from '../../state';
+import { storedSettings as settings } from '../../state/testing';
 import { renderWithProviders } from '../../test-utils';
 import { SavedScreen } from './SavedScreen';
 
@@ -31,9 +32,6 @@ const MOM = record('a1', 'Mom', '+966', '501234567', '🇸🇦', 'Saudi Arabia')
 const BOSS = record('b2', 'Boss', '+44', '7700900123', '🇬🇧', 'United Kingdom');
 const PIZZA = record('c3', 'Pizza Place', '+1', '5551234567', '🇺🇸', 'United States');
 const THREE = [MOM, BOSS, PIZZA];
-
-const settings = (changes: object) =>
-  JSON.stringify({ intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '', ...changes });
 
 async function renderScreen(saved: SavedNumber[] = THREE, extra: [string, string][] = []) {
   await AsyncStorage.multiSet([[KEYS.saved, JSON.stringify(saved)], ...extra]);

@@ -1,5 +1,5 @@
 import { countryOfRecord, matchesArabicName, normalizeDigits } from '../../phone';
-import { textOf, type SavedNumber } from '../../state';
+import type { SavedNumber } from '../../state';
 
 /**
  * The saved numbers that a search text finds, in the list's own order.
@@ -15,10 +15,10 @@ export function filterSaved(numbers: readonly SavedNumber[], search: string): re
   if (!query) return numbers;
   return numbers.filter((saved) => {
     if (
-      textOf(saved.label).toLowerCase().includes(query) ||
-      textOf(saved.number).includes(query) ||
-      textOf(saved.dial).includes(query) ||
-      textOf(saved.countryName).toLowerCase().includes(query)
+      saved.label?.toLowerCase().includes(query) ||
+      saved.number.includes(query) ||
+      saved.dial.includes(query) ||
+      saved.countryName?.toLowerCase().includes(query)
     ) {
       return true;
     }

@@ -4,6 +4,7 @@ import * as Haptics from 'expo-haptics';
 import { Platform } from 'react-native';
 
 import { dialogs, storage, type DialogButton } from '../../platform';
+import { DEFAULT_SETTINGS, historyEntry, savedNumber, settingsWith, storedSettings as settings } from '../../state/testing';
 import { getSwitch, renderWithProviders, switchIsOn } from '../../test-utils';
 import { SettingsScreen } from './SettingsScreen';
 
@@ -20,15 +21,8 @@ const KEYS = {
   lang: '@Talvoro:lang:v1',
 };
 
-const settings = (changes: object = {}) =>
-  JSON.stringify({ intervalSeconds: 8, hapticsEnabled: true, defaultMessage: '', ...changes });
-
-const HISTORY = JSON.stringify([
-  { dial: '+966', number: '501234567', flag: '🇸🇦', countryName: 'Saudi Arabia', id: 'h1', createdAt: 1 },
-]);
-const SAVED = JSON.stringify([
-  { label: 'Mom', dial: '+44', number: '7700900123', flag: '🇬🇧', countryName: 'United Kingdom', id: 's1', createdAt: 1 },
-]);
+const HISTORY = JSON.stringify([historyEntry({ dial: '+966', number: '501234567', flag: '🇸🇦', countryName: 'Saudi Arabia' })]);
+const SAVED = JSON.stringify([savedNumber({ label: 'Mom' })]);
 
 async function renderScreen(stored: [string, string][] = []) {
   await AsyncStorage.multiSet(stored);
@@ -87,14 +81,7 @@ describe('SettingsScreen default message', () => {
     await renderScreen([[KEYS.settings, settings({ defaultMessage: 'Old text' })]]);
     fireEvent.changeText(messageField(), typed);
     await press(screen.getByRole('button', { name: 'Save' }));
-    expect(await storedSettings()).toEqual({
-      intervalSeconds: 8,
-      hapticsEnabled: true,
-      defaultMessage: typed,
-      openChatsIn: 'system',
-      defaultCountry: null,
-      keepHistory: true,
-    });
+    expect(await storedSettings()).toEqual(settingsWith({ defaultMessage: typed }));
     expect(messageField().props.value).toBe(typed);
   });
 
@@ -239,14 +226,7 @@ describe('SettingsScreen data actions', () => {
     fireEvent.changeText(messageField('الرسالة الافتراضية'), 'Unsaved edit');
     await press(screen.getByRole('button', { name: 'إعادة ضبط الإعدادات' }));
     await answer('إعادة ضبط الإعدادات');
-    expect(await storedSettings()).toEqual({
-      intervalSeconds: 8,
-      hapticsEnabled: true,
-      defaultMessage: '',
-      openChatsIn: 'system',
-      defaultCountry: null,
-      keepHistory: true,
-    });
+    expect(await storedSettings()).toEqual(DEFAULT_SETTINGS);
     expect(messageField('الرسالة الافتراضية').props.value).toBe('');
     expect(screen.getByRole('radio', { name: '8 ثوانٍ' })).toBeChecked();
     expect(screen.getByTestId('interval-value')).toHaveTextContent('8s');
@@ -318,14 +298,7 @@ describe('SettingsScreen chat app', () => {
     await press(screen.getByRole('radio', { name: 'WhatsApp Business' }));
     expect(screen.getByRole('radio', { name: 'WhatsApp Business' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'System default' })).not.toBeChecked();
-    expect(await storedSettings()).toEqual({
-      intervalSeconds: 15,
-      hapticsEnabled: true,
-      defaultMessage: '',
-      openChatsIn: 'business',
-      defaultCountry: null,
-      keepHistory: true,
-    });
+    expect(await storedSettings()).toEqual(settingsWith({ intervalSeconds: 15, openChatsIn: 'business' }));
     expect(Haptics.selectionAsync).not.toHaveBeenCalled();
     first.unmount();
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PageHeader, ScreenContainer, Switch } from '../../ui';
 import { useLanguage } from '../../i18n';
 import { KeyboardAwareScrollView } from '../../platform';
-import { useSettings, type Settings } from '../../state';
+import { useSettings } from '../../state';
 import { createStyles } from '../../theme';
 import { ChatAppCard } from './ChatAppCard';
 import { DataCard } from './DataCard';
@@ -14,9 +14,6 @@ import { IntervalCard } from './IntervalCard';
 import { LanguageCard } from './LanguageCard';
 import { SettingsSection } from './SettingsSection';
 
-// A stored record from an older or broken build may carry anything in this field.
-const storedMessage = (settings: Settings) => (typeof settings.defaultMessage === 'string' ? settings.defaultMessage : '');
-
 export function SettingsScreen() {
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
@@ -24,11 +21,11 @@ export function SettingsScreen() {
 
   // The draft is taken from the store once; if the screen opens before the store has
   // loaded, it is taken as soon as the store is ready, unless the user has typed already.
-  const [draft, setDraft] = useState(() => (loading ? '' : storedMessage(settings)));
+  const [draft, setDraft] = useState(() => (loading ? '' : settings.defaultMessage));
   const [draftTaken, setDraftTaken] = useState(!loading);
   if (!draftTaken && !loading) {
     setDraftTaken(true);
-    setDraft(storedMessage(settings));
+    setDraft(settings.defaultMessage);
   }
 
   const onDraftChange = (text: string) => {

@@ -58,7 +58,7 @@ export function RecentChatRow({ entry, when, onSelect, onRemove }: Props) {
           ]}
         >
           <View style={[styles.flagBadge, { backgroundColor: colors.surfaceElevated }]}>
-            <Flag flag={entry.flag} size={22} />
+            <Flag flag={entry.flag ?? ''} size={22} />
           </View>
           <View style={styles.body}>
             {/* On the language's side, but the digits themselves run left to right. */}

@@ -10,14 +10,13 @@ const OPTIONS = [
   { value: 60, label: '60 seconds' },
 ];
 
-// The three ways screens draw a group: rows, pills that reach past their drawing, pills on a sideways line.
+// The two ways screens draw a choice: a row, or a pill whose box reaches past its drawing.
 const SHAPES = [
   ['rows', {}],
   ['pills', { reachBy: 4 }],
-  ['a scrolling line of pills', { reachBy: 4, scrolls: true }],
 ] as const;
 
-function Group({ shape, onChange }: { shape: { reachBy?: number; scrolls?: boolean }; onChange?: (value: number) => void }) {
+function Group({ shape, onChange }: { shape: { reachBy?: number }; onChange?: (value: number) => void }) {
   const [value, setValue] = useState(8);
   return (
     <RadioGroup

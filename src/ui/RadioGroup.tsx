@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { createStyles, useColors } from '../theme';
+import { Icon } from './Icon';
 import { Target } from './Target';
 
 export type RadioOption<T> = {
@@ -18,8 +20,6 @@ type Props<T extends string | number, O extends RadioOption<T>> = {
   label?: string;
   /** How the choices are laid out (their gap, their wrapping, their direction). */
   style?: StyleProp<ViewStyle>;
-  /** The choices on one line that scrolls sideways; `style` then lays out the line. */
-  scrolls?: boolean;
   /** A choice's drawing (fill, border, padding, the run of its content), given whether it is chosen and pressed. */
   look: (checked: boolean, pressed: boolean) => StyleProp<ViewStyle>;
   /** For a choice drawn smaller than a finger (a pill): how far its box reaches past the drawing, as `Target`'s. */
@@ -38,7 +38,6 @@ export function RadioGroup<T extends string | number, O extends RadioOption<T>>(
   onChange,
   label,
   style,
-  scrolls = false,
   look,
   reachBy,
   renderOption,
@@ -65,23 +64,29 @@ export function RadioGroup<T extends string | number, O extends RadioOption<T>>(
       </Target>
     );
   });
-  if (scrolls) {
-    return (
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        accessibilityRole="radiogroup"
-        accessibilityLabel={label}
-        contentContainerStyle={style}
-      >
-        {choices}
-      </ScrollView>
-    );
-  }
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={label} style={style}>
       {choices}
     </View>
   );
 }
+
+/** The round mark at the end of a choice drawn as a row: filled and ticked when chosen. */
+export function RadioMark({ checked, size }: { checked: boolean; size: number }) {
+  const colors = useColors();
+  return (
+    <View
+      style={[
+        styles.mark,
+        { width: size, height: size, borderRadius: size / 2 },
+        checked ? { backgroundColor: colors.primary, borderColor: colors.primary } : { borderColor: colors.border },
+      ]}
+    >
+      {checked ? <Icon name="check" size={14} color={colors.primaryForeground} /> : null}
+    </View>
+  );
+}
+
+const styles = createStyles({
+  mark: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+});

@@ -5,7 +5,7 @@ export { Card } from './Card';
 export { Chip } from './Chip';
 export { Row } from './Row';
 export { Switch } from './Switch';
-export { RadioGroup, type RadioOption } from './RadioGroup';
+export { RadioGroup, RadioMark, type RadioOption } from './RadioGroup';
 export { SwipeAction, type SwipeActionProps } from './SwipeAction';
 export { Overlay, OverlayHost } from './Overlay';
 export { Sheet } from './Sheet';

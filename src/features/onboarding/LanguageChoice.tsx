@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Flag, Icon, RadioGroup, Text, useLook } from '../../ui';
+import { Flag, RadioGroup, RadioMark, Text, useLook } from '../../ui';
 import { LANGUAGES, useLanguage, type Language } from '../../i18n';
 import { createStyles, useColors } from '../../theme';
 
@@ -39,14 +39,7 @@ export function LanguageChoice({ compact, onChoose }: Props) {
               {info.english}
             </Text>
           </View>
-          <View
-            style={[
-              styles.mark,
-              chosen ? { backgroundColor: colors.primary, borderColor: colors.primary } : { borderColor: colors.border },
-            ]}
-          >
-            {chosen ? <Icon name="check" size={14} color={colors.primaryForeground} /> : null}
-          </View>
+          <RadioMark checked={chosen} size={24} />
         </>
       )}
     />
@@ -67,12 +60,4 @@ const styles = createStyles({
   pressed: { opacity: 0.8 },
   languageTexts: { flex: 1 },
   languageLabel: { marginTop: 2 },
-  mark: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

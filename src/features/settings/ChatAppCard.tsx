@@ -1,11 +1,11 @@
-import { RadioGroup, Text } from '../../ui';
+import { RadioGroup, RadioMark, Text } from '../../ui';
 import { useLanguage, type TextKey } from '../../i18n';
 import { chatApp, type ChatAppChoice } from '../../platform';
 import { useSettings } from '../../state';
 import { createStyles } from '../../theme';
 import { DefaultCountryRow } from './DefaultCountryRow';
 import { KeepHistoryRow } from './KeepHistoryRow';
-import { RadioMark, useOptionLook } from './OptionRow';
+import { useOptionLook } from './OptionRow';
 import { SettingsSection } from './SettingsSection';
 
 const CHAT_APP_ROWS: { choice: ChatAppChoice; label: TextKey }[] = [
@@ -44,7 +44,7 @@ function OpenChatsIn() {
         renderOption={(entry, current) => (
           <>
             <Text tx={entry.tx} size={16} weight="semibold" writing style={styles.grow} />
-            <RadioMark checked={current} />
+            <RadioMark checked={current} size={22} />
           </>
         )}
       />

@@ -1,3 +1,5 @@
+import { ScrollView } from 'react-native';
+
 import { RadioGroup, Text } from '../../ui';
 import { useLanguage } from '../../i18n';
 import { useSettings } from '../../state';
@@ -23,26 +25,27 @@ export function IntervalCard() {
     >
       {/* The presets read 3 to 60 from left to right in every language. A preset is not
           the kit's Chip: it is one radio of a group, and it is a pixel taller. */}
-      <RadioGroup
-        scrolls
-        options={INTERVAL_PRESETS.map((seconds) => ({ value: seconds, label: t('settings.seconds', { count: seconds }) }))}
-        value={settings.intervalSeconds}
-        onChange={(seconds) => void update({ intervalSeconds: seconds })}
-        style={styles.chips}
-        reachBy={PRESET_REACH}
-        look={(checked, pressed) => [
-          styles.chip,
-          checked
-            ? { backgroundColor: colors.primary, borderColor: colors.primary }
-            : { backgroundColor: colors.surfaceElevated, borderColor: colors.border },
-          { opacity: pressed ? 0.8 : 1 },
-        ]}
-        renderOption={({ value }, checked) => (
-          <Text size={14} weight="semibold" tone={checked ? 'primaryForeground' : 'foreground'} align="none">
-            {`${value}s`}
-          </Text>
-        )}
-      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.line}>
+        <RadioGroup
+          options={INTERVAL_PRESETS.map((seconds) => ({ value: seconds, label: t('settings.seconds', { count: seconds }) }))}
+          value={settings.intervalSeconds}
+          onChange={(seconds) => void update({ intervalSeconds: seconds })}
+          style={styles.chips}
+          reachBy={PRESET_REACH}
+          look={(checked, pressed) => [
+            styles.chip,
+            checked
+              ? { backgroundColor: colors.primary, borderColor: colors.primary }
+              : { backgroundColor: colors.surfaceElevated, borderColor: colors.border },
+            { opacity: pressed ? 0.8 : 1 },
+          ]}
+          renderOption={({ value }, checked) => (
+            <Text size={14} weight="semibold" tone={checked ? 'primaryForeground' : 'foreground'} align="none">
+              {`${value}s`}
+            </Text>
+          )}
+        />
+      </ScrollView>
     </SettingsSection>
   );
 }
@@ -52,6 +55,7 @@ export function IntervalCard() {
 const PRESET_REACH = 4;
 
 const styles = createStyles({
-  chips: { flexDirection: 'row', gap: 8, paddingVertical: PRESET_REACH },
+  line: { paddingVertical: PRESET_REACH },
+  chips: { flexDirection: 'row', gap: 8 },
   chip: { paddingVertical: 9, paddingHorizontal: 16, borderRadius: 999, borderWidth: 1 },
 });

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { Flag, RadioGroup, Text } from '../../ui';
+import { Flag, RadioGroup, RadioMark, Text } from '../../ui';
 import { LANGUAGES, useLanguage } from '../../i18n';
 import { createStyles } from '../../theme';
-import { RadioMark, useOptionLook } from './OptionRow';
+import { useOptionLook } from './OptionRow';
 import { SettingsSection } from './SettingsSection';
 
 /** The choice of the app's language, each named in itself with its English name below. */
@@ -31,7 +31,7 @@ export function LanguageCard() {
                 {language.hint}
               </Text>
             </View>
-            <RadioMark checked={current} />
+            <RadioMark checked={current} size={22} />
           </>
         )}
       />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { Icon, useLook } from '../../ui';
+import { useLook } from '../../ui';
 import { createStyles, useColors } from '../../theme';
 
 // Tint of the mint primary, as rgba so that it sits over any surface.
@@ -41,22 +41,6 @@ export function OptionRow({ children, ...pressable }: Props) {
   );
 }
 
-/** The round mark at the end of a choice: filled and ticked when chosen. */
-export function RadioMark({ checked }: { checked: boolean }) {
-  const colors = useColors();
-  return (
-    <View
-      style={[
-        styles.radio,
-        checked ? { backgroundColor: colors.primary, borderColor: colors.primary } : { borderColor: colors.border },
-      ]}
-    >
-      {checked ? <Icon name="check" size={14} color={colors.primaryForeground} /> : null}
-    </View>
-  );
-}
-
 const styles = createStyles({
   option: { alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 14, borderRadius: 14, borderWidth: 1 },
-  radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-const FEATURES = ['single', 'multi', 'saved', 'settings', 'more', 'contact', 'terms', 'onboarding'];
+const FEATURES = ['single', 'multi', 'saved', 'settings', 'more', 'contact', 'terms', 'onboarding', 'listImport'];
 
 // The layers and what each may reach; see the map at the top of docs/architecture.md.
 const LAYERS = [

@@ -53,6 +53,9 @@ it('changes every setting from the More tab and shows the effect elsewhere', asy
 
   await page.getByRole('radio', { name: '60 seconds' }).click();
   await page.getByTestId('interval-value').filter({ hasText: '60s' }).waitFor();
+  // The browser reads a radio's state from aria-checked alone.
+  await page.getByRole('radio', { name: '60 seconds', checked: true }).waitFor();
+  expect(await page.getByRole('radio', { name: '8 seconds', checked: false }).count()).toBe(1);
   await page.getByRole('switch', { name: 'Haptic feedback' }).click();
   await page.waitForFunction((key) => JSON.parse(localStorage.getItem(key) ?? '{}').hapticsEnabled === false, KEYS.settings);
 
@@ -132,6 +135,8 @@ it('composes the support mail from the contact form', async () => {
   expect(await send.isDisabled()).toBe(true);
 
   await page.getByRole('radio', { name: 'Bug report' }).click();
+  await page.getByRole('radio', { name: 'Bug report', checked: true }).waitFor();
+  expect(await page.getByRole('radio', { name: 'Feedback', checked: false }).count()).toBe(1);
   await page.getByLabel('Your name').fill(' Sara ');
   await page.getByLabel('Reply-to email').fill('sara@example.com');
   await page.getByLabel('Message', { exact: true }).fill('abcd');

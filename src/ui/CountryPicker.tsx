@@ -11,6 +11,7 @@ import { IconButton } from './IconButton';
 import { useLook } from './look';
 import { FIELD_BOX } from './pageStyles';
 import { Sheet } from './Sheet';
+import { SheetHeader } from './SheetHeader';
 import { Text } from './Text';
 
 type Props = {
@@ -51,20 +52,7 @@ export function CountryPicker({ visible, onClose, onSelect }: Props) {
   return (
     <Sheet visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose} aria-label="Select country">
       <View style={[styles.sheet, { backgroundColor: colors.midnightDeep, paddingTop: insets.top }]}>
-        <View style={[styles.header, { borderBottomColor: colors.border }]}>
-          <Text fixed accessibilityRole="header" weight="bold" size={20} align="none">
-            Select country
-          </Text>
-          <IconButton
-            icon="x"
-            label="Close"
-            onPress={onClose}
-            haptic="impactLight"
-            iconSize={20}
-            color={colors.foreground}
-            look={[styles.close, { backgroundColor: colors.surfaceElevated }]}
-          />
-        </View>
+        <SheetHeader fixed divided title="Select country" closeLabel="Close" onClose={onClose} closeHaptic="impactLight" />
 
         <View {...FIELD_BOX} style={[styles.search, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
           <Icon name="search" size={18} color={colors.mutedForeground} />
@@ -142,15 +130,6 @@ const CountryRow = memo(function CountryRow({
 
 const styles = createStyles({
   sheet: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  close: { borderRadius: 18 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Platform, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Platform } from 'react-native';
 
-import { Icon, PageHeader, Row, ScreenContainer, Text } from '../../ui';
+import { Icon, Row, Text } from '../../ui';
+import { ScreenFrame } from '../../ui/later';
 import { APP_VERSION, SUPPORT_EMAIL } from '../../config';
 import { useLanguage } from '../../i18n';
-import { dialogs, haptics, KeyboardAwareScrollView, urlOpener } from '../../platform';
+import { dialogs, haptics, urlOpener } from '../../platform';
 import { useSettings } from '../../state';
 import { createStyles, useColors } from '../../theme';
 import { ContactForm } from './ContactForm';
@@ -17,7 +17,6 @@ import { CONTACT_TOPICS, buildContactMailUrl, isContactFormValid, type ContactTo
 const PRIMARY_TINT = 'rgba(34, 227, 166, 0.12)';
 
 export function ContactScreen() {
-  const insets = useSafeAreaInsets();
   const { t } = useLanguage();
   const { settings } = useSettings();
 
@@ -60,31 +59,21 @@ export function ContactScreen() {
   };
 
   return (
-    <ScreenContainer>
-      <View style={[styles.top, { paddingTop: insets.top }]}>
-        <PageHeader title={t('contact.title')} subtitle={t('contact.intro')} showBack />
-      </View>
-      <KeyboardAwareScrollView
-        bottomOffset={20}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
-      >
-        <ContactIntro />
-        {sent ? <SentBanner /> : null}
-        <TopicPicker topic={topic} onChange={setTopic} />
-        <ContactForm
-          name={name}
-          onName={setName}
-          replyTo={replyTo}
-          onReplyTo={setReplyTo}
-          message={message}
-          onMessage={setMessage}
-          canSend={isContactFormValid(name, message)}
-          onSend={() => void onSend()}
-        />
-      </KeyboardAwareScrollView>
-    </ScreenContainer>
+    <ScreenFrame title={t('contact.title')} subtitle={t('contact.intro')} showBack fields>
+      <ContactIntro />
+      {sent ? <SentBanner /> : null}
+      <TopicPicker topic={topic} onChange={setTopic} />
+      <ContactForm
+        name={name}
+        onName={setName}
+        replyTo={replyTo}
+        onReplyTo={setReplyTo}
+        message={message}
+        onMessage={setMessage}
+        canSend={isContactFormValid(name, message)}
+        onSend={() => void onSend()}
+      />
+    </ScreenFrame>
   );
 }
 
@@ -103,8 +92,6 @@ function SentBanner() {
 }
 
 const styles = createStyles({
-  top: { paddingHorizontal: 20 },
-  content: { paddingHorizontal: 20, paddingTop: 8, gap: 14 },
   banner: { alignItems: 'center', gap: 10, padding: 14, borderRadius: 14, borderWidth: 1 },
   bannerText: { flex: 1 },
 });

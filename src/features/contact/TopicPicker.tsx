@@ -1,7 +1,5 @@
-import { View } from 'react-native';
-
 import { useLanguage } from '../../i18n';
-import { Card, Icon, Target, Text } from '../../ui';
+import { Card, Icon, RadioGroup, Text } from '../../ui';
 import { createStyles, useColors, useTextDirection } from '../../theme';
 import { FieldLabel } from './FieldLabel';
 import { CONTACT_TOPICS, type ContactTopic } from './contactMail';
@@ -16,35 +14,28 @@ export function TopicPicker({ topic, onChange }: Props) {
   return (
     <Card style={styles.card}>
       <FieldLabel tx="contact.topic" first />
-      <View accessibilityRole="radiogroup" style={[styles.topics, { flexDirection: direction.flexDirection }]}>
-        {CONTACT_TOPICS.map((entry) => {
-          const current = entry.value === topic;
-          const ink = current ? colors.primaryForeground : colors.foreground;
-          return (
-            <Target
-              key={entry.value}
-              accessibilityRole="radio"
-              accessibilityLabel={t(entry.label)}
-              accessibilityState={{ checked: current }}
-              aria-checked={current}
-              onPress={() => onChange(entry.value)}
-              reachBy={TOPIC_REACH}
-              look={(pressed) => [
-                styles.topic,
-                {
-                  flexDirection: direction.flexDirection,
-                  backgroundColor: current ? colors.primary : colors.surfaceElevated,
-                  borderColor: current ? colors.primary : colors.border,
-                  opacity: pressed ? 0.8 : 1,
-                },
-              ]}
-            >
-              <Icon name={entry.icon} size={15} color={current ? colors.primaryForeground : colors.primary} />
-              <Text weight="semibold" size={14} color={ink} align="none" tx={entry.label} />
-            </Target>
-          );
-        })}
-      </View>
+      <RadioGroup
+        options={CONTACT_TOPICS.map((entry) => ({ value: entry.value, label: t(entry.label), tx: entry.label, icon: entry.icon }))}
+        value={topic}
+        onChange={onChange}
+        style={[styles.topics, { flexDirection: direction.flexDirection }]}
+        reachBy={TOPIC_REACH}
+        look={(current, pressed) => [
+          styles.topic,
+          {
+            flexDirection: direction.flexDirection,
+            backgroundColor: current ? colors.primary : colors.surfaceElevated,
+            borderColor: current ? colors.primary : colors.border,
+            opacity: pressed ? 0.8 : 1,
+          },
+        ]}
+        renderOption={(entry, current) => (
+          <>
+            <Icon name={entry.icon} size={15} color={current ? colors.primaryForeground : colors.primary} />
+            <Text weight="semibold" size={14} color={current ? colors.primaryForeground : colors.foreground} align="none" tx={entry.tx} />
+          </>
+        )}
+      />
     </Card>
   );
 }

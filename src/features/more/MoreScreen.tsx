@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
-import { PageHeader, ScreenContainer, Text } from '../../ui';
+import { Text } from '../../ui';
+import { ScreenFrame } from '../../ui/later';
 import { STORE_URL } from '../../config';
 import { useLanguage } from '../../i18n';
 import { haptics, urlOpener } from '../../platform';
@@ -29,7 +29,6 @@ const MENU: MenuSection[] = [
 
 export function MoreScreen() {
   const colors = useColors();
-  const insets = useSafeAreaInsets();
   const router = useRouter();
   const { t } = useLanguage();
   const { numbers } = useSavedNumbers();
@@ -47,35 +46,25 @@ export function MoreScreen() {
   };
 
   return (
-    <ScreenContainer>
-      <View style={[styles.top, { paddingTop: insets.top }]}>
-        <PageHeader title={t('more.title')} subtitle={t('more.subtitle')} />
+    <ScreenFrame title={t('more.title')} subtitle={t('more.subtitle')}>
+      <AppCard />
+
+      {/* Counters keep their places in Arabic: saved on the left, recent on the right. */}
+      <View testID="counters" style={styles.counters}>
+        <Counter testID="counter-saved" count={numbers.length} tint={colors.primary} label="more.saved" />
+        <Counter testID="counter-recent" count={history.length} tint={colors.amber} label="more.recent" />
       </View>
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
-      >
-        <AppCard />
 
-        {/* Counters keep their places in Arabic: saved on the left, recent on the right. */}
-        <View testID="counters" style={styles.counters}>
-          <Counter testID="counter-saved" count={numbers.length} tint={colors.primary} label="more.saved" />
-          <Counter testID="counter-recent" count={history.length} tint={colors.amber} label="more.recent" />
-        </View>
+      {MENU.map((section) => (
+        <MenuGroup key={section.title} section={section} onItem={onItem} />
+      ))}
 
-        {MENU.map((section) => (
-          <MenuGroup key={section.title} section={section} onItem={onItem} />
-        ))}
-
-        <Text variant="caption" tone="mutedForeground" align="center" tx="more.disclaimer" style={styles.disclaimer} />
-      </ScrollView>
-    </ScreenContainer>
+      <Text variant="caption" tone="mutedForeground" align="center" tx="more.disclaimer" style={styles.disclaimer} />
+    </ScreenFrame>
   );
 }
 
 const styles = createStyles({
-  top: { paddingHorizontal: 20 },
-  content: { paddingHorizontal: 20, paddingTop: 8, gap: 14 },
   counters: { flexDirection: 'row', gap: 12 },
   disclaimer: { marginTop: 10, lineHeight: 18 },
 });

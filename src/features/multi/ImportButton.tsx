@@ -1,7 +1,7 @@
 import { useLanguage } from '../../i18n';
 import type { Country } from '../../phone';
 import { Button } from '../../ui';
-import { ListImportSheet, useListImport } from '../../ui/lists';
+import { ListImportSheet, useListImport } from '../listImport';
 import { useColors } from '../../theme';
 import type { QueueController } from './queue';
 

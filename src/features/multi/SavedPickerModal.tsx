@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Flag, Icon, IconButton, Row, Sheet, Text, useLook } from '../../ui';
+import { Flag, Icon, Sheet, SheetHeader, Text, useLook } from '../../ui';
 import { useLanguage } from '../../i18n';
 import { isDialable } from '../../phone';
 import type { SavedNumber } from '../../state';
@@ -24,17 +24,7 @@ export function SavedPickerModal({ visible, onClose, numbers, onPick }: Props) {
   return (
     <Sheet visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label={t('multi.fromSaved')}>
       <View style={[styles.sheet, { backgroundColor: colors.midnightDeep, paddingTop: insets.top }]}>
-        <Row style={styles.header}>
-          <Text accessibilityRole="header" tx="multi.fromSaved" size={20} weight="bold" align="none" />
-          <IconButton
-            icon="x"
-            label={t('common.close')}
-            onPress={onClose}
-            iconSize={20}
-            color={colors.foreground}
-            look={[styles.close, { backgroundColor: colors.surfaceElevated }]}
-          />
-        </Row>
+        <SheetHeader title={t('multi.fromSaved')} closeLabel={t('common.close')} onClose={onClose} />
         {numbers.length === 0 ? (
           <View style={styles.empty}>
             <Icon name="bookmark" size={36} color={colors.mutedForeground} />
@@ -92,8 +82,6 @@ const SavedRow = memo(function SavedRow({ saved, onPick }: { saved: SavedNumber;
 
 const styles = createStyles({
   sheet: { flex: 1 },
-  header: { alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 14 },
-  close: { borderRadius: 18 },
   empty: { alignItems: 'center', gap: 12, paddingTop: 48, paddingHorizontal: 32 },
   emptyText: { lineHeight: 22 },
   row: { alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 16, padding: 14 },

@@ -1,6 +1,6 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Flag, Icon, Text, useLook } from '../../ui';
+import { Flag, RadioGroup, RadioMark, Text, useLook } from '../../ui';
 import { LANGUAGES, useLanguage, type Language } from '../../i18n';
 import { createStyles, useColors } from '../../theme';
 
@@ -14,48 +14,35 @@ export function LanguageChoice({ compact, onChoose }: Props) {
   const colors = useColors();
   const { direction } = useLook();
   return (
-    <View accessibilityRole="radiogroup" style={[styles.languages, compact && styles.compactGap]}>
-      {LANGUAGES.map((info) => {
-        const chosen = info.code === lang;
-        return (
-          <Pressable
-            key={info.code}
-            accessibilityRole="radio"
-            accessibilityLabel={info.native}
-            // react-native-web reads only the aria form of the checked state.
-            aria-checked={chosen}
-            onPress={() => onChoose(info.code)}
-            style={({ pressed }) => [
-              styles.languageRow,
-              {
-                flexDirection: direction.flexDirection,
-                backgroundColor: chosen ? CHOSEN_ROW_FILL : colors.card,
-                borderColor: chosen ? colors.primary : colors.border,
-              },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Flag flag={info.flag} size={28} />
-            <View style={styles.languageTexts}>
-              <Text weight="semibold" size={17}>
-                {info.native}
-              </Text>
-              <Text size={13} tone="mutedForeground" style={styles.languageLabel}>
-                {info.label}
-              </Text>
-            </View>
-            <View
-              style={[
-                styles.mark,
-                chosen ? { backgroundColor: colors.primary, borderColor: colors.primary } : { borderColor: colors.border },
-              ]}
-            >
-              {chosen ? <Icon name="check" size={14} color={colors.primaryForeground} /> : null}
-            </View>
-          </Pressable>
-        );
-      })}
-    </View>
+    <RadioGroup
+      options={LANGUAGES.map((info) => ({ value: info.code, label: info.native, english: info.label, flag: info.flag }))}
+      value={lang}
+      onChange={onChoose}
+      style={[styles.languages, compact && styles.compactGap]}
+      look={(chosen, pressed) => [
+        styles.languageRow,
+        {
+          flexDirection: direction.flexDirection,
+          backgroundColor: chosen ? CHOSEN_ROW_FILL : colors.card,
+          borderColor: chosen ? colors.primary : colors.border,
+        },
+        pressed && styles.pressed,
+      ]}
+      renderOption={(info, chosen) => (
+        <>
+          <Flag flag={info.flag} size={28} />
+          <View style={styles.languageTexts}>
+            <Text weight="semibold" size={17}>
+              {info.label}
+            </Text>
+            <Text size={13} tone="mutedForeground" style={styles.languageLabel}>
+              {info.english}
+            </Text>
+          </View>
+          <RadioMark checked={chosen} size={24} />
+        </>
+      )}
+    />
   );
 }
 
@@ -73,12 +60,4 @@ const styles = createStyles({
   pressed: { opacity: 0.8 },
   languageTexts: { flex: 1 },
   languageLabel: { marginTop: 2 },
-  mark: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

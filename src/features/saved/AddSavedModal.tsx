@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { countryNameIn, useLanguage } from '../../i18n';
@@ -18,7 +18,7 @@ import {
 import { KeyboardAwareScrollView } from '../../platform';
 import { useDefaultCountry, useNumberPlans, type NewSavedNumber } from '../../state';
 import { createStyles, useColors, useTextDirection } from '../../theme';
-import { Button, CountryPicker, FIELD_BOX, Flag, Icon, IconButton, Row, Sheet, Text, TextField } from '../../ui';
+import { Button, CountryPicker, FIELD_BOX, Flag, Icon, Row, Sheet, SheetHeader, Text, TextField } from '../../ui';
 
 const LABEL_LIMIT = 40;
 
@@ -102,17 +102,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
           { backgroundColor: colors.midnightDeep, paddingTop: Platform.OS === 'ios' ? 0 : insets.top },
         ]}
       >
-        <Row style={[styles.header, { borderBottomColor: colors.border }]}>
-          <Text tx="saved.addTitle" accessibilityRole="header" weight="bold" size={20} style={styles.title} />
-          <IconButton
-            icon="x"
-            label={t('common.close')}
-            onPress={onClose}
-            iconSize={20}
-            color={colors.foreground}
-            look={[styles.close, { backgroundColor: colors.surfaceElevated }]}
-          />
-        </Row>
+        <SheetHeader divided title={t('saved.addTitle')} closeLabel={t('common.close')} onClose={onClose} style={styles.header} />
 
         <KeyboardAwareScrollView
           bottomOffset={20}
@@ -195,15 +185,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
 
 const styles = createStyles({
   sheet: { flex: 1 },
-  header: {
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { flex: 1 },
-  close: { borderRadius: 18 },
+  header: { paddingVertical: 16 },
   body: { padding: 20 },
   caption: { letterSpacing: 1, marginBottom: 8 },
   spaced: { marginTop: 20 },

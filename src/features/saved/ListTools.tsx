@@ -8,7 +8,7 @@ import { listFiles } from '../../platform/lists';
 import { useDefaultCountry, useSavedNumbers, useSettings, type SavedNumber } from '../../state';
 import { createStyles, useColors } from '../../theme';
 import { Button, Row } from '../../ui';
-import { ListImportSheet, useListImport } from '../../ui/lists';
+import { ListImportSheet, useListImport } from '../listImport';
 
 // As long as a label typed in the add sheet may be.
 const LABEL_LIMIT = 40;

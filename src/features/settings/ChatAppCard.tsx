@@ -1,13 +1,11 @@
-import { View } from 'react-native';
-
-import { Text } from '../../ui';
+import { RadioGroup, RadioMark, Text } from '../../ui';
 import { useLanguage, type TextKey } from '../../i18n';
 import { chatApp, type ChatAppChoice } from '../../platform';
 import { useSettings } from '../../state';
 import { createStyles } from '../../theme';
 import { DefaultCountryRow } from './DefaultCountryRow';
 import { KeepHistoryRow } from './KeepHistoryRow';
-import { OptionRow, RadioMark } from './OptionRow';
+import { useOptionLook } from './OptionRow';
 import { SettingsSection } from './SettingsSection';
 
 const CHAT_APP_ROWS: { choice: ChatAppChoice; label: TextKey }[] = [
@@ -32,27 +30,24 @@ export function ChatAppCard() {
 function OpenChatsIn() {
   const { t } = useLanguage();
   const { settings, update } = useSettings();
+  const look = useOptionLook();
   return (
     <>
       <Text tx="settings.openChatsIn" size={16} weight="semibold" writing />
-      <View accessibilityRole="radiogroup" accessibilityLabel={t('settings.openChatsIn')} style={styles.stack}>
-        {CHAT_APP_ROWS.map((entry) => {
-          const current = entry.choice === settings.openChatsIn;
-          return (
-            <OptionRow
-              key={entry.choice}
-              accessibilityRole="radio"
-              accessibilityLabel={t(entry.label)}
-              accessibilityState={{ checked: current }}
-              highlighted={current}
-              onPress={() => void update({ openChatsIn: entry.choice })}
-            >
-              <Text tx={entry.label} size={16} weight="semibold" writing style={styles.grow} />
-              <RadioMark checked={current} />
-            </OptionRow>
-          );
-        })}
-      </View>
+      <RadioGroup
+        label={t('settings.openChatsIn')}
+        options={CHAT_APP_ROWS.map((entry) => ({ value: entry.choice, label: t(entry.label), tx: entry.label }))}
+        value={settings.openChatsIn}
+        onChange={(choice) => void update({ openChatsIn: choice })}
+        style={styles.stack}
+        look={look}
+        renderOption={(entry, current) => (
+          <>
+            <Text tx={entry.tx} size={16} weight="semibold" writing style={styles.grow} />
+            <RadioMark checked={current} size={22} />
+          </>
+        )}
+      />
     </>
   );
 }

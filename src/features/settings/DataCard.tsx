@@ -55,7 +55,7 @@ export function DataCard({ onSettingsReset }: Props) {
     <SettingsSection title="settings.data">
       <View style={styles.stack}>
         {rows.map((entry) => (
-          <OptionRow key={entry.label} accessibilityRole="button" accessibilityLabel={t(entry.label)} onPress={entry.onPress}>
+          <OptionRow key={entry.label} accessibilityLabel={t(entry.label)} onPress={entry.onPress}>
             <Icon name={entry.icon} size={18} color={entry.tint} />
             <Text tx={entry.label} size={15} weight="semibold" color={entry.tint} writing style={styles.grow} />
             <Icon name={chevron} size={18} color={colors.mutedForeground} />

@@ -20,7 +20,6 @@ export function DefaultCountryRow() {
     <View style={styles.stack}>
       <Text tx="settings.defaultCountry" size={16} weight="semibold" writing />
       <OptionRow
-        accessibilityRole="button"
         accessibilityLabel={`${t('settings.defaultCountry')}, ${name}, ${country.dial}`}
         onPress={() => {
           if (settings.hapticsEnabled) void haptics.selection();

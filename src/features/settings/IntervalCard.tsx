@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import { Target, Text } from '../../ui';
+import { RadioGroup, Text } from '../../ui';
 import { useLanguage } from '../../i18n';
 import { useSettings } from '../../state';
 import { createStyles, useColors } from '../../theme';
@@ -11,6 +11,7 @@ const INTERVAL_PRESETS = [3, 5, 8, 15, 30, 60] as const;
 /** The wait between two chats of a multi-send run: the stored value and its presets. */
 export function IntervalCard() {
   const { t } = useLanguage();
+  const colors = useColors();
   const { settings, update } = useSettings();
   return (
     <SettingsSection
@@ -22,51 +23,30 @@ export function IntervalCard() {
         </Text>
       }
     >
-      {/* The presets read 3 to 60 from left to right in every language. */}
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        accessibilityRole="radiogroup"
-        contentContainerStyle={styles.chips}
-      >
-        {INTERVAL_PRESETS.map((seconds) => (
-          <PresetChip
-            key={seconds}
-            seconds={seconds}
-            label={t('settings.seconds', { count: seconds })}
-            checked={seconds === settings.intervalSeconds}
-            onPress={() => void update({ intervalSeconds: seconds })}
-          />
-        ))}
+      {/* The presets read 3 to 60 from left to right in every language. A preset is not
+          the kit's Chip: it is one radio of a group, and it is a pixel taller. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.line}>
+        <RadioGroup
+          options={INTERVAL_PRESETS.map((seconds) => ({ value: seconds, label: t('settings.seconds', { count: seconds }) }))}
+          value={settings.intervalSeconds}
+          onChange={(seconds) => void update({ intervalSeconds: seconds })}
+          style={styles.chips}
+          reachBy={PRESET_REACH}
+          look={(checked, pressed) => [
+            styles.chip,
+            checked
+              ? { backgroundColor: colors.primary, borderColor: colors.primary }
+              : { backgroundColor: colors.surfaceElevated, borderColor: colors.border },
+            { opacity: pressed ? 0.8 : 1 },
+          ]}
+          renderOption={({ value }, checked) => (
+            <Text size={14} weight="semibold" tone={checked ? 'primaryForeground' : 'foreground'} align="none">
+              {`${value}s`}
+            </Text>
+          )}
+        />
       </ScrollView>
     </SettingsSection>
-  );
-}
-
-// Not the kit's Chip: a preset is one radio of a group, and it is a pixel taller.
-function PresetChip({ seconds, label, checked, onPress }: { seconds: number; label: string; checked: boolean; onPress: () => void }) {
-  const colors = useColors();
-  return (
-    <Target
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      onPress={onPress}
-      reachBy={PRESET_REACH}
-      look={(pressed) => [
-        styles.chip,
-        checked
-          ? { backgroundColor: colors.primary, borderColor: colors.primary }
-          : { backgroundColor: colors.surfaceElevated, borderColor: colors.border },
-        { opacity: pressed ? 0.8 : 1 },
-      ]}
-    >
-      <Text size={14} weight="semibold" tone={checked ? 'primaryForeground' : 'foreground'} align="none">
-        {`${seconds}s`}
-      </Text>
-    </Target>
   );
 }
 
@@ -75,6 +55,7 @@ function PresetChip({ seconds, label, checked, onPress }: { seconds: number; lab
 const PRESET_REACH = 4;
 
 const styles = createStyles({
-  chips: { flexDirection: 'row', gap: 8, paddingVertical: PRESET_REACH },
+  line: { paddingVertical: PRESET_REACH },
+  chips: { flexDirection: 'row', gap: 8 },
   chip: { paddingVertical: 9, paddingHorizontal: 16, borderRadius: 999, borderWidth: 1 },
 });

@@ -1,43 +1,40 @@
 import { View } from 'react-native';
 
-import { Flag, Text } from '../../ui';
+import { Flag, RadioGroup, RadioMark, Text } from '../../ui';
 import { LANGUAGES, useLanguage } from '../../i18n';
 import { createStyles } from '../../theme';
-import { OptionRow, RadioMark } from './OptionRow';
+import { useOptionLook } from './OptionRow';
 import { SettingsSection } from './SettingsSection';
 
 /** The choice of the app's language, each named in itself with its English name below. */
 export function LanguageCard() {
   const { lang, setLanguage } = useLanguage();
+  const look = useOptionLook();
+  // Each is named in itself, its English name read after it.
+  const options = LANGUAGES.map((language) => ({ value: language.code, label: language.native, hint: language.label, flag: language.flag }));
   return (
     <SettingsSection title="settings.language" description="settings.languageDesc" icon="globe">
-      <View accessibilityRole="radiogroup" style={styles.stack}>
-        {LANGUAGES.map((language) => {
-          const current = language.code === lang;
-          return (
-            <OptionRow
-              key={language.code}
-              accessibilityRole="radio"
-              accessibilityLabel={language.native}
-              accessibilityHint={language.label}
-              accessibilityState={{ checked: current }}
-              highlighted={current}
-              onPress={() => void setLanguage(language.code)}
-            >
-              <Flag flag={language.flag} size={24} />
-              <View style={styles.grow}>
-                <Text size={16} weight="semibold" writing>
-                  {language.native}
-                </Text>
-                <Text variant="caption" tone="mutedForeground" writing style={styles.englishName}>
-                  {language.label}
-                </Text>
-              </View>
-              <RadioMark checked={current} />
-            </OptionRow>
-          );
-        })}
-      </View>
+      <RadioGroup
+        options={options}
+        value={lang}
+        onChange={(code) => void setLanguage(code)}
+        style={styles.stack}
+        look={look}
+        renderOption={(language, current) => (
+          <>
+            <Flag flag={language.flag} size={24} />
+            <View style={styles.grow}>
+              <Text size={16} weight="semibold" writing>
+                {language.label}
+              </Text>
+              <Text variant="caption" tone="mutedForeground" writing style={styles.englishName}>
+                {language.hint}
+              </Text>
+            </View>
+            <RadioMark checked={current} size={22} />
+          </>
+        )}
+      />
     </SettingsSection>
   );
 }

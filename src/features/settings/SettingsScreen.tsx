@@ -1,12 +1,9 @@
 import { useState } from 'react';
-import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageHeader, ScreenContainer, Switch } from '../../ui';
+import { Switch } from '../../ui';
+import { ScreenFrame } from '../../ui/later';
 import { useLanguage } from '../../i18n';
-import { KeyboardAwareScrollView } from '../../platform';
 import { useSettings } from '../../state';
-import { createStyles } from '../../theme';
 import { ChatAppCard } from './ChatAppCard';
 import { DataCard } from './DataCard';
 import { DefaultMessageCard } from './DefaultMessageCard';
@@ -15,7 +12,6 @@ import { LanguageCard } from './LanguageCard';
 import { SettingsSection } from './SettingsSection';
 
 export function SettingsScreen() {
-  const insets = useSafeAreaInsets();
   const { t } = useLanguage();
   const { settings, loading, update } = useSettings();
 
@@ -34,40 +30,25 @@ export function SettingsScreen() {
   };
 
   return (
-    <ScreenContainer>
-      <View style={[styles.top, { paddingTop: insets.top }]}>
-        <PageHeader title={t('settings.title')} showBack />
-      </View>
-      <KeyboardAwareScrollView
-        bottomOffset={20}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
-      >
-        <LanguageCard />
-        <IntervalCard />
-        <SettingsSection
-          title="settings.haptics"
-          description="settings.hapticsDesc"
-          icon="smartphone"
-          trailing={
-            <Switch
-              label={t('settings.haptics')}
-              value={settings.hapticsEnabled}
-              onValueChange={(on) => void update({ hapticsEnabled: on })}
-            />
-          }
-        />
-        <DefaultMessageCard draft={draft} onDraftChange={onDraftChange} />
-        <ChatAppCard />
-        {/* The field shows the restored empty default only once the reset has gone through. */}
-        <DataCard onSettingsReset={() => setDraft('')} />
-      </KeyboardAwareScrollView>
-    </ScreenContainer>
+    <ScreenFrame title={t('settings.title')} showBack fields>
+      <LanguageCard />
+      <IntervalCard />
+      <SettingsSection
+        title="settings.haptics"
+        description="settings.hapticsDesc"
+        icon="smartphone"
+        trailing={
+          <Switch
+            label={t('settings.haptics')}
+            value={settings.hapticsEnabled}
+            onValueChange={(on) => void update({ hapticsEnabled: on })}
+          />
+        }
+      />
+      <DefaultMessageCard draft={draft} onDraftChange={onDraftChange} />
+      <ChatAppCard />
+      {/* The field shows the restored empty default only once the reset has gone through. */}
+      <DataCard onSettingsReset={() => setDraft('')} />
+    </ScreenFrame>
   );
 }
-
-const styles = createStyles({
-  top: { paddingHorizontal: 20 },
-  content: { paddingHorizontal: 20, paddingTop: 8, gap: 14 },
-});

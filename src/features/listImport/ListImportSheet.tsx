@@ -1,14 +1,9 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { recordCountryName, useLanguage } from '../i18n';
-import type { ImportedRow } from '../phone';
-import { createStyles, ltr, useColors } from '../theme';
-import { Button } from './Button';
-import { Flag } from './Flag';
-import { Overlay } from './Overlay';
-import { Row } from './Row';
-import { Text } from './Text';
-import { useBackAction } from './useBackAction';
+import { recordCountryName, useLanguage } from '../../i18n';
+import type { ImportedRow } from '../../phone';
+import { createStyles, ltr, useColors } from '../../theme';
+import { Button, Flag, Overlay, Row, Text, useBackAction } from '../../ui';
 import type { ImportStage } from './useListImport';
 
 type Props = {

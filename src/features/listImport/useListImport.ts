@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useLanguage, type TextKey } from '../i18n';
-import { loadNumberMetadata, type Country } from '../phone';
-import { importList, ListFileError, type ImportedRow, type ListProblem } from '../phone/lists';
-import { dialogs } from '../platform';
-import { listFiles, nextTurn } from '../platform/lists';
+import { useLanguage, type TextKey } from '../../i18n';
+import { loadNumberMetadata, type Country } from '../../phone';
+import { importList, ListFileError, type ImportedRow, type ListProblem } from '../../phone/lists';
+import { dialogs } from '../../platform';
+import { listFiles, nextTurn } from '../../platform/lists';
 
 export type ImportStage =
   | { stage: 'idle' }

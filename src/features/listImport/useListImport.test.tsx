@@ -1,19 +1,19 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { DEFAULT_COUNTRY, loadNumberMetadata } from '../phone';
-import { dialogs } from '../platform';
-import { listFiles, type PickedFile } from '../platform/lists';
-import { renderWithProviders } from '../test-utils';
-import { useListImport } from './lists';
+import { DEFAULT_COUNTRY, loadNumberMetadata } from '../../phone';
+import { dialogs } from '../../platform';
+import { listFiles, type PickedFile } from '../../platform/lists';
+import { renderWithProviders } from '../../test-utils';
+import { useListImport } from './useListImport';
 
-jest.mock('../phone/numberMetadata', () => ({
-  ...jest.requireActual('../phone/numberMetadata'),
+jest.mock('../../phone/numberMetadata', () => ({
+  ...jest.requireActual('../../phone/numberMetadata'),
   loadNumberMetadata: jest.fn(),
 }));
 
 type Hook = ReturnType<typeof useListImport>;
 
-const actualLoad = jest.requireActual<typeof import('../phone/numberMetadata')>('../phone/numberMetadata').loadNumberMetadata;
+const actualLoad = jest.requireActual<typeof import('../../phone/numberMetadata')>('../../phone/numberMetadata').loadNumberMetadata;
 
 function renderImport() {
   const seen: { current: Hook | null } = { current: null };

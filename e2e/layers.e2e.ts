@@ -179,11 +179,25 @@ describe('focus', () => {
     await page.context().close();
   });
 
-  it('puts the picker on its search field', async () => {
-    const page = await openFromMore('/');
-    await CASES[0][2](page);
+  it.each<[string, string, (page: Page) => Promise<void>]>([
+    ['on Single', '/', (page) => page.getByRole('button', { name: 'United States, +1' }).click()],
+    [
+      // The sheet below pulls focus back into itself until the picker has slid in.
+      "over Saved's add sheet",
+      '/saved',
+      async (page) => {
+        await page.getByRole('button', { name: 'Add saved number' }).first().click();
+        await page.getByRole('dialog', { name: 'Add saved number' }).waitFor();
+        await page.getByRole('button', { name: 'United States +1' }).click();
+      },
+    ],
+  ])('puts the picker %s on its search field', async (_, route, open) => {
+    const page = await openFromMore(route);
+    await open(page);
     await page.getByRole('dialog', { name: 'Select country' }).waitFor();
-    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search country or code');
+    // Past the slide in, when the modals' own traps have had their say.
+    await page.waitForTimeout(600);
+    expect(await focusedName(page)).toBe('Search country or code');
     await page.context().close();
   });
 

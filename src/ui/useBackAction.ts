@@ -6,7 +6,7 @@ type Layer = { back: () => void; root?: RefObject<unknown>; focused?: boolean };
 // The open layers, the newest last. Only the newest answers the back action, Escape and
 // Tab, as the system back action reaches only the newest of its listeners.
 const layers: Layer[] = [];
-const web = Platform.OS === 'web' && typeof document !== 'undefined';
+const web = Platform.OS === 'web';
 let systemBack: NativeEventSubscription | undefined;
 
 // In a browser every open layer has a history entry of its own above the screen's (same
@@ -42,12 +42,18 @@ function sync() {
   if (entries > layers.length && depthOf(history.state) === entries) leave(entries - layers.length);
   entries = Math.min(entries, layers.length);
   while (entries < layers.length) history.pushState({ ...history.state, layer: ++entries }, '');
-  // A layer takes focus as it opens: its first field, else its first control.
   const layer = top();
-  const root = rootOf(layer);
-  if (!layer || layer.focused || !root) return;
+  if (!layer || layer.focused) return;
   layer.focused = true;
-  if (!root.contains(document.activeElement)) (root.querySelector<HTMLElement>('input,textarea') ?? focusables(root)[0])?.focus();
+  focusInto(rootOf(layer));
+}
+
+/** Puts focus on a layer's first field, else its first control, unless a field of it has it. */
+export function focusInto(root: HTMLElement | null | undefined) {
+  const active = document.activeElement;
+  if (root && !(root.contains(active) && active!.matches('input,textarea'))) {
+    (root.querySelector<HTMLElement>('input,textarea') ?? focusables(root)[0])?.focus();
+  }
 }
 
 function scheduleSync() {
@@ -139,11 +145,11 @@ export function useBackAction(onBack: () => void, root?: RefObject<unknown>, sys
   useEffect(() => {
     if (!web && !system) return undefined;
     const close = open({ back: () => handler.current(), root }, system);
+    const views = root?.current as HTMLElement | null | undefined;
     return () => {
       close();
       // Once the layer's views are gone (a modal slides away first), and unless the closing
       // press put focus somewhere itself, focus goes back to the opener.
-      const views = rootOf({ back: close, root });
       const giveBack = () => {
         if (views?.isConnected) requestAnimationFrame(giveBack);
         else if (opener?.isConnected && (!document.activeElement || document.activeElement === document.body)) opener.focus();

@@ -138,6 +138,29 @@ describe("the browser's Back", () => {
     await page.context().close();
   });
 
+  it('keeps to the router on a screen it pushed: Back closes the layer, then returns to More in the app', async () => {
+    const page = await openApp(browser, '/more', STORED);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.waitForURL(/\/settings$/);
+    const opener = page.getByRole('button', { name: 'Reset settings' });
+    await opener.click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    expect(here(page)).toBe('/settings');
+    // Closing with its button instead, then Back: the router's own pop, no page load.
+    await opener.click();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.evaluate(() => Object.assign(window, { __layersSamePage: true }));
+    await page.goBack();
+    await page.waitForURL(/\/more$/);
+    await page.getByRole('button', { name: 'Settings' }).waitFor();
+    expect(await page.evaluate(() => '__layersSamePage' in window)).toBe(true);
+    await page.context().close();
+  });
+
   it('closes a layer with Escape and then leaves the screen with one Back', async () => {
     const page = await openFromMore('/');
     const { layer } = await CASES[0][2](page);

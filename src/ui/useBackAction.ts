@@ -65,9 +65,11 @@ function scheduleSync() {
 
 function onPopState(event: PopStateEvent) {
   const depth = depthOf(event.state);
-  if (passing) passing = false;
-  else if (depth < entries) {
-    // Back: the layers above that entry close, newest first.
+  if (passing) {
+    passing = false;
+    scheduleSync();
+  } else if (depth < entries) {
+    // Back: the layers above that entry close, newest first (and their closing syncs).
     entries = depth;
     for (const layer of layers.slice(depth).reverse()) layer.back();
   } else if (depth > entries) leave(depth - entries);
@@ -76,7 +78,6 @@ function onPopState(event: PopStateEvent) {
   // The address is the screen's as before. The router would rebuild the screen from the
   // state it noted for the address, afresh, and lose what was typed.
   event.stopImmediatePropagation();
-  scheduleSync();
 }
 
 function onKeyDown(event: KeyboardEvent) {

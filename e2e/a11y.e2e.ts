@@ -61,3 +61,17 @@ it('says the language of the page and follows a change of it', async () => {
   await arabic.waitForFunction(() => document.documentElement.lang === 'ar');
   await arabic.context().close();
 });
+
+it("says which of multi-send's interval chips is chosen, and follows a choice", async () => {
+  const page = await openApp(browser, '/multi', ONBOARDED);
+  const chips = page.getByRole('button', { name: /^\d+s$/ });
+  await chips.first().waitFor();
+  const chosen = () => page.getByRole('button', { name: /^\d+s$/, pressed: true }).allInnerTexts();
+  const before = await chosen();
+  expect(before).toHaveLength(1);
+  const other = (await chips.allInnerTexts()).find((label) => label !== before[0])!;
+  await page.getByRole('button', { name: other, exact: true }).click();
+  await page.getByRole('button', { name: other, exact: true, pressed: true }).waitFor();
+  expect(await chosen()).toEqual([other]);
+  await page.context().close();
+});

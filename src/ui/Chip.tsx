@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createStyles, useColors } from '../theme';
 import { Target } from './Target';
@@ -19,6 +19,8 @@ export function Chip({ label, selected, onPress, style }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      // react-native-web drops `selected`; a browser's screen reader hears a pressed toggle.
+      {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : null)}
       onPress={onPress}
       reachBy={CHIP_REACH}
       style={style}

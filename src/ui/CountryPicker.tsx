@@ -9,7 +9,7 @@ import { Flag } from './Flag';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { useLook } from './look';
-import { FIELD_BOX } from './pageStyles';
+import { FIELD_BOX, RING_INSIDE } from './pageStyles';
 import { Sheet } from './Sheet';
 import { SheetHeader } from './SheetHeader';
 import { Text } from './Text';
@@ -108,6 +108,7 @@ const CountryRow = memo(function CountryRow({
 }) {
   return (
     <Pressable
+      {...RING_INSIDE}
       accessibilityRole="button"
       accessibilityLabel={`${country.name}, ${country.dial}`}
       onPress={() => onChoose(country)}

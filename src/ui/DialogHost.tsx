@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { dialogQueue, type DialogButtonStyle, type DialogRequest } from '../platform';
@@ -34,16 +34,17 @@ function DialogCard({ request }: { request: DialogRequest }) {
 
   // The system back action (and Escape in a browser) answers as the cancel button would.
   const cancelIndex = buttons.findIndex((button) => button.style === 'cancel');
+  const root = useRef<View>(null);
   useBackAction(() => {
     if (cancelIndex >= 0) press(cancelIndex);
     else dialogQueue.dismiss(request.id);
-  });
+  }, root);
 
   const tint = (style: DialogButtonStyle | undefined) =>
     style === 'destructive' ? colors.accent : style === 'cancel' ? colors.textSecondary : colors.primary;
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.backdrop]} accessibilityViewIsModal>
+    <View ref={root} style={[StyleSheet.absoluteFill, styles.backdrop]} accessibilityViewIsModal>
       <View
         accessibilityRole="alert"
         // The web knows a modal alert as an alertdialog; a plain alert may not be modal.

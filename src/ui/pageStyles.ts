@@ -19,6 +19,8 @@ const RING = BASE.mint;
  *   box takes the ring instead of the bare field inside it (`FIELD_BOX`); and where a
  *   pressable's box reaches past its drawing (`Target`, `IconButton`), the drawing takes
  *   it, in its own shape and inside the room a scroll view leaves (`RING_ON_DRAWING`).
+ *   A row as wide as its list draws the ring inside its edge, where the list cannot cut
+ *   it off (`RING_INSIDE`).
  * - a switch's hit area: react-native-web's switch is an invisible checkbox over the
  *   drawing, exactly the track's 40×20; it is stretched to a 44×44 box around it.
  * - a flag badge's letters as generated content (see `Flag`): text that is not in the
@@ -27,6 +29,7 @@ const RING = BASE.mint;
 const CSS = `
 :root :focus { outline: none; }
 :root :focus-visible { outline: 2px solid ${RING}; outline-offset: 2px; }
+:root [data-ring="inside"]:focus-visible { outline-offset: -2px; }
 :root [data-ring="drawing"]:focus-visible { outline: none; }
 :root [data-ring="drawing"]:focus-visible > * { outline: 2px solid ${RING}; outline-offset: 2px; }
 :root [data-focus-box] :is(input, textarea):focus-visible { outline: none; }
@@ -42,6 +45,9 @@ export const FIELD_BOX: object = Platform.OS === 'web' ? { dataSet: { focusBox: 
 
 /** Spread on a pressable whose only child is its drawing, so that the drawing shows its focus. */
 export const RING_ON_DRAWING: object = Platform.OS === 'web' ? { dataSet: { ring: 'drawing' } } : {};
+
+/** Spread on a pressable that fills a scroll view's width, so that its ring is not cut off. */
+export const RING_INSIDE: object = Platform.OS === 'web' ? { dataSet: { ring: 'inside' } } : {};
 
 /** Declares the page's own styles; done once, as the kit loads, before anything draws. */
 export function declarePageStyles() {

@@ -1,3 +1,4 @@
+import { useRef, type RefObject } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { recordCountryName, useLanguage } from '../../i18n';
@@ -16,10 +17,12 @@ type Props = {
 export function ListImportSheet({ state, onAdd, onCancel }: Props) {
   const { t } = useLanguage();
   const colors = useColors();
+  const root = useRef<View>(null);
   if (state.stage === 'idle') return null;
   return (
     <Overlay>
       <View
+        ref={root}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         accessibilityViewIsModal
         role="dialog"
@@ -37,7 +40,7 @@ export function ListImportSheet({ state, onAdd, onCancel }: Props) {
             />
           ) : (
             <>
-              <CancelOnBack onCancel={onCancel} />
+              <CancelOnBack onCancel={onCancel} root={root} />
               <Text accessibilityLiveRegion="polite" tone="textSecondary" testID="import-summary">
                 {[
                   t('lists.summaryFound', { count: state.found }),
@@ -72,8 +75,8 @@ export function ListImportSheet({ state, onAdd, onCancel }: Props) {
 }
 
 /** The system back action (Escape in a browser) leaves the rows as Cancel does; drawn only while there is a Cancel. */
-function CancelOnBack({ onCancel }: { onCancel: () => void }) {
-  useBackAction(onCancel);
+function CancelOnBack({ onCancel, root }: { onCancel: () => void; root: RefObject<View | null> }) {
+  useBackAction(onCancel, root);
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Country } from '../../phone';
@@ -51,8 +51,9 @@ function SheetCard({ onClose, country, number }: Omit<Props, 'visible'>) {
     Animated.timing(fade, { toValue: 1, duration: 180, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [fade]);
 
-  // The system back action (Escape in a browser) closes the sheet like the backdrop does.
-  useBackAction(onClose);
+  // The system back action (Escape and Back in a browser) closes the sheet like the backdrop does.
+  const root = useRef<View>(null);
+  useBackAction(onClose, root);
 
   const confirm = async () => {
     if (saving) return;
@@ -75,15 +76,18 @@ function SheetCard({ onClose, country, number }: Omit<Props, 'visible'>) {
 
   return (
     <Animated.View
+      ref={root}
       style={[StyleSheet.absoluteFill, styles.layer, { opacity: fade }]}
       accessibilityViewIsModal
       role="dialog"
       aria-modal
       aria-label={alreadySaved ? 'Already saved' : 'Save this number'}
     >
+      {/* A pointer's way out; the keyboard has Cancel and Escape, so Tab passes it by. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
+        tabIndex={Platform.OS === 'web' ? -1 : undefined}
         onPress={onClose}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
       />

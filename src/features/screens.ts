@@ -1,0 +1,109 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function runs when it is called */
+import { createElement, type ComponentType } from 'react';
+
+import type { ScreenFiles } from './laterScreens';
+
+/**
+ * Every screen of the app, once: the route file under `app/` that draws it (a test holds the
+ * two together), how the root stack presents it, and where its code comes from.
+ *
+ * - `first`: drawn before anything else can be (Single, the onboarding), so it is in the
+ *   bundle the first frame waits on; its module is evaluated when first drawn.
+ * - `later`: a screen file under `src/features/` (`<feature>/<Name>`, exporting `<Name>`).
+ *   In the browser every later screen comes in the one chunk of `laterScreens.ts`, fetched
+ *   once the page is idle; on a phone the code is in the bundle and evaluated when first
+ *   drawn.
+ *
+ * Only this module and the journeys read the table, and the journeys run in Node: nothing
+ * here may load React Native as the module loads.
+ */
+const STACKED_CARD: StackOptions = { presentation: 'card', animation: 'slide_from_right' };
+
+const SCREENS = {
+  onboarding: {
+    route: 'onboarding',
+    options: { animation: 'fade' },
+    first: () => (require('./onboarding/OnboardingScreen') as typeof import('./onboarding/OnboardingScreen')).OnboardingScreen,
+  },
+  single: { route: '(tabs)/index', first: () => (require('./single/SingleSend') as typeof import('./single/SingleSend')).SingleSend },
+  multi: { route: '(tabs)/multi', later: 'multi/MultiSend' },
+  saved: { route: '(tabs)/saved', later: 'saved/SavedScreen' },
+  more: { route: '(tabs)/more', later: 'more/MoreScreen' },
+  settings: { route: 'settings', options: STACKED_CARD, later: 'settings/SettingsScreen' },
+  terms: { route: 'terms', options: STACKED_CARD, later: 'terms/TermsScreen' },
+  contact: { route: 'contact', options: STACKED_CARD, later: 'contact/ContactScreen' },
+  share: { route: 'share', later: 'share/ShareScreen' },
+} satisfies Record<string, ScreenEntry>;
+
+/** The stack's look of a route; only what a screen here sets. */
+export type StackOptions = { presentation?: 'card'; animation?: 'fade' | 'slide_from_right' };
+
+type ScreenEntry = { route: string; options?: StackOptions } & (
+  | { first: () => ComponentType; later?: undefined }
+  | { later: `${string}/${string}`; first?: undefined }
+);
+
+export type ScreenName = keyof typeof SCREENS;
+
+/** The table as a list, in the stack's order. */
+export const SCREEN_LIST: readonly (ScreenEntry & { name: ScreenName })[] = Object.entries(SCREENS).map(([name, entry]) => ({
+  name: name as ScreenName,
+  ...(entry as ScreenEntry),
+}));
+
+/** The address a route file answers: `(tabs)/index` is `/`. */
+export function pathOf(route: string): string {
+  const path = route
+    .split('/')
+    .filter((segment) => !/^\(.*\)$/.test(segment) && segment !== 'index')
+    .join('/');
+  return `/${path}`;
+}
+
+/**
+ * The root stack's screens, in table order, each top-level route once (a group's tabs are
+ * one entry) with the options it changes.
+ */
+export function stackEntries(): [name: string, options: StackOptions | undefined][] {
+  return [...new Map(SCREEN_LIST.map(({ route, options }) => [route.split('/')[0], options]))];
+}
+
+/** The component of a later screen in the context of screen files. */
+export function screenIn(files: ScreenFiles, file: string): ComponentType {
+  return (files(`./${file}.tsx`) as Record<string, ComponentType>)[file.slice(file.lastIndexOf('/') + 1)];
+}
+
+type Drawn = { Screen: ComponentType; preload(): Promise<void> };
+
+const drawn: Partial<Record<ScreenName, Drawn>> = {};
+
+function drawnOf(name: ScreenName): Drawn {
+  const entry: ScreenEntry = SCREENS[name];
+  const { firstScreen, laterScreen } = require('./screenLoader') as typeof import('./screenLoader');
+  return (drawn[name] ??= entry.first ? firstScreen(entry.first) : laterScreen((files) => screenIn(files, entry.later)));
+}
+
+// What a route file exports: it finds its screen's wrapper when first drawn, so that this
+// module loads nothing of the kit (the journeys read the table in Node).
+function routeScreen(name: ScreenName): ComponentType {
+  return function Route(props: object) {
+    return createElement(drawnOf(name).Screen, props);
+  };
+}
+
+/**
+ * Fetches the code of every later screen, one after the other (in the browser one chunk
+ * holds them all, so the first fetch brings the rest); nothing to fetch on a phone.
+ */
+export function preloadLaterScreens(): void {
+  const queue = SCREEN_LIST.filter((entry) => entry.later).map((entry) => entry.name);
+  const next = () => {
+    const name = queue.shift();
+    if (name) drawnOf(name).preload().then(next, next);
+  };
+  next();
+}
+
+export const { onboarding, single, multi, saved, more, settings, terms, contact, share } = Object.fromEntries(
+  SCREEN_LIST.map(({ name }) => [name, routeScreen(name)]),
+) as Record<ScreenName, ComponentType>;

@@ -6,6 +6,7 @@ const globals = require('globals');
 
 // Every folder of src/features is a feature; a list typed here would miss the next one.
 const FEATURES = readdirSync(join(__dirname, 'src', 'features'), { withFileTypes: true })
+  // (testing/ holds the helpers that tests of the folder share, and is no feature.)
   .filter((entry) => entry.isDirectory() && entry.name !== 'testing')
   .map((entry) => entry.name);
 

@@ -46,13 +46,19 @@ describe('the screen table', () => {
   });
 
   it('gives the stack each top-level route once, a group as one, in table order', () => {
-    const card = { presentation: 'card', animation: 'slide_from_right' };
-    expect(stackEntries()).toEqual([
-      ['onboarding', { animation: 'fade' }],
+    const fade = { animation: 'fade' } as const;
+    const card = { presentation: 'card' } as const;
+    const table = [
+      { route: 'welcome', options: fade },
+      { route: '(tabs)/index' },
+      { route: '(tabs)/list' },
+      { route: 'about', options: card },
+      { route: 'share' },
+    ];
+    expect(stackEntries(table)).toEqual([
+      ['welcome', fade],
       ['(tabs)', undefined],
-      ['settings', card],
-      ['terms', card],
-      ['contact', card],
+      ['about', card],
       ['share', undefined],
     ]);
   });

@@ -64,8 +64,10 @@ export function pathOf(route: string): string {
  * The root stack's screens, in table order, each top-level route once (a group's tabs are
  * one entry) with the options it changes.
  */
-export function stackEntries(): [name: string, options: StackOptions | undefined][] {
-  return [...new Map(SCREEN_LIST.map(({ route, options }) => [route.split('/')[0], options]))];
+export function stackEntries(
+  screens: readonly Pick<ScreenEntry, 'route' | 'options'>[] = SCREEN_LIST,
+): [name: string, options: StackOptions | undefined][] {
+  return [...new Map(screens.map(({ route, options }) => [route.split('/')[0], options]))];
 }
 
 /** The component of a later screen in the context of screen files. */

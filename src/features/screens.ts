@@ -94,16 +94,11 @@ function routeScreen(name: ScreenName): ComponentType {
 }
 
 /**
- * Fetches the code of every later screen, one after the other (in the browser one chunk
- * holds them all, so the first fetch brings the rest); nothing to fetch on a phone.
+ * Fetches the code of every later screen once the first one is drawn. In the browser one
+ * chunk holds them all, so they share its one download; a phone has nothing to fetch.
  */
 export function preloadLaterScreens(): void {
-  const queue = SCREEN_LIST.filter((entry) => entry.later).map((entry) => entry.name);
-  const next = () => {
-    const name = queue.shift();
-    if (name) drawnOf(name).preload().then(next, next);
-  };
-  next();
+  for (const { name, later } of SCREEN_LIST) if (later) drawnOf(name).preload().catch(() => undefined);
 }
 
 export const { onboarding, single, multi, saved, more, settings, terms, contact, share } = Object.fromEntries(

@@ -18,6 +18,9 @@ module.exports = {
       },
     ],
   },
+  // The journeys read the screen table (src/features/screens.ts) in Node, where the kit, which
+  // its screens' wrappers come from, cannot load: a stand-in makes wrappers of nothing.
+  moduleNameMapper: { '^\\./screenLoader$': '<rootDir>/e2e/screenLoaderStandIn.js' },
   globalSetup: '<rootDir>/e2e/globalSetup.js',
   globalTeardown: '<rootDir>/e2e/globalTeardown.js',
   testTimeout: 60000,

@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function runs when it is called */
-import { createElement, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import type { ScreenFiles } from './laterScreens';
+import { firstScreen, laterScreen } from './screenLoader';
 
 /**
  * Every screen of the app, once: the route file under `app/` that draws it (a test holds the
@@ -14,8 +15,7 @@ import type { ScreenFiles } from './laterScreens';
  *   once the page is idle; on a phone the code is in the bundle and evaluated when first
  *   drawn.
  *
- * Only this module and the journeys read the table, and the journeys run in Node: nothing
- * here may load React Native as the module loads.
+ * The journeys read the table too, in Node, with the loader stubbed (e2e/jest.config.js).
  */
 const STACKED_CARD: StackOptions = { presentation: 'card', animation: 'slide_from_right' };
 
@@ -75,32 +75,23 @@ export function screenIn(files: ScreenFiles, file: string): ComponentType {
   return (files(`./${file}.tsx`) as Record<string, ComponentType>)[file.slice(file.lastIndexOf('/') + 1)];
 }
 
-type Drawn = { Screen: ComponentType; preload(): Promise<void> };
-
-const drawn: Partial<Record<ScreenName, Drawn>> = {};
-
-function drawnOf(name: ScreenName): Drawn {
-  const entry: ScreenEntry = SCREENS[name];
-  const { firstScreen, laterScreen } = require('./screenLoader') as typeof import('./screenLoader');
-  return (drawn[name] ??= entry.first ? firstScreen(entry.first) : laterScreen((files) => screenIn(files, entry.later)));
-}
-
-// What a route file exports: it finds its screen's wrapper when first drawn, so that this
-// module loads nothing of the kit (the journeys read the table in Node).
-function routeScreen(name: ScreenName): ComponentType {
-  return function Route(props: object) {
-    return createElement(drawnOf(name).Screen, props);
-  };
-}
+// Each screen's wrapper: the module of a screen is evaluated when it is first drawn, and in
+// the browser a later screen's code is fetched then (or ahead, below).
+const DRAWN = Object.fromEntries(
+  SCREEN_LIST.map((entry) => [
+    entry.name,
+    entry.first ? firstScreen(entry.first) : laterScreen((files) => screenIn(files, entry.later!)),
+  ]),
+) as Record<ScreenName, { Screen: ComponentType; preload(): Promise<void> }>;
 
 /**
  * Fetches the code of every later screen once the first one is drawn. In the browser one
  * chunk holds them all, so they share its one download; a phone has nothing to fetch.
  */
 export function preloadLaterScreens(): void {
-  for (const { name, later } of SCREEN_LIST) if (later) drawnOf(name).preload().catch(() => undefined);
+  for (const { name, later } of SCREEN_LIST) if (later) DRAWN[name].preload().catch(() => undefined);
 }
 
 export const { onboarding, single, multi, saved, more, settings, terms, contact, share } = Object.fromEntries(
-  SCREEN_LIST.map(({ name }) => [name, routeScreen(name)]),
+  SCREEN_LIST.map(({ name }) => [name, DRAWN[name].Screen]),
 ) as Record<ScreenName, ComponentType>;

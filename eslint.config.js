@@ -1,8 +1,14 @@
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-const FEATURES = ['single', 'multi', 'saved', 'settings', 'more', 'contact', 'terms', 'onboarding', 'listImport'];
+// Every folder of src/features is a feature; a list typed here would miss the next one.
+const FEATURES = readdirSync(join(__dirname, 'src', 'features'), { withFileTypes: true })
+  // (testing/ holds the helpers that tests of the folder share, and is no feature.)
+  .filter((entry) => entry.isDirectory() && entry.name !== 'testing')
+  .map((entry) => entry.name);
 
 // The layers and what each may reach; see the map at the top of docs/architecture.md.
 const LAYERS = [
@@ -34,8 +40,7 @@ const LAYERS = [
   ...FEATURES.map((feature) => ({
     target: `./src/features/${feature}`,
     from: './src/features',
-    // laterScreens.ts is the web build's one chunk of the screens drawn after the first frame.
-    except: [`./${feature}`, './laterScreens.ts', ...FEATURES.filter((other) => other !== feature).map((other) => `./${other}/index.ts`)],
+    except: [`./${feature}`, ...FEATURES.filter((other) => other !== feature).map((other) => `./${other}/index.ts`)],
     message: "A feature reaches another feature only through that feature's index.ts.",
   })),
 ];

@@ -40,6 +40,17 @@ console.error = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes('Some of the callbacks in the gesture are worklets and some are not')) return;
   reportError(...args);
 };
+// Metro answers `require.context` as it bundles; jest has no bundler, so the screen files are
+// read from the folder with expo-router's own stand-in, under the same pattern.
+jest.mock('./src/features/laterScreens', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
+  const { default: requireContext } = require('expo-router/build/testing-library/require-context-ponyfill') as {
+    default: (base: string, deep: boolean, pattern: RegExp) => unknown;
+  };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
+  const { laterScreensPattern } = require('./src/features/testing/laterScreensPattern') as typeof import('./src/features/testing/laterScreensPattern');
+  return { screenFiles: requireContext(`${__dirname}/src/features`, true, laterScreensPattern()) };
+});
 jest.mock('expo-haptics');
 // Jest has no app to reload; tests that care make it fail on purpose.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(() => Promise.resolve()) }));

@@ -1,1 +1,1 @@
-export { ContactScreen as default } from '../src/features/contact';
+export { contact as default } from '../src/features/screens';

@@ -1,1 +1,1 @@
-export { OnboardingScreen as default } from '../src/features/onboarding';
+export { onboarding as default } from '../src/features/screens';

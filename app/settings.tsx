@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from '../src/features/settings';
+export { settings as default } from '../src/features/screens';

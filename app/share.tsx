@@ -1,1 +1,1 @@
-export { ShareScreen as default } from '../src/features/share';
+export { share as default } from '../src/features/screens';

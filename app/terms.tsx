@@ -1,1 +1,1 @@
-export { TermsScreen as default } from '../src/features/terms';
+export { terms as default } from '../src/features/screens';

@@ -8,7 +8,7 @@ import { performance as clock } from 'node:perf_hooks';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { urlOpener } from '../src/platform';
-import { MultiSend } from '../src/features/multi';
+import { MultiSend } from '../src/features/multi/MultiSend';
 import { renderWithProviders } from '../src/test-utils';
 
 let mockBadgeRenders = 0;

@@ -1,11 +1,14 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { pathOf, SCREEN_LIST } from '../src/features/screens';
 import { BASE_URL, launchBrowser, ONBOARDED } from './browser';
 
 // Each screen in both languages: which faces it fetches, and which fonts Chromium draws
 // its text with (CDP's CSS.getPlatformFontsForNode), so that a character missing from a
 // subset face shows up as text drawn by a system font (or as a missing-glyph box).
-const ROUTES = ['/', '/multi', '/saved', '/more', '/settings', '/terms', '/contact', '/onboarding'];
+// Every screen of the table; the share target draws nothing of its own (it hands what it got
+// to Single or Multi at once).
+const ROUTES = SCREEN_LIST.filter(({ name }) => name !== 'share').map(({ route }) => pathOf(route));
 const LANG_KEY = '@Talvoro:lang:v1';
 
 let browser: Browser;

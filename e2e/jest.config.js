@@ -20,6 +20,9 @@ module.exports = {
   },
   // Fails a journey on a console error or uncaught error in any page it opened.
   setupFilesAfterEnv: ['<rootDir>/e2e/consoleCheck.ts'],
+  // The journeys read the screen table (src/features/screens.ts) in Node, where the kit, which
+  // its screens' wrappers come from, cannot load: a stand-in makes wrappers of nothing.
+  moduleNameMapper: { '^\\./screenLoader$': '<rootDir>/e2e/screenLoaderStandIn.js' },
   globalSetup: '<rootDir>/e2e/globalSetup.js',
   globalTeardown: '<rootDir>/e2e/globalTeardown.js',
   testTimeout: 60000,

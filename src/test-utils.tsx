@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppState } from './shell';
+import { AppProviders } from './shell';
 
 // A phone-sized frame with no insets: jest has no native side to measure one.
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -11,7 +11,7 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 function AllProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AppState>{children}</AppState>
+      <AppProviders>{children}</AppProviders>
     </SafeAreaProvider>
   );
 }

@@ -1,1 +1,1 @@
-export { SingleSend as default } from '../../src/features/single';
+export { single as default } from '../../src/features/screens';

@@ -1,1 +1,1 @@
-export { MoreScreen as default } from '../../src/features/more';
+export { more as default } from '../../src/features/screens';

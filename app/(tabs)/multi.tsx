@@ -1,1 +1,1 @@
-export { MultiSend as default } from '../../src/features/multi';
+export { multi as default } from '../../src/features/screens';

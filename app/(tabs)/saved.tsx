@@ -1,1 +1,1 @@
-export { SavedScreen as default } from '../../src/features/saved';
+export { saved as default } from '../../src/features/screens';

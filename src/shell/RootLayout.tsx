@@ -11,14 +11,15 @@ import { useEffect, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NoticesHost } from '.';
-import { DialogHost, ICON_FONT, OverlayHost, preloadChunks } from '../ui';
+import { preloadLaterScreens } from '../features/screens';
+import { DialogHost, ICON_FONT, OverlayHost } from '../ui';
 import { LanguageProvider } from '../i18n';
 import { loadNumberMetadata } from '../phone';
 import { GestureHandlerRootView, KeyboardProvider, useFaces, type FaceMap } from '../platform';
 import { HistoryProvider, SavedNumbersProvider, SettingsProvider } from '../state';
 import { createStyles } from '../theme';
 import { ErrorBoundary } from './ErrorBoundary';
+import { NoticesHost } from './NoticesHost';
 import { OnboardingGate } from './OnboardingGate';
 import { RootLayoutNav } from './RootLayoutNav';
 
@@ -73,10 +74,10 @@ export function RootLayout() {
     let cancel: (() => void) | undefined;
     const start = () => {
       if (typeof window.requestIdleCallback === 'function') {
-        const idle = window.requestIdleCallback(() => preloadChunks(), { timeout: 2000 });
+        const idle = window.requestIdleCallback(() => preloadLaterScreens(), { timeout: 2000 });
         cancel = () => window.cancelIdleCallback(idle);
       } else {
-        const timer = window.setTimeout(() => preloadChunks(), 200);
+        const timer = window.setTimeout(() => preloadLaterScreens(), 200);
         cancel = () => window.clearTimeout(timer);
       }
     };
@@ -96,7 +97,7 @@ export function RootLayout() {
       <ErrorBoundary>
         <GestureHandlerRootView style={styles.fill}>
           <KeyboardProvider>
-            <AppState>
+            <AppProviders>
               <View style={styles.fill}>
                 <OnboardingGate>
                   <RootLayoutNav />
@@ -105,7 +106,7 @@ export function RootLayout() {
                 <OverlayHost />
                 <DialogHost />
               </View>
-            </AppState>
+            </AppProviders>
           </KeyboardProvider>
         </GestureHandlerRootView>
       </ErrorBoundary>
@@ -114,7 +115,7 @@ export function RootLayout() {
 }
 
 /** The shared state, outermost first; tests render screens inside the same nesting. */
-export function AppState({ children }: { children: ReactNode }) {
+export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <LanguageProvider>
       <SettingsProvider>

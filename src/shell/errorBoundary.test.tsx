@@ -14,7 +14,7 @@ let mockFailure: Failure = null;
 
 // The Single tab stands in for any screen: it fails on demand and otherwise shows its
 // title in the current language, which tells whether the language was read again.
-jest.mock('../features/single', () => {
+jest.mock('../features/single/SingleSend', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   const { useEffect: mockUseEffect } = jest.requireActual('react');
   const { useLanguage } = jest.requireActual('../i18n');
@@ -26,7 +26,7 @@ jest.mock('../features/single', () => {
     if (mockFailure === 'render') throw new Error('broke while drawing');
     return <MockText accessibilityRole="header">{t('tabs.single')}</MockText>;
   }
-  return { ...jest.requireActual('../features/single'), SingleSend };
+  return { SingleSend };
 });
 
 const STORED: Record<string, string> = {

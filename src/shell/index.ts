@@ -1,4 +1,4 @@
-export { RootLayout, AppState } from './RootLayout';
+export { RootLayout, AppProviders } from './RootLayout';
 export { RootLayoutNav } from './RootLayoutNav';
 export { OnboardingGate } from './OnboardingGate';
 export { gateTarget, type GateTarget } from './gateRule';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderAsync, screen } from '@testing-library/re
 import { Component, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { deferredChunk, preloadChunks } from './deferredChunk';
+import { deferredChunk } from './deferredChunk';
 
 function Hello({ name }: { name: string }) {
   return <Text>{`Hello ${name}`}</Text>;
@@ -36,7 +36,7 @@ function later<T>() {
 it('draws nothing until the code has come, then the screen with its props, fetched once', async () => {
   const chunk = later<typeof Hello>();
   const load = jest.fn(() => chunk.promise);
-  const Greeting = deferredChunk(load);
+  const { Screen: Greeting } = deferredChunk(load);
   expect(load).not.toHaveBeenCalled();
 
   // A render that suspends has to be awaited for React to try it again.
@@ -52,7 +52,7 @@ it('draws nothing until the code has come, then the screen with its props, fetch
 
 it('keeps the screen and its state when it draws again after its code came', async () => {
   const chunk = later<typeof Counter>();
-  const Screen = deferredChunk(() => chunk.promise);
+  const { Screen } = deferredChunk(() => chunk.promise);
   await renderAsync(<Screen label="a" />);
   await act(async () => chunk.resolve(Counter));
   fireEvent.press(await screen.findByText('a 0'));
@@ -61,10 +61,10 @@ it('keeps the screen and its state when it draws again after its code came', asy
   expect(screen.getByText('b 1')).toBeTruthy();
 });
 
-it('draws a screen fetched ahead by preloadChunks at once', async () => {
+it('draws a screen fetched ahead by its preload at once', async () => {
   const load = jest.fn(() => Promise.resolve(Hello));
-  const Greeting = deferredChunk(load);
-  await act(async () => preloadChunks());
+  const { Screen: Greeting, preload } = deferredChunk(load);
+  await act(async () => preload());
   expect(load).toHaveBeenCalledTimes(1);
   render(<Greeting name="Omar" />);
   expect(screen.getByText('Hello Omar')).toBeTruthy();
@@ -73,7 +73,7 @@ it('draws a screen fetched ahead by preloadChunks at once', async () => {
 it('hands a failed download to the error boundary without asking again, and a new draw fetches again', async () => {
   const first = later<typeof Hello>();
   const load = jest.fn<Promise<typeof Hello>, []>().mockReturnValueOnce(first.promise).mockResolvedValueOnce(Hello);
-  const Greeting = deferredChunk(load);
+  const { Screen: Greeting } = deferredChunk(load);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
   await renderAsync(

@@ -3,19 +3,18 @@ import { View } from 'react-native';
 
 import { createStyles } from '../theme';
 
-type Chunk = { preload(): Promise<void> };
-
-const chunks: Chunk[] = [];
-
 /**
  * A screen whose code is a download of its own (an `import()`), so that the bundle the
  * first frame waits on carries only the screen it draws. Until the code is there the
- * screen draws as an empty page of the app's background. Every such screen is fetched
- * once the first screen has been drawn (`preloadChunks`), so a tab that is pressed later
- * opens at once; the service worker keeps them all for offline use. A failed download is
- * an error the app's error boundary shows, and its "Try Again" downloads it again.
+ * screen draws as an empty page of the app's background. `preload` fetches it ahead, as
+ * the app does for every later screen once the first one has been drawn, so that a tab
+ * pressed later opens at once; the service worker keeps them all for offline use. A failed
+ * download is an error the app's error boundary shows, and its "Try Again" downloads it
+ * again.
  */
-export function deferredChunk<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function deferredChunk<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): { Screen: ComponentType<P>; preload(): Promise<void> } {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
   let failed = false;
@@ -32,7 +31,6 @@ export function deferredChunk<P extends object>(load: () => Promise<ComponentTyp
         throw error;
       },
     ));
-  chunks.push({ preload });
 
   function Loaded(props: P) {
     if (!loaded) use(preload());
@@ -55,18 +53,7 @@ export function deferredChunk<P extends object>(load: () => Promise<ComponentTyp
       </Suspense>
     );
   }
-  return Deferred;
-}
-
-/** Fetches the code of every chunked screen, one after the other, when the page is idle. */
-export function preloadChunks(): void {
-  const queue = [...chunks];
-  const next = () => {
-    const chunk = queue.shift();
-    if (!chunk) return;
-    chunk.preload().then(next, next);
-  };
-  next();
+  return { Screen: Deferred, preload };
 }
 
 const styles = createStyles({ fill: { flex: 1 } });

@@ -25,4 +25,4 @@ export { useBackAction } from './useBackAction';
 export { useLook } from './look';
 export { deferred } from './deferred';
 export { BRAND_ICON } from './brandIcon';
-export { deferredChunk, preloadChunks } from './deferredChunk';
+export { deferredChunk } from './deferredChunk';

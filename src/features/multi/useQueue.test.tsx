@@ -4,7 +4,7 @@ import * as Haptics from 'expo-haptics';
 import { openWhatsAppForNumber } from '../../handoff';
 import { DEFAULT_COUNTRY, loadNumberMetadata } from '../../phone';
 import { dialogs } from '../../platform';
-import { AppState } from '../../shell';
+import { AppProviders } from '../../shell';
 import { useHistory, useSettings } from '../../state';
 import { useQueue } from './useQueue';
 
@@ -23,7 +23,7 @@ function useScreen() {
 }
 
 async function renderScreen() {
-  const hook = renderHook(useScreen, { wrapper: AppState });
+  const hook = renderHook(useScreen, { wrapper: AppProviders });
   await waitFor(() => {
     expect(hook.result.current.settings.loading).toBe(false);
     expect(hook.result.current.history.loading).toBe(false);

@@ -1,7 +1,0 @@
-import { deferred } from '../../ui';
-
-// Evaluated when first drawn, not before the app's first frame.
-export const MultiSend = deferred(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require inside a function runs when it is called
-  () => (require('./MultiSend') as typeof import('./MultiSend')).MultiSend,
-);

@@ -1,7 +1,0 @@
-import { deferred } from '../../ui';
-
-// Evaluated when first drawn, not before the app's first frame.
-export const TermsScreen = deferred(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require inside a function runs when it is called
-  () => (require('./TermsScreen') as typeof import('./TermsScreen')).TermsScreen,
-);

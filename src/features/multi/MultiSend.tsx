@@ -2,17 +2,18 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Card, CountryPicker, Icon, Notice, PageHeader, Row, ScreenContainer, Text, useLook } from '../../ui';
+import { Card, CountryPicker, Icon, Notice, PageHeader, ScreenContainer, Text, useLook } from '../../ui';
 import { useLanguage } from '../../i18n';
-import { isNumberMetadataReady, loadNumberMetadata, type Country } from '../../phone';
-import { appUpdates, dialogs, KeyboardAwareScrollView } from '../../platform';
-import { useDefaultCountry, useSavedNumbers } from '../../state';
+import { isNumberMetadataReady, loadNumberMetadata } from '../../phone';
+import { appUpdates, KeyboardAwareScrollView } from '../../platform';
+import { useCountryChoice, useSavedNumbers } from '../../state';
 import { createStyles, useColors } from '../../theme';
 import { AddNumbersCard } from './AddNumbersCard';
 import { CountsCard } from './CountsCard';
 import { IntervalCard } from './IntervalCard';
 import { MessageCard } from './MessageCard';
 import { OpenNextButton } from './OpenNextButton';
+import { QueueHeading } from './QueueHeading';
 import { QueueRow } from './QueueRow';
 import { RunControls } from './RunControls';
 import { ImportButton } from './ImportButton';
@@ -28,16 +29,13 @@ function KeyboardAwareScroller(props: ScrollViewProps) {
 }
 
 export function MultiSend() {
-  const colors = useColors();
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
   const { numbers } = useSavedNumbers();
   const { snapshot, queue } = useQueue();
 
-  const defaultCountry = useDefaultCountry();
   // Follows the default country until the user picks one here.
-  const [picked, setCountry] = useState<Country | null>(null);
-  const country = picked ?? defaultCountry;
+  const [country, setCountry] = useCountryChoice();
   const [paste, setPaste] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
   const [savedOpen, setSavedOpen] = useState(false);
@@ -60,12 +58,6 @@ export function MultiSend() {
   };
   const removeRecipient = useCallback((id: string) => queue.removeRecipient(id), [queue]);
   const pickSaved = useCallback((saved: Parameters<typeof queue.addSaved>[0]) => queue.addSaved(saved), [queue]);
-
-  const confirmClear = () =>
-    dialogs.alert(t('saved.deleteAll'), undefined, [
-      { text: t('common.cancel'), style: 'cancel' },
-      { text: t('common.delete'), style: 'destructive', onPress: () => queue.clearQueue() },
-    ]);
 
   const header = (
     <View style={styles.stack}>
@@ -96,12 +88,7 @@ export function MultiSend() {
           onDismiss={() => queue.dismissNotice()}
         />
       ) : null}
-      {counts.total > 0 ? (
-        <Row style={styles.queueHeader}>
-          <Text variant="heading" style={styles.grow}>{`${t('multi.queue')} (${counts.total})`}</Text>
-          <Button variant="quiet" icon="trash-2" label={t('saved.deleteAll')} tint={colors.accent} onPress={confirmClear} />
-        </Row>
-      ) : null}
+      {counts.total > 0 ? <QueueHeading count={counts.total} onClear={() => queue.clearQueue()} /> : null}
     </View>
   );
 
@@ -173,7 +160,6 @@ const styles = createStyles({
   content: { paddingHorizontal: 20, paddingBottom: 32, gap: 10 },
   stack: { gap: 14, marginBottom: 4 },
   footer: { marginTop: 10 },
-  queueHeader: { alignItems: 'center', gap: 8, marginTop: 4 },
   grow: { flex: 1 },
   tip: { alignItems: 'center', gap: 10 },
 });

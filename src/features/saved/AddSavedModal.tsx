@@ -1,26 +1,14 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { countryNameIn, useLanguage } from '../../i18n';
-import {
-  MIN_NUMBER_DIGITS,
-  fieldEntry,
-  isInternationalEntry,
-  isNumberMetadataReady,
-  loadNumberMetadata,
-  readEntry,
-  sanitize,
-  switchOfEntry,
-  unreadEntry,
-  type Country,
-} from '../../phone';
+import { useLanguage } from '../../i18n';
+import { fieldEntry, isNumberMetadataReady, loadNumberMetadata, readEntry, unreadEntry, type Country } from '../../phone';
 import { KeyboardAwareScrollView } from '../../platform';
-import { useDefaultCountry, useNumberPlans, type NewSavedNumber } from '../../state';
-import { createStyles, useColors, useTextDirection } from '../../theme';
-import { Button, CountryPicker, FIELD_BOX, Flag, Icon, IconButton, Row, Sheet, Text, TextField } from '../../ui';
-
-const LABEL_LIMIT = 40;
+import { useNumberEntry, type NewSavedNumber } from '../../state';
+import { createStyles, useColors } from '../../theme';
+import { Button, CountryPicker, IconButton, Row, Sheet, Text } from '../../ui';
+import { LabelField, NumberField } from './AddSavedFields';
 
 type Props = {
   visible: boolean;
@@ -35,51 +23,21 @@ type Props = {
  */
 export function AddSavedModal({ visible, onClose, onAdd }: Props) {
   const colors = useColors();
-  const direction = useTextDirection();
   const insets = useSafeAreaInsets();
-  const { t, lang } = useLanguage();
+  const { t } = useLanguage();
 
-  const defaultCountry = useDefaultCountry();
-  // Follows the default country until the user picks one here.
-  const [picked, setCountry] = useState<Country | null>(null);
-  const country = picked ?? defaultCountry;
-  const [label, setLabel] = useState('');
   // The field's entry, as on the single screen: national digits, or an international
   // number written from its "+" on until it reads and takes its own country.
-  const [number, setNumber] = useState('');
-  const [pasted, setPasted] = useState(false);
+  const { country, setCountry, number, setNumber, changeNumber, complete: canSave } = useNumberEntry();
+  const [label, setLabel] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
   // A second tap while the first save is still being stored would report the number as its own duplicate.
   const saving = useRef(false);
 
-  const canSave = sanitize(number).length >= MIN_NUMBER_DIGITS;
-  const plans = useNumberPlans(number !== '');
-  const switched = plans && isInternationalEntry(number) ? switchOfEntry(number, country, pasted) : null;
-  if (switched) {
-    setCountry(switched.country);
-    setNumber(switched.number);
-  }
-  const changeNumber = (text: string) => {
-    const entry = fieldEntry(text);
-    setPasted(sanitize(entry).length > sanitize(number).length + 1);
-    setNumber(entry);
-  };
-
   const save = async () => {
     if (!canSave || saving.current) return;
     saving.current = true;
-    // Read as typed under the chosen country (a 00 taken as the way abroad), once the
-    // numbering plans are there; the store keeps the number as WhatsApp finds it.
-    await loadNumberMetadata().catch(() => undefined);
-    const read = isNumberMetadataReady() ? readEntry(country, number) : null;
-    const { dial, number: digits } = read ?? unreadEntry(country, number);
-    const record: NewSavedNumber = {
-      label: label.trim() || `${dial} ${digits}`,
-      dial,
-      number: digits,
-      flag: read?.country?.flag ?? country.flag,
-      countryName: read?.country?.name ?? country.name,
-    };
+    const record = await recordOf(country, number, label);
     try {
       await onAdd(record);
     } finally {
@@ -90,8 +48,6 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
     setNumber('');
     onClose();
   };
-
-  const field = [styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }];
 
   return (
     <Sheet visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label={t('saved.addTitle')}>
@@ -119,57 +75,13 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.body, { paddingBottom: Math.max(24, insets.bottom + 16) }]}
         >
-          <Text variant="label" tx="saved.label" style={styles.caption} />
-          <Row {...FIELD_BOX} style={field}>
-            <Icon name="tag" size={18} color={colors.mutedForeground} />
-            <TextField
-              value={label}
-              onChangeText={setLabel}
-              maxLength={LABEL_LIMIT}
-              placeholder={t('saved.labelPlaceholder')}
-              accessibilityLabel={t('saved.label')}
-              returnKeyType="next"
-              weight="medium"
-              style={styles.input}
-            />
-          </Row>
-
-          <Text variant="label" tx="saved.number" style={[styles.caption, styles.spaced]} />
-          <Row style={styles.numberRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${countryNameIn(lang, country)} ${country.dial}`}
-              onPress={() => setPickerOpen(true)}
-              style={({ pressed }) => [
-                styles.countryButton,
-                {
-                  backgroundColor: colors.surfaceElevated,
-                  borderColor: colors.border,
-                  flexDirection: direction.flexDirection,
-                  opacity: pressed ? 0.7 : 1,
-                },
-              ]}
-            >
-              <Flag flag={country.flag} size={22} />
-              <Text fixed weight="semibold" size={16} align="none">
-                {country.dial}
-              </Text>
-            </Pressable>
-            <View {...FIELD_BOX} style={[field, styles.numberField]}>
-              <TextField
-                value={number}
-                // The limit counts digits (in fieldEntry), so a pasted number is never cut.
-                onChangeText={changeNumber}
-                keyboardType="phone-pad"
-                placeholder={t('saved.number')}
-                accessibilityLabel={t('saved.number')}
-                fixed
-                weight="semibold"
-                // The digits stay left to right but sit on the language's side, like the label above.
-                style={[styles.input, styles.digits, { textAlign: direction.textAlign }]}
-              />
-            </View>
-          </Row>
+          <LabelField label={label} onChange={setLabel} />
+          <NumberField
+            country={country}
+            number={number}
+            onChooseCountry={() => setPickerOpen(true)}
+            onChange={(text) => changeNumber(fieldEntry(text))}
+          />
 
           <Button
             label={t('common.save')}
@@ -193,6 +105,21 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
   );
 }
 
+// Read as typed under the chosen country (a 00 taken as the way abroad), once the
+// numbering plans are there; the store keeps the number as WhatsApp finds it.
+async function recordOf(country: Country, number: string, label: string): Promise<NewSavedNumber> {
+  await loadNumberMetadata().catch(() => undefined);
+  const read = isNumberMetadataReady() ? readEntry(country, number) : null;
+  const { dial, number: digits } = read ?? unreadEntry(country, number);
+  return {
+    label: label.trim() || `${dial} ${digits}`,
+    dial,
+    number: digits,
+    flag: read?.country?.flag ?? country.flag,
+    countryName: read?.country?.name ?? country.name,
+  };
+}
+
 const styles = createStyles({
   sheet: { flex: 1 },
   header: {
@@ -205,25 +132,5 @@ const styles = createStyles({
   title: { flex: 1 },
   close: { borderRadius: 18 },
   body: { padding: 20 },
-  caption: { letterSpacing: 1, marginBottom: 8 },
-  spaced: { marginTop: 20 },
-  field: {
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-  },
-  input: { flex: 1, paddingVertical: 14, fontSize: 16 },
-  digits: { letterSpacing: 0.5 },
-  numberRow: { gap: 10 },
-  countryButton: {
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-  },
-  numberField: { flex: 1, flexDirection: 'row' },
   save: { marginTop: 28 },
 });

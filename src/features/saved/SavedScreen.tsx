@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openWhatsAppForNumber, type ChatOutcome } from '../../handoff';
 import { useLanguage } from '../../i18n';
 import { dialogs, haptics } from '../../platform';
 import { useSavedNumbers, useSettings, type NewSavedNumber, type SavedNumber } from '../../state';
@@ -12,72 +11,21 @@ import { AddSavedModal } from './AddSavedModal';
 import { ListTools } from './ListTools';
 import { NoSavedNumbers } from './NoSavedNumbers';
 import { SavedFooter } from './SavedFooter';
-import { SavedRow, type RowActions } from './SavedRow';
+import { SavedRow } from './SavedRow';
 import { filterSaved } from './savedSearch';
 import { SearchField } from './SearchField';
+import { useRowActions } from './useRowActions';
 
 export function SavedScreen() {
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
-  const { settings } = useSettings();
-  const { numbers, addNumber, updateNumber, removeNumber, clearAll } = useSavedNumbers();
+  const { hapticsEnabled } = useSettings().settings;
+  const { numbers, addNumber, clearAll } = useSavedNumbers();
 
   const [search, setSearch] = useState('');
   const [adding, setAdding] = useState(false);
 
   const shown = useMemo(() => filterSaved(numbers, search), [numbers, search]);
-  const { defaultMessage, hapticsEnabled, openChatsIn } = settings;
-
-  // Every row gets these same functions, so a search or a rename redraws only the rows that changed.
-  const onSendOne = useCallback(
-    async (saved: SavedNumber) => {
-      let outcome: ChatOutcome | 'failed';
-      try {
-        // Called in the press itself, so the browser's window is taken before anything is waited on.
-        outcome = await openWhatsAppForNumber(saved.dial, saved.number, defaultMessage, {
-          choice: openChatsIn,
-          chooserTitle: t('settings.openChatsInChooser'),
-        });
-      } catch {
-        outcome = 'failed';
-      }
-      if (outcome !== 'opened') {
-        dialogs.alert(t(whyNotOpened(outcome)));
-        return;
-      }
-      if (hapticsEnabled) void haptics.notifySuccess();
-    },
-    [defaultMessage, hapticsEnabled, openChatsIn, t],
-  );
-
-  const onRename = useCallback(
-    (saved: SavedNumber) => {
-      dialogs.prompt(t('saved.editTitle'), {
-        defaultValue: saved.label,
-        buttons: [
-          { text: t('common.cancel'), style: 'cancel' },
-          {
-            text: t('common.save'),
-            onPress: (value) => {
-              const label = value.trim();
-              if (label) void updateNumber(saved.id, { label });
-            },
-          },
-        ],
-      });
-    },
-    [t, updateNumber],
-  );
-
-  const onDelete = useCallback(
-    (saved: SavedNumber) => {
-      dialogs.alert(t('saved.deleteConfirm'), saved.label, [
-        { text: t('common.cancel'), style: 'cancel' },
-        { text: t('common.delete'), style: 'destructive', onPress: () => void removeNumber(saved.id) },
-      ]);
-    },
-    [t, removeNumber],
-  );
 
   const onClearAll = () => {
     dialogs.alert(t('saved.deleteConfirmAll'), undefined, [
@@ -97,10 +45,7 @@ export function SavedScreen() {
   const openAdd = useCallback(() => setAdding(true), []);
   const closeAdd = useCallback(() => setAdding(false), []);
 
-  const actions = useMemo<RowActions>(
-    () => ({ onSend: (saved) => void onSendOne(saved), onRename, onDelete }),
-    [onSendOne, onRename, onDelete],
-  );
+  const actions = useRowActions();
   const renderItem = useCallback(({ item }: { item: SavedNumber }) => <SavedRow saved={item} actions={actions} />, [actions]);
 
   const hasNumbers = numbers.length > 0;
@@ -140,13 +85,6 @@ export function SavedScreen() {
 }
 
 const keyOf = (saved: SavedNumber) => saved.id;
-
-// Only the pop-up blocker is named as the pop-up blocker, and only a browser has one.
-function whyNotOpened(outcome: Exclude<ChatOutcome, 'opened'> | 'failed') {
-  if (outcome === 'offline') return 'common.needsConnection';
-  if (outcome === 'refused' && Platform.OS === 'web') return 'single.popupBlocked';
-  return 'single.couldNotOpen';
-}
 
 const styles = createStyles({
   top: { paddingHorizontal: 20 },

@@ -75,7 +75,7 @@ describe('catalogue shape', () => {
     expect(sizes).toEqual([
       ['common', 32],
       ['tabs', 4],
-      ['single', 30],
+      ['single', 31],
       ['multi', 37],
       ['saved', 18],
       ['more', 16],

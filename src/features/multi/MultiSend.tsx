@@ -2,10 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Card, CountryPicker, Icon, Notice, PageHeader, ScreenContainer, Text, useLook } from '../../ui';
+import { Button, Card, CountryPicker, Icon, Notice, PageHeader, Row, ScreenContainer, Text, useLook } from '../../ui';
 import { useLanguage } from '../../i18n';
 import { isNumberMetadataReady, loadNumberMetadata } from '../../phone';
-import { appUpdates, KeyboardAwareScrollView } from '../../platform';
+import { appUpdates, dialogs, KeyboardAwareScrollView } from '../../platform';
 import { useCountryChoice, useSavedNumbers } from '../../state';
 import { createStyles, useColors } from '../../theme';
 import { AddNumbersCard } from './AddNumbersCard';
@@ -13,7 +13,6 @@ import { CountsCard } from './CountsCard';
 import { IntervalCard } from './IntervalCard';
 import { MessageCard } from './MessageCard';
 import { OpenNextButton } from './OpenNextButton';
-import { QueueHeading } from './QueueHeading';
 import { QueueRow } from './QueueRow';
 import { RunControls } from './RunControls';
 import { ImportButton } from './ImportButton';
@@ -145,6 +144,23 @@ function summaryLine(t: Translate, { added, already, invalid }: PasteSummary): s
   return parts.join(' · ');
 }
 
+/** The queue's title with its count, and the button that empties it once the user confirms. */
+function QueueHeading({ count, onClear }: { count: number; onClear: () => void }) {
+  const { t } = useLanguage();
+  const colors = useColors();
+  const confirmClear = () =>
+    dialogs.alert(t('saved.deleteAll'), undefined, [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('common.delete'), style: 'destructive', onPress: onClear },
+    ]);
+  return (
+    <Row style={styles.queueHeader}>
+      <Text variant="heading" style={styles.grow}>{`${t('multi.queue')} (${count})`}</Text>
+      <Button variant="quiet" icon="trash-2" label={t('saved.deleteAll')} tint={colors.accent} onPress={confirmClear} />
+    </Row>
+  );
+}
+
 function Tip() {
   const colors = useColors();
   const { direction } = useLook();
@@ -160,6 +176,7 @@ const styles = createStyles({
   content: { paddingHorizontal: 20, paddingBottom: 32, gap: 10 },
   stack: { gap: 14, marginBottom: 4 },
   footer: { marginTop: 10 },
+  queueHeader: { alignItems: 'center', gap: 8, marginTop: 4 },
   grow: { flex: 1 },
   tip: { alignItems: 'center', gap: 10 },
 });

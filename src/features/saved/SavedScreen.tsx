@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openWhatsAppForNumber, type ChatOutcome } from '../../handoff';
 import { useLanguage } from '../../i18n';
 import { dialogs, haptics } from '../../platform';
 import { useSavedNumbers, useSettings, type NewSavedNumber, type SavedNumber } from '../../state';
@@ -11,10 +12,9 @@ import { AddSavedModal } from './AddSavedModal';
 import { ListTools } from './ListTools';
 import { NoSavedNumbers } from './NoSavedNumbers';
 import { SavedFooter } from './SavedFooter';
-import { SavedRow } from './SavedRow';
+import { SavedRow, type RowActions } from './SavedRow';
 import { filterSaved } from './savedSearch';
 import { SearchField } from './SearchField';
-import { useRowActions } from './useRowActions';
 
 export function SavedScreen() {
   const insets = useSafeAreaInsets();
@@ -85,6 +85,79 @@ export function SavedScreen() {
 }
 
 const keyOf = (saved: SavedNumber) => saved.id;
+
+/**
+ * What a saved number's row does: open its chat, rename it, delete it. Every row gets
+ * these same functions, so a search or a rename redraws only the rows that changed.
+ */
+function useRowActions(): RowActions {
+  const { t } = useLanguage();
+  const { settings } = useSettings();
+  const { updateNumber, removeNumber } = useSavedNumbers();
+  const { defaultMessage, hapticsEnabled, openChatsIn } = settings;
+
+  const onSendOne = useCallback(
+    async (saved: SavedNumber) => {
+      let outcome: ChatOutcome | 'failed';
+      try {
+        // Called in the press itself, so the browser's window is taken before anything is waited on.
+        outcome = await openWhatsAppForNumber(saved.dial, saved.number, defaultMessage, {
+          choice: openChatsIn,
+          chooserTitle: t('settings.openChatsInChooser'),
+        });
+      } catch {
+        outcome = 'failed';
+      }
+      if (outcome !== 'opened') {
+        dialogs.alert(t(whyNotOpened(outcome)));
+        return;
+      }
+      if (hapticsEnabled) void haptics.notifySuccess();
+    },
+    [defaultMessage, hapticsEnabled, openChatsIn, t],
+  );
+
+  const onRename = useCallback(
+    (saved: SavedNumber) => {
+      dialogs.prompt(t('saved.editTitle'), {
+        defaultValue: saved.label,
+        buttons: [
+          { text: t('common.cancel'), style: 'cancel' },
+          {
+            text: t('common.save'),
+            onPress: (value) => {
+              const label = value.trim();
+              if (label) void updateNumber(saved.id, { label });
+            },
+          },
+        ],
+      });
+    },
+    [t, updateNumber],
+  );
+
+  const onDelete = useCallback(
+    (saved: SavedNumber) => {
+      dialogs.alert(t('saved.deleteConfirm'), saved.label, [
+        { text: t('common.cancel'), style: 'cancel' },
+        { text: t('common.delete'), style: 'destructive', onPress: () => void removeNumber(saved.id) },
+      ]);
+    },
+    [t, removeNumber],
+  );
+
+  return useMemo<RowActions>(
+    () => ({ onSend: (saved) => void onSendOne(saved), onRename, onDelete }),
+    [onSendOne, onRename, onDelete],
+  );
+}
+
+// Only the pop-up blocker is named as the pop-up blocker, and only a browser has one.
+function whyNotOpened(outcome: Exclude<ChatOutcome, 'opened'> | 'failed') {
+  if (outcome === 'offline') return 'common.needsConnection';
+  if (outcome === 'refused' && Platform.OS === 'web') return 'single.popupBlocked';
+  return 'single.couldNotOpen';
+}
 
 const styles = createStyles({
   top: { paddingHorizontal: 20 },

@@ -7,7 +7,7 @@ import { useLanguage } from '../../i18n';
 import { KeyboardAwareScrollView } from '../../platform';
 import { useSettings, type Settings } from '../../state';
 import { createStyles } from '../../theme';
-import { ChatAppCard } from './ChatAppCard';
+import { ChatsCard } from './ChatsCard';
 import { DataCard } from './DataCard';
 import { DefaultMessageCard } from './DefaultMessageCard';
 import { IntervalCard } from './IntervalCard';
@@ -62,7 +62,7 @@ export function SettingsScreen() {
           }
         />
         <DefaultMessageCard draft={draft} onDraftChange={onDraftChange} />
-        <ChatAppCard />
+        <ChatsCard />
         {/* The field shows the restored empty default only once the reset has gone through. */}
         <DataCard onSettingsReset={() => setDraft('')} />
       </KeyboardAwareScrollView>

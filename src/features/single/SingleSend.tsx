@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandHeader } from './BrandHeader';
@@ -13,13 +13,12 @@ import { RegionOffer } from './RegionOffer';
 import { SaveNumberButton } from './SaveNumberButton';
 import { SaveNumberSheet } from './SaveNumberSheet';
 import { useInbound } from './useInbound';
-import { useMessage } from './useMessage';
-import { useOpenChat } from './useOpenChat';
 import { Button, Card, CountryPicker, Icon, Notice, Row, ScreenContainer, Text } from '../../ui';
 import { useLanguage } from '../../i18n';
+import { openWhatsAppChat } from '../../handoff';
 import { readEntry, sanitize, unreadEntry, type Country } from '../../phone';
-import { haptics, KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../../platform';
-import { useNumberEntry, useSettings, type HistoryEntry } from '../../state';
+import { dialogs, haptics, KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../../platform';
+import { useHistory, useNumberEntry, useSettings, type HistoryEntry, type NewHistoryEntry } from '../../state';
 import { createStyles, useColors } from '../../theme';
 
 // A history entry carries what the form needs of a country; the catalogue is not consulted,
@@ -131,6 +130,83 @@ export function SingleSend() {
       />
     </ScreenContainer>
   );
+}
+
+/**
+ * The form's message. The stored default is looked at on start and on each change of it
+ * (the stored settings also arrive as such a change); it only ever fills an empty field,
+ * so typed text survives and a cleared field stays empty until the default changes again.
+ */
+function useMessage(): [string, (message: string) => void] {
+  const { settings } = useSettings();
+  const [message, setMessage] = useState('');
+  const defaultMessage = settings.defaultMessage;
+  const [seenDefault, setSeenDefault] = useState<string | null>(null);
+  if (defaultMessage !== seenDefault) {
+    setSeenDefault(defaultMessage);
+    if (typeof defaultMessage === 'string' && defaultMessage !== '' && message === '') setMessage(defaultMessage);
+  }
+  return [message, setMessage];
+}
+
+/** Why the last press opened nothing, when the user can do something about it. */
+type OpenNotice = 'single.popupBlocked' | 'common.needsConnection' | null;
+
+/** The press that opens the chat for the form's number and message, and writes it to the history. */
+function useOpenChat(country: Country, number: string, message: string) {
+  const { t } = useLanguage();
+  const { settings } = useSettings();
+  const { addEntry } = useHistory();
+  const [notice, setNotice] = useState<OpenNotice>(null);
+
+  // A second tap while the first chat is still being handed over would open it twice.
+  const opening = useRef(false);
+  const openChat = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    setNotice(null);
+    try {
+      // Read with the numbering plans as soon as they are in: at once when they are, or
+      // once they arrive, after the window this press allows has been taken.
+      const read: { entry?: NewHistoryEntry } = {};
+      const outcome = await openWhatsAppChat(
+        { dial: country.dial, number },
+        () => {
+          const reading = readEntry(country, number);
+          const flag = reading.country?.flag ?? country.flag;
+          read.entry = { dial: reading.dial, number: reading.number, flag, countryName: reading.country?.name ?? country.name };
+          return reading;
+        },
+        message,
+        { choice: settings.openChatsIn, chooserTitle: t('settings.openChatsInChooser') },
+      );
+      if (outcome === 'offline') {
+        setNotice('common.needsConnection');
+        return;
+      }
+      // In a browser a refusal is the pop-up blocker, which the user can lift; a phone
+      // that refuses has no such way out.
+      if (outcome === 'refused' && Platform.OS === 'web') {
+        setNotice('single.popupBlocked');
+        return;
+      }
+      if (outcome !== 'opened' || !read.entry) {
+        dialogs.alert(t('common.error'), t('single.couldNotOpen'));
+        return;
+      }
+      const trimmed = message.trim();
+      await addEntry({ ...read.entry, ...(trimmed ? { message: trimmed } : {}) });
+    } catch {
+      // A refused opening and a message that cannot be encoded (an unpaired surrogate) land here alike.
+      dialogs.alert(t('common.error'), t('single.couldNotOpen'));
+      return;
+    } finally {
+      opening.current = false;
+    }
+    if (settings.hapticsEnabled) void haptics.notifySuccess();
+  };
+
+  return { openChat, notice, dismissNotice: () => setNotice(null) };
 }
 
 function TemplatesSection({ onPick }: { onPick: (text: string) => void }) {

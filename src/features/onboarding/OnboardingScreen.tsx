@@ -67,7 +67,7 @@ export function OnboardingScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
 
-  const { pager, page, currentPage, pageWidth, pageHeight, goTo, onPagerLayout, onMomentumScrollEnd, onWebScroll } = usePager();
+  const { page, currentPage, pageWidth, pageHeight, goTo, scroller } = usePager();
   const compact = pageHeight !== undefined && pageHeight < COMPACT_PAGE_HEIGHT;
 
   const next = () => {
@@ -100,14 +100,11 @@ export function OnboardingScreen() {
         <OnboardingTopBar onSkip={onLastPage ? undefined : () => void finish()} />
 
         <ScrollView
-          ref={pager}
+          {...scroller}
           testID="onboarding-pager"
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onLayout={onPagerLayout}
-          onMomentumScrollEnd={onMomentumScrollEnd}
-          onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
           scrollEventThrottle={16}
           style={styles.pager}
         >
@@ -220,16 +217,22 @@ function usePager() {
   };
 
   return {
-    pager,
     page,
     /** The page of this very moment, for a press that comes before the next render. */
     currentPage: () => pageRef.current,
     pageWidth,
     pageHeight,
     goTo,
-    onPagerLayout,
-    onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.x),
-    onWebScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => watchForRest(event.nativeEvent.contentOffset.x, 0),
+    /** The pager's own props. */
+    scroller: {
+      ref: pager,
+      onLayout: onPagerLayout,
+      onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.x),
+      onScroll:
+        Platform.OS === 'web'
+          ? (event: NativeSyntheticEvent<NativeScrollEvent>) => watchForRest(event.nativeEvent.contentOffset.x, 0)
+          : undefined,
+    },
   };
 }
 

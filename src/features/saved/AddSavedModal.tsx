@@ -76,7 +76,20 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.body, { paddingBottom: Math.max(24, insets.bottom + 16) }]}
         >
-          <LabelField label={label} onChange={setLabel} />
+          <Text variant="label" tx="saved.label" style={styles.caption} />
+          <Row {...FIELD_BOX} style={[styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
+            <Icon name="tag" size={18} color={colors.mutedForeground} />
+            <TextField
+              value={label}
+              onChangeText={setLabel}
+              maxLength={LABEL_LIMIT}
+              placeholder={t('saved.labelPlaceholder')}
+              accessibilityLabel={t('saved.label')}
+              returnKeyType="next"
+              weight="medium"
+              style={styles.input}
+            />
+          </Row>
           <NumberField
             country={country}
             number={number}
@@ -106,36 +119,6 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
   );
 }
 
-function useFieldLook() {
-  const colors = useColors();
-  return [styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }];
-}
-
-/** The name the number is saved under. */
-function LabelField({ label, onChange }: { label: string; onChange: (label: string) => void }) {
-  const { t } = useLanguage();
-  const colors = useColors();
-  const field = useFieldLook();
-  return (
-    <>
-      <Text variant="label" tx="saved.label" style={styles.caption} />
-      <Row {...FIELD_BOX} style={field}>
-        <Icon name="tag" size={18} color={colors.mutedForeground} />
-        <TextField
-          value={label}
-          onChangeText={onChange}
-          maxLength={LABEL_LIMIT}
-          placeholder={t('saved.labelPlaceholder')}
-          accessibilityLabel={t('saved.label')}
-          returnKeyType="next"
-          weight="medium"
-          style={styles.input}
-        />
-      </Row>
-    </>
-  );
-}
-
 type NumberFieldProps = {
   country: Country;
   /** The entry as the field keeps it (see fieldEntry). */
@@ -149,7 +132,7 @@ function NumberField({ country, number, onChooseCountry, onChange }: NumberField
   const { t, lang } = useLanguage();
   const colors = useColors();
   const { direction } = useLook();
-  const field = useFieldLook();
+  const field = [styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }];
   return (
     <>
       <Text variant="label" tx="saved.number" style={[styles.caption, styles.spaced]} />

@@ -58,6 +58,13 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
   },
   {
+    // A size budget for product code: a function past it is split into its pieces and hooks.
+    // Blank lines and comments count, so a long function cannot hide behind its explanation.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test-utils.tsx', 'src/**/testing/**'],
+    rules: { 'max-lines-per-function': ['error', { max: 110, skipBlankLines: false, skipComments: false }] },
+  },
+  {
     files: ['src/phone/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [

@@ -81,6 +81,7 @@ const en = {
     pasteNumber: 'Paste number',
     noNumberFound: 'No phone number found',
     pasteFailed: "Couldn't read the clipboard.",
+    clearNumberAndMessage: 'Clear number and message',
   },
   multi: {
     title: 'Multi send',
@@ -384,6 +385,7 @@ const ar: ArabicCatalogue = {
     pasteNumber: 'لصق رقم',
     noNumberFound: 'لم يُعثر على رقم هاتف',
     pasteFailed: 'تعذّرت قراءة الحافظة.',
+    clearNumberAndMessage: 'مسح الرقم والرسالة',
   },
   multi: {
     title: 'إرسال متعدد',

@@ -155,11 +155,10 @@ type TrunkRule = { prefix: RegExp; transforms: boolean; lengths: number };
 const OFFSET = [0, 0, 10, 110];
 const ANY_LENGTH = 0x7fffffff;
 
-let rules: FastRules | null = null;
+type Engine = ReturnType<typeof numberEngine>;
 
-export function fastRules(): FastRules {
-  if (rules) return rules;
-  const engine = numberEngine();
+/** Per slot of a calling code: its prefix bits, the lengths possible in all its regions, and its trunk rule. */
+function callingCodeTables(engine: Engine) {
   const callingCodeSlots = new Int16Array(1110);
   const everywhere = new Int32Array(1110);
   const trunkRules: (TrunkRule | undefined)[] = [];
@@ -190,57 +189,60 @@ export function fastRules(): FastRules {
     }
     trunkRules[slot] = { prefix: new RegExp(`^(?:${prefix})`), transforms: plan.transformsNationalPrefix, lengths };
   }
-  const touched = new Map<Country, number>();
-  const touchedOf = (country: Country): number => {
-    const plan = planOf(country);
-    if (!plan.options || plan.callingCode !== plan.dialDigits) return -1;
-    const own = engine.planRules('defaultCountry' in plan.options ? plan.options.defaultCountry : plan.callingCode);
-    const main = engine.planRules(plan.callingCode);
-    let bits = 1 | (1 << (plan.dialDigits.charCodeAt(0) - 48));
-    for (const pattern of [own.nationalPrefixForParsing, own.iddPrefix, main.nationalPrefixForParsing]) {
-      if (pattern) bits |= firstDigitsOf(pattern);
-    }
-    return bits;
-  };
-  for (const country of COUNTRIES) touched.set(country, touchedOf(country));
-  const localTrunkOf = (country: Country): LocalTrunk | null => {
-    const plan = planOf(country);
-    if (!plan.options || !('defaultCountry' in plan.options) || plan.callingCode !== plan.dialDigits) return null;
-    // Where the code has several regions, a number read with the code is judged by the
-    // plan of the code's main region, and one read under the row by the row's own.
-    if (engine.countriesOfCallingCode(plan.callingCode).length !== 1) return null;
-    const own = engine.planRules(country.code);
-    const trunk = own.nationalPrefixForParsing;
-    if (!trunk || !/^\d$/.test(trunk) || !own.possibleLengths) return null;
-    const digit = Number(trunk);
-    const bit = 1 << digit;
-    // The calling code typed again without "+", and an entry that is itself a whole
-    // national number (which then keeps its prefix), are the parser's to tell.
-    if (plan.callingCode.charCodeAt(0) - 48 === digit || firstDigitsOf(own.nationalNumberPattern) & bit) return null;
-    let idd = 0;
-    let iddLength = 0;
-    if (own.iddPrefix && firstDigitsOf(own.iddPrefix) & bit) {
-      if (!/^\d+$/.test(own.iddPrefix)) return null;
-      idd = Number(own.iddPrefix);
-      iddLength = own.iddPrefix.length;
-    }
-    let lengths = 0;
-    for (const length of own.possibleLengths) lengths |= 1 << length;
-    return { digit, lengths, idd, iddLength };
-  };
-  const localTrunks = new Map<Country, LocalTrunk | null>();
-  // The national lengths some region of a calling code allows, as a bit set; -1 for any.
-  const lengthsOfCode = (code: string): number => {
-    let lengths = 0;
-    for (const region of engine.countriesOfCallingCode(code)) {
-      const own = engine.planRules(region).possibleLengths;
-      if (!own) return -1;
-      for (const length of own) lengths |= 1 << length;
-    }
-    return lengths;
-  };
-  const codeLengths = new Map<string, number>();
-  // For the first row of each shared code, the regions whose rows may label its numbers instead.
+  return { callingCodeSlots, everywhere, trunkRules };
+}
+
+function touchedOf(engine: Engine, country: Country): number {
+  const plan = planOf(country);
+  if (!plan.options || plan.callingCode !== plan.dialDigits) return -1;
+  const own = engine.planRules('defaultCountry' in plan.options ? plan.options.defaultCountry : plan.callingCode);
+  const main = engine.planRules(plan.callingCode);
+  let bits = 1 | (1 << (plan.dialDigits.charCodeAt(0) - 48));
+  for (const pattern of [own.nationalPrefixForParsing, own.iddPrefix, main.nationalPrefixForParsing]) {
+    if (pattern) bits |= firstDigitsOf(pattern);
+  }
+  return bits;
+}
+
+function localTrunkOf(engine: Engine, country: Country): LocalTrunk | null {
+  const plan = planOf(country);
+  if (!plan.options || !('defaultCountry' in plan.options) || plan.callingCode !== plan.dialDigits) return null;
+  // Where the code has several regions, a number read with the code is judged by the
+  // plan of the code's main region, and one read under the row by the row's own.
+  if (engine.countriesOfCallingCode(plan.callingCode).length !== 1) return null;
+  const own = engine.planRules(country.code);
+  const trunk = own.nationalPrefixForParsing;
+  if (!trunk || !/^\d$/.test(trunk) || !own.possibleLengths) return null;
+  const digit = Number(trunk);
+  const bit = 1 << digit;
+  // The calling code typed again without "+", and an entry that is itself a whole
+  // national number (which then keeps its prefix), are the parser's to tell.
+  if (plan.callingCode.charCodeAt(0) - 48 === digit || firstDigitsOf(own.nationalNumberPattern) & bit) return null;
+  let idd = 0;
+  let iddLength = 0;
+  if (own.iddPrefix && firstDigitsOf(own.iddPrefix) & bit) {
+    if (!/^\d+$/.test(own.iddPrefix)) return null;
+    idd = Number(own.iddPrefix);
+    iddLength = own.iddPrefix.length;
+  }
+  let lengths = 0;
+  for (const length of own.possibleLengths) lengths |= 1 << length;
+  return { digit, lengths, idd, iddLength };
+}
+
+// The national lengths some region of a calling code allows, as a bit set; -1 for any.
+function lengthsOfCode(engine: Engine, code: string): number {
+  let lengths = 0;
+  for (const region of engine.countriesOfCallingCode(code)) {
+    const own = engine.planRules(region).possibleLengths;
+    if (!own) return -1;
+    for (const length of own) lengths |= 1 << length;
+  }
+  return lengths;
+}
+
+// For the first row of each shared code, the regions whose rows may label its numbers instead.
+function moversOf(engine: Engine): (Set<string> | undefined)[] {
   const movers: (Set<string> | undefined)[] = [];
   COUNTRIES.forEach((first, index) => {
     const code = planOf(first).dialDigits;
@@ -253,10 +255,24 @@ export function fastRules(): FastRules {
       if (plan.openDigits !== plan.dialDigits || plan.dialDigits.startsWith(code)) (movers[index] ??= new Set()).add(region);
     }
   });
+  return movers;
+}
+
+let rules: FastRules | null = null;
+
+export function fastRules(): FastRules {
+  if (rules) return rules;
+  const engine = numberEngine();
+  const { callingCodeSlots, everywhere, trunkRules } = callingCodeTables(engine);
+  const touched = new Map<Country, number>();
+  for (const country of COUNTRIES) touched.set(country, touchedOf(engine, country));
+  const localTrunks = new Map<Country, LocalTrunk | null>();
+  const codeLengths = new Map<string, number>();
+  const movers = moversOf(engine);
   rules = {
     touchedFirstDigits: (country) => {
       let bits = touched.get(country);
-      if (bits === undefined) touched.set(country, (bits = touchedOf(country)));
+      if (bits === undefined) touched.set(country, (bits = touchedOf(engine, country)));
       return bits;
     },
     callingCodeSlot: (length, value) => (length >= 1 && length <= 3 ? OFFSET[length] + value : -1),
@@ -280,7 +296,7 @@ export function fastRules(): FastRules {
     possibleEverywhere: (slot, nationalLength) => slot >= 0 && nationalLength <= 30 && (everywhere[slot] & (1 << nationalLength)) !== 0,
     localTrunk: (country) => {
       let trunk = localTrunks.get(country);
-      if (trunk === undefined) localTrunks.set(country, (trunk = localTrunkOf(country)));
+      if (trunk === undefined) localTrunks.set(country, (trunk = localTrunkOf(engine, country)));
       return trunk;
     },
     sharesCode: (row) => movers[row] !== undefined,
@@ -290,7 +306,7 @@ export function fastRules(): FastRules {
       // A length that no region of the code allows is possible in none of them, and the
       // full reading labels a number that is not possible with the first row.
       let lengths = codeLengths.get(callingCode);
-      if (lengths === undefined) codeLengths.set(callingCode, (lengths = lengthsOfCode(callingCode)));
+      if (lengths === undefined) codeLengths.set(callingCode, (lengths = lengthsOfCode(engine, callingCode)));
       const national = digits.length - callingCode.length;
       if (lengths >= 0 && (national > 30 || (lengths & (1 << national)) === 0)) return null;
       const region = engine.placeAmong(callingCode, digits.slice(callingCode.length), wanted);

@@ -108,6 +108,7 @@ function digitsOf(text: string, from: number, to: number, skip: number): string 
  * after a "+"…) are sliced out and read in full. `newId` is passed in so that this stays
  * free of the app's runtime.
  */
+// eslint-disable-next-line max-lines-per-function -- one loop over the text with its state in locals: split into calls, it loses the speed it exists for
 export function parseList(text: string, defaultCountry: Country, newId: () => string): QueueItem[] {
   const rules = fastRules();
   const touched = rules.touchedFirstDigits(defaultCountry);

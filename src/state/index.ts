@@ -10,5 +10,6 @@ export type { HistoryEntry, NewHistoryEntry, NewSavedNumber, SavedNumber, Settin
 export { useDefaultCountry } from './useDefaultCountry';
 export { countryOfChoice } from './settingsRecord';
 export type { CountryChoice } from './types';
+export { useCountryChoice, useNumberEntry, type NumberEntry } from './useNumberEntry';
 export { useNumberPlans } from './useNumberPlans';
 export { useRegionOffer } from './useRegionOffer';

@@ -1,10 +1,8 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { useLanguage } from '../i18n';
 import { contrastPreference } from '../platform';
 import { colorSetFor, type ColorSet } from './palette';
-import { fontSetFor, textDirectionFor, type FontSet, type TextDirection } from './typography';
 
 // One watch of the system's contrast wish for the whole app, started by the first
 // component that draws a colour and kept from then on.
@@ -31,12 +29,4 @@ export function useColors(): ColorSet {
   const scheme = useColorScheme();
   const more = useSyncExternalStore(subscribe, wantsMoreContrast, wantsMoreContrast);
   return useMemo(() => colorSetFor(scheme, undefined, more), [scheme, more]);
-}
-
-export function useFontSet(): FontSet {
-  return fontSetFor(useLanguage().lang);
-}
-
-export function useTextDirection(): TextDirection {
-  return textDirectionFor(useLanguage().isRTL);
 }

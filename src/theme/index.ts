@@ -1,4 +1,4 @@
 export { BASE, MUTED_BACKGROUNDS, PALETTE, colorSetFor, type ColorRoles, type ColorSet } from './palette';
 export { fontSetFor, ltr, textDirectionFor, type FontSet, type TextDirection } from './typography';
-export { useColors, useFontSet, useTextDirection } from './hooks';
+export { useColors } from './hooks';
 export { createStyles, lazyStyleTable } from './styles';

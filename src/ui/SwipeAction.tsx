@@ -2,7 +2,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { createStyles, useColors, useTextDirection } from '../theme';
+import { createStyles, useColors } from '../theme';
+import { useLook } from './look';
 import { Icon, type FeatherIcon } from './Icon';
 import { Text } from './Text';
 
@@ -27,7 +28,7 @@ const ACTION_WIDTH = 84;
  */
 export function SwipeAction({ children, label, accessibilityLabel, icon, onAction }: SwipeActionProps) {
   const colors = useColors();
-  const { isRTL } = useTextDirection();
+  const { isRTL } = useLook().direction;
   const swipeable = useRef<SwipeableMethods>(null);
   const [open, setOpen] = useState(false);
 

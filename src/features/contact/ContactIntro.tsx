@@ -1,14 +1,14 @@
 import { View } from 'react-native';
 
-import { Card, Icon, Target, Text } from '../../ui';
+import { Card, Icon, Target, Text, useLook } from '../../ui';
 import { SUPPORT_EMAIL } from '../../config';
 import { urlOpener } from '../../platform';
-import { createStyles, useColors, useTextDirection } from '../../theme';
+import { createStyles, useColors } from '../../theme';
 
 /** What the form is for, and the support address as a link for those who would rather write. */
 export function ContactIntro() {
   const colors = useColors();
-  const direction = useTextDirection();
+  const { direction } = useLook();
 
   const openSupportAddress = async () => {
     // Refused or not, the address stays on screen to copy by hand.

@@ -1,6 +1,6 @@
 import { useLanguage } from '../../i18n';
-import { Card, Icon, RadioGroup, Text } from '../../ui';
-import { createStyles, useColors, useTextDirection } from '../../theme';
+import { Card, Icon, RadioGroup, Text, useLook } from '../../ui';
+import { createStyles, useColors } from '../../theme';
 import { FieldLabel } from './FieldLabel';
 import { CONTACT_TOPICS, type ContactTopic } from './contactMail';
 
@@ -9,7 +9,7 @@ type Props = { topic: ContactTopic; onChange: (topic: ContactTopic) => void };
 /** The subject of the mail, one of a few, as a group of radio pills. */
 export function TopicPicker({ topic, onChange }: Props) {
   const colors = useColors();
-  const direction = useTextDirection();
+  const { direction } = useLook();
   const { t } = useLanguage();
   return (
     <Card style={styles.card}>

@@ -1,16 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, View } from 'react-native';
 
-import { BRAND_ICON, Card, Text } from '../../ui';
+import { BRAND_ICON, Card, Text, useLook } from '../../ui';
 import { APP_VERSION } from '../../config';
-import { createStyles, useColors, useTextDirection } from '../../theme';
+import { createStyles, useColors } from '../../theme';
 
 const ICON_GRADIENT_END = '#1B9E73';
 
 /** The app's icon, name and version at the top of the More tab. */
 export function AppCard() {
   const colors = useColors();
-  const direction = useTextDirection();
+  const { direction } = useLook();
   return (
     <Card style={[styles.card, { flexDirection: direction.flexDirection }]}>
       <LinearGradient colors={[colors.primary, ICON_GRADIENT_END]} style={styles.iconCircle}>

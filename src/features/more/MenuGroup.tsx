@@ -3,8 +3,8 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLanguage, type TextKey } from '../../i18n';
-import { Card, Icon, Text, type FeatherIcon } from '../../ui';
-import { createStyles, useColors, useTextDirection } from '../../theme';
+import { Card, Icon, Text, useLook, type FeatherIcon } from '../../ui';
+import { createStyles, useColors } from '../../theme';
 
 export type MenuItem = { icon: FeatherIcon; label: TextKey; description: TextKey; action: { push: Href } | 'store' };
 export type MenuSection = { title: TextKey; items: MenuItem[] };
@@ -31,7 +31,7 @@ export function MenuGroup({ section, onItem }: Props) {
 
 function MenuRow({ item, onPress }: { item: MenuItem; onPress: () => void }) {
   const colors = useColors();
-  const direction = useTextDirection();
+  const { direction } = useLook();
   const { t } = useLanguage();
   return (
     <Pressable

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, Card, CountryPicker, Icon, Notice, PageHeader, Row, ScreenContainer, Text, useLook } from '../../ui';
 import { useLanguage } from '../../i18n';
-import { isNumberMetadataReady, loadNumberMetadata, type Country } from '../../phone';
+import { isNumberMetadataReady, loadNumberMetadata } from '../../phone';
 import { appUpdates, dialogs, KeyboardAwareScrollView } from '../../platform';
-import { useDefaultCountry, useSavedNumbers } from '../../state';
+import { useCountryChoice, useSavedNumbers } from '../../state';
 import { createStyles, useColors } from '../../theme';
 import { AddNumbersCard } from './AddNumbersCard';
 import { CountsCard } from './CountsCard';
@@ -28,16 +28,13 @@ function KeyboardAwareScroller(props: ScrollViewProps) {
 }
 
 export function MultiSend() {
-  const colors = useColors();
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
   const { numbers } = useSavedNumbers();
   const { snapshot, queue } = useQueue();
 
-  const defaultCountry = useDefaultCountry();
   // Follows the default country until the user picks one here.
-  const [picked, setCountry] = useState<Country | null>(null);
-  const country = picked ?? defaultCountry;
+  const [country, setCountry] = useCountryChoice();
   const [paste, setPaste] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
   const [savedOpen, setSavedOpen] = useState(false);
@@ -60,12 +57,6 @@ export function MultiSend() {
   };
   const removeRecipient = useCallback((id: string) => queue.removeRecipient(id), [queue]);
   const pickSaved = useCallback((saved: Parameters<typeof queue.addSaved>[0]) => queue.addSaved(saved), [queue]);
-
-  const confirmClear = () =>
-    dialogs.alert(t('saved.deleteAll'), undefined, [
-      { text: t('common.cancel'), style: 'cancel' },
-      { text: t('common.delete'), style: 'destructive', onPress: () => queue.clearQueue() },
-    ]);
 
   const header = (
     <View style={styles.stack}>
@@ -96,12 +87,7 @@ export function MultiSend() {
           onDismiss={() => queue.dismissNotice()}
         />
       ) : null}
-      {counts.total > 0 ? (
-        <Row style={styles.queueHeader}>
-          <Text variant="heading" style={styles.grow}>{`${t('multi.queue')} (${counts.total})`}</Text>
-          <Button variant="quiet" icon="trash-2" label={t('saved.deleteAll')} tint={colors.accent} onPress={confirmClear} />
-        </Row>
-      ) : null}
+      {counts.total > 0 ? <QueueHeading count={counts.total} onClear={() => queue.clearQueue()} /> : null}
     </View>
   );
 
@@ -156,6 +142,23 @@ function summaryLine(t: Translate, { added, already, invalid }: PasteSummary): s
   if (already > 0) parts.push(t('lists.summaryAlready', { count: already }));
   if (invalid > 0) parts.push(t('lists.summaryInvalid', { count: invalid }));
   return parts.join(' · ');
+}
+
+/** The queue's title with its count, and the button that empties it once the user confirms. */
+function QueueHeading({ count, onClear }: { count: number; onClear: () => void }) {
+  const { t } = useLanguage();
+  const colors = useColors();
+  const confirmClear = () =>
+    dialogs.alert(t('saved.deleteAll'), undefined, [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('common.delete'), style: 'destructive', onPress: onClear },
+    ]);
+  return (
+    <Row style={styles.queueHeader}>
+      <Text variant="heading" style={styles.grow}>{`${t('multi.queue')} (${count})`}</Text>
+      <Button variant="quiet" icon="trash-2" label={t('saved.deleteAll')} tint={colors.accent} onPress={confirmClear} />
+    </Row>
+  );
 }
 
 function Tip() {

@@ -169,6 +169,7 @@ function limitMessage(text: string): string {
   return text.slice(0, last >= 0xd800 && last <= 0xdbff ? MESSAGE_LIMIT - 1 : MESSAGE_LIMIT);
 }
 
+// eslint-disable-next-line max-lines-per-function -- TEMP until the run is split
 export function createQueueController(world: QueueWorld): QueueController {
   const { timers } = world;
   const initial = world.getSettings();

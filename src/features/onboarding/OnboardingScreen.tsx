@@ -67,84 +67,11 @@ export function OnboardingScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
 
-  // The window's width only serves until the pager has been laid out: the pager's own
-  // width is what a page must fill, and it changes with every resize, rotation or fold.
-  const { width: windowWidth } = useWindowDimensions();
-  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
-  const pageWidth = measured?.width ?? windowWidth;
-  // On the web each page sits in a wrapper that does not stretch it, so its height is given too.
-  const pageHeight = measured?.height;
+  const { page, currentPage, pageWidth, pageHeight, goTo, scroller } = usePager();
   const compact = pageHeight !== undefined && pageHeight < COMPACT_PAGE_HEIGHT;
 
-  const [page, setPage] = useState(0);
-  // Handlers and the resize effect need the page of this very moment, not of the last render.
-  const pageRef = useRef(0);
-  const pager = useRef<ScrollView>(null);
-
-  const showPage = useCallback((index: number) => {
-    pageRef.current = index;
-    setPage(index);
-  }, []);
-
-  const laidOutWidth = useRef(pageWidth);
-  useLayoutEffect(() => {
-    if (laidOutWidth.current === pageWidth) return;
-    laidOutWidth.current = pageWidth;
-    // The old offset now points between two pages.
-    pager.current?.scrollTo({ x: pageRef.current * pageWidth, animated: false });
-  }, [pageWidth]);
-
-  const onPagerLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width <= 0) return;
-    setMeasured((previous) =>
-      previous?.width === width && previous.height === height ? previous : { width, height },
-    );
-  }, []);
-
-  const settle = useCallback(
-    (offsetX: number) => {
-      if (pageWidth <= 0) return;
-      const index = clampPage(Math.round(offsetX / pageWidth));
-      if (index !== pageRef.current) showPage(index);
-    },
-    [pageWidth, showPage],
-  );
-
-  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (restTimer.current) clearTimeout(restTimer.current);
-    },
-    [],
-  );
-  const stopWatchingRest = () => {
-    if (restTimer.current) clearTimeout(restTimer.current);
-    restTimer.current = null;
-  };
-  const watchForRest = (lastOffset: number, stillLooks: number) => {
-    stopWatchingRest();
-    restTimer.current = setTimeout(() => {
-      restTimer.current = null;
-      // The scroll position of this moment, not of the last event: events lag on a busy page.
-      const node = pager.current?.getScrollableNode?.() as { scrollLeft?: number } | null | undefined;
-      const offsetX = typeof node?.scrollLeft === 'number' ? node.scrollLeft : lastOffset;
-      const nearest = pageWidth > 0 ? Math.round(offsetX / pageWidth) * pageWidth : offsetX;
-      const still = offsetX === lastOffset ? stillLooks + 1 : 0;
-      if (Math.abs(offsetX - nearest) < 1 || still >= WEB_STILL_LOOKS) settle(offsetX);
-      else watchForRest(offsetX, still);
-    }, WEB_SCROLL_QUIET_MS);
-  };
-  const onWebScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    watchForRest(event.nativeEvent.contentOffset.x, 0);
-  };
-
-  const goTo = (requested: number) => {
-    const index = clampPage(requested);
-    // A look still due from the scroll before would take that scroll's page back.
-    stopWatchingRest();
-    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
-    showPage(index);
+  const next = () => {
+    goTo(currentPage() + 1);
     void haptics.selection();
   };
 
@@ -173,14 +100,11 @@ export function OnboardingScreen() {
         <OnboardingTopBar onSkip={onLastPage ? undefined : () => void finish()} />
 
         <ScrollView
-          ref={pager}
+          {...scroller}
           testID="onboarding-pager"
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onLayout={onPagerLayout}
-          onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
-          onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
           scrollEventThrottle={16}
           style={styles.pager}
         >
@@ -197,46 +121,152 @@ export function OnboardingScreen() {
           >
             <LanguageChoice compact={compact} onChoose={chooseLanguage} />
           </OnboardingPage>
-          {FEATURES.map((feature, i) => {
-            const tint = accentColors(feature.accent, colors);
-            const index = i + 1;
-            return (
-              <OnboardingPage
-                key={feature.titleKey}
-                index={index}
-                width={pageWidth}
-                height={pageHeight}
-                compact={compact}
-                icon={feature.icon}
-                iconColor={tint.icon}
-                circleColor={tint.circle}
-                title={t(feature.titleKey)}
-                text={t(feature.subKey)}
-              >
-                {index === LAST_PAGE ? (
-                  <Text
-                    tx="onboarding.ready"
-                    weight="semibold"
-                    size={17}
-                    tone="primary"
-                    align="center"
-                    writing
-                    style={[styles.ready, compact && styles.compactGap]}
-                  />
-                ) : null}
-              </OnboardingPage>
-            );
-          })}
+          {FEATURES.map((feature, i) => (
+            // Each page a child of the pager of its own: the web pager snaps to its children.
+            <FeaturePage key={feature.titleKey} feature={feature} index={i + 1} width={pageWidth} height={pageHeight} compact={compact} />
+          ))}
         </ScrollView>
 
         <OnboardingFooter
           pageCount={PAGE_COUNT}
           page={page}
           label={mainLabel}
-          onPress={() => (pageRef.current < LAST_PAGE ? goTo(pageRef.current + 1) : void finish())}
+          onPress={() => (currentPage() < LAST_PAGE ? next() : void finish())}
         />
       </View>
     </View>
+  );
+}
+
+/**
+ * The pager, its pages each as wide as itself: the page shown, the size a page must fill,
+ * and the handlers that keep the two in step with the scroll.
+ */
+function usePager() {
+  // The window's width only serves until the pager has been laid out: the pager's own
+  // width is what a page must fill, and it changes with every resize, rotation or fold.
+  const { width: windowWidth } = useWindowDimensions();
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  const pageWidth = measured?.width ?? windowWidth;
+  // On the web each page sits in a wrapper that does not stretch it, so its height is given too.
+  const pageHeight = measured?.height;
+
+  const [page, setPage] = useState(0);
+  // Handlers and the resize effect need the page of this very moment, not of the last render.
+  const pageRef = useRef(0);
+  const pager = useRef<ScrollView>(null);
+
+  const showPage = useCallback((index: number) => {
+    pageRef.current = index;
+    setPage(index);
+  }, []);
+
+  const laidOutWidth = useRef(pageWidth);
+  useLayoutEffect(() => {
+    if (laidOutWidth.current === pageWidth) return;
+    laidOutWidth.current = pageWidth;
+    // The old offset now points between two pages.
+    pager.current?.scrollTo({ x: pageRef.current * pageWidth, animated: false });
+  }, [pageWidth]);
+
+  const onPagerLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width <= 0) return;
+    setMeasured((previous) =>
+      previous?.width === width && previous.height === height ? previous : { width, height },
+    );
+  }, []);
+
+  const settle = (offsetX: number) => {
+    if (pageWidth <= 0) return;
+    const index = clampPage(Math.round(offsetX / pageWidth));
+    if (index !== pageRef.current) showPage(index);
+  };
+
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (restTimer.current) clearTimeout(restTimer.current);
+    },
+    [],
+  );
+  const stopWatchingRest = () => {
+    if (restTimer.current) clearTimeout(restTimer.current);
+    restTimer.current = null;
+  };
+  const watchForRest = (lastOffset: number, stillLooks: number) => {
+    stopWatchingRest();
+    restTimer.current = setTimeout(() => {
+      restTimer.current = null;
+      // The scroll position of this moment, not of the last event: events lag on a busy page.
+      const node = pager.current?.getScrollableNode?.() as { scrollLeft?: number } | null | undefined;
+      const offsetX = typeof node?.scrollLeft === 'number' ? node.scrollLeft : lastOffset;
+      const nearest = pageWidth > 0 ? Math.round(offsetX / pageWidth) * pageWidth : offsetX;
+      const still = offsetX === lastOffset ? stillLooks + 1 : 0;
+      if (Math.abs(offsetX - nearest) < 1 || still >= WEB_STILL_LOOKS) settle(offsetX);
+      else watchForRest(offsetX, still);
+    }, WEB_SCROLL_QUIET_MS);
+  };
+
+  const goTo = (requested: number) => {
+    const index = clampPage(requested);
+    // A look still due from the scroll before would take that scroll's page back.
+    stopWatchingRest();
+    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+    showPage(index);
+  };
+
+  return {
+    page,
+    /** The page of this very moment, for a press that comes before the next render. */
+    currentPage: () => pageRef.current,
+    pageWidth,
+    pageHeight,
+    goTo,
+    /** The pager's own props. */
+    scroller: {
+      ref: pager,
+      onLayout: onPagerLayout,
+      onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.x),
+      onScroll:
+        Platform.OS === 'web'
+          ? (event: NativeSyntheticEvent<NativeScrollEvent>) => watchForRest(event.nativeEvent.contentOffset.x, 0)
+          : undefined,
+    },
+  };
+}
+
+type FeaturePageProps = { feature: Feature; index: number; width: number; height: number | undefined; compact: boolean };
+
+/** A page about what the app does; the last one says it is ready to start. */
+function FeaturePage({ feature, index, width, height, compact }: FeaturePageProps) {
+  const { t } = useLanguage();
+  const colors = useColors();
+  const tint = accentColors(feature.accent, colors);
+  return (
+    <OnboardingPage
+      index={index}
+      width={width}
+      height={height}
+      compact={compact}
+      icon={feature.icon}
+      iconColor={tint.icon}
+      circleColor={tint.circle}
+      title={t(feature.titleKey)}
+      text={t(feature.subKey)}
+    >
+      {index === LAST_PAGE ? (
+        <Text
+          tx="onboarding.ready"
+          weight="semibold"
+          size={17}
+          tone="primary"
+          align="center"
+          writing
+          style={[styles.ready, compact && styles.compactGap]}
+        />
+      ) : null}
+    </OnboardingPage>
   );
 }
 

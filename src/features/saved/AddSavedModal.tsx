@@ -3,22 +3,11 @@ import { Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { countryNameIn, useLanguage } from '../../i18n';
-import {
-  MIN_NUMBER_DIGITS,
-  fieldEntry,
-  isInternationalEntry,
-  isNumberMetadataReady,
-  loadNumberMetadata,
-  readEntry,
-  sanitize,
-  switchOfEntry,
-  unreadEntry,
-  type Country,
-} from '../../phone';
+import { fieldEntry, isNumberMetadataReady, loadNumberMetadata, readEntry, unreadEntry, type Country } from '../../phone';
 import { KeyboardAwareScrollView } from '../../platform';
-import { useDefaultCountry, useNumberPlans, type NewSavedNumber } from '../../state';
-import { createStyles, useColors, useTextDirection } from '../../theme';
-import { Button, CountryPicker, FIELD_BOX, Flag, Icon, Row, Sheet, SheetHeader, Text, TextField } from '../../ui';
+import { useNumberEntry, type NewSavedNumber } from '../../state';
+import { createStyles, useColors } from '../../theme';
+import { Button, CountryPicker, FIELD_BOX, Flag, Icon, Row, Sheet, SheetHeader, Text, TextField, useLook } from '../../ui';
 
 const LABEL_LIMIT = 40;
 
@@ -35,51 +24,21 @@ type Props = {
  */
 export function AddSavedModal({ visible, onClose, onAdd }: Props) {
   const colors = useColors();
-  const direction = useTextDirection();
   const insets = useSafeAreaInsets();
-  const { t, lang } = useLanguage();
+  const { t } = useLanguage();
 
-  const defaultCountry = useDefaultCountry();
-  // Follows the default country until the user picks one here.
-  const [picked, setCountry] = useState<Country | null>(null);
-  const country = picked ?? defaultCountry;
-  const [label, setLabel] = useState('');
   // The field's entry, as on the single screen: national digits, or an international
   // number written from its "+" on until it reads and takes its own country.
-  const [number, setNumber] = useState('');
-  const [pasted, setPasted] = useState(false);
+  const { country, setCountry, number, setNumber, changeNumber, complete: canSave } = useNumberEntry();
+  const [label, setLabel] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
   // A second tap while the first save is still being stored would report the number as its own duplicate.
   const saving = useRef(false);
 
-  const canSave = sanitize(number).length >= MIN_NUMBER_DIGITS;
-  const plans = useNumberPlans(number !== '');
-  const switched = plans && isInternationalEntry(number) ? switchOfEntry(number, country, pasted) : null;
-  if (switched) {
-    setCountry(switched.country);
-    setNumber(switched.number);
-  }
-  const changeNumber = (text: string) => {
-    const entry = fieldEntry(text);
-    setPasted(sanitize(entry).length > sanitize(number).length + 1);
-    setNumber(entry);
-  };
-
   const save = async () => {
     if (!canSave || saving.current) return;
     saving.current = true;
-    // Read as typed under the chosen country (a 00 taken as the way abroad), once the
-    // numbering plans are there; the store keeps the number as WhatsApp finds it.
-    await loadNumberMetadata().catch(() => undefined);
-    const read = isNumberMetadataReady() ? readEntry(country, number) : null;
-    const { dial, number: digits } = read ?? unreadEntry(country, number);
-    const record: NewSavedNumber = {
-      label: label.trim() || `${dial} ${digits}`,
-      dial,
-      number: digits,
-      flag: read?.country?.flag ?? country.flag,
-      countryName: read?.country?.name ?? country.name,
-    };
+    const record = await recordOf(country, number, label);
     try {
       await onAdd(record);
     } finally {
@@ -90,8 +49,6 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
     setNumber('');
     onClose();
   };
-
-  const field = [styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }];
 
   return (
     <Sheet visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label={t('saved.addTitle')}>
@@ -110,7 +67,7 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
           contentContainerStyle={[styles.body, { paddingBottom: Math.max(24, insets.bottom + 16) }]}
         >
           <Text variant="label" tx="saved.label" style={styles.caption} />
-          <Row {...FIELD_BOX} style={field}>
+          <Row {...FIELD_BOX} style={[styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
             <Icon name="tag" size={18} color={colors.mutedForeground} />
             <TextField
               value={label}
@@ -123,43 +80,12 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
               style={styles.input}
             />
           </Row>
-
-          <Text variant="label" tx="saved.number" style={[styles.caption, styles.spaced]} />
-          <Row style={styles.numberRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${countryNameIn(lang, country)} ${country.dial}`}
-              onPress={() => setPickerOpen(true)}
-              style={({ pressed }) => [
-                styles.countryButton,
-                {
-                  backgroundColor: colors.surfaceElevated,
-                  borderColor: colors.border,
-                  flexDirection: direction.flexDirection,
-                  opacity: pressed ? 0.7 : 1,
-                },
-              ]}
-            >
-              <Flag flag={country.flag} size={22} />
-              <Text fixed weight="semibold" size={16} align="none">
-                {country.dial}
-              </Text>
-            </Pressable>
-            <View {...FIELD_BOX} style={[field, styles.numberField]}>
-              <TextField
-                value={number}
-                // The limit counts digits (in fieldEntry), so a pasted number is never cut.
-                onChangeText={changeNumber}
-                keyboardType="phone-pad"
-                placeholder={t('saved.number')}
-                accessibilityLabel={t('saved.number')}
-                fixed
-                weight="semibold"
-                // The digits stay left to right but sit on the language's side, like the label above.
-                style={[styles.input, styles.digits, { textAlign: direction.textAlign }]}
-              />
-            </View>
-          </Row>
+          <NumberField
+            country={country}
+            number={number}
+            onChooseCountry={() => setPickerOpen(true)}
+            onChange={(text) => changeNumber(fieldEntry(text))}
+          />
 
           <Button
             label={t('common.save')}
@@ -183,10 +109,82 @@ export function AddSavedModal({ visible, onClose, onAdd }: Props) {
   );
 }
 
+type NumberFieldProps = {
+  country: Country;
+  /** The entry as the field keeps it (see fieldEntry). */
+  number: string;
+  onChooseCountry: () => void;
+  onChange: (text: string) => void;
+};
+
+/** The country's button and the number beside it. */
+function NumberField({ country, number, onChooseCountry, onChange }: NumberFieldProps) {
+  const { t, lang } = useLanguage();
+  const colors = useColors();
+  const { direction } = useLook();
+  const field = [styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }];
+  return (
+    <>
+      <Text variant="label" tx="saved.number" style={[styles.caption, styles.spaced]} />
+      <Row style={styles.numberRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${countryNameIn(lang, country)} ${country.dial}`}
+          onPress={onChooseCountry}
+          style={({ pressed }) => [
+            styles.countryButton,
+            {
+              backgroundColor: colors.surfaceElevated,
+              borderColor: colors.border,
+              flexDirection: direction.flexDirection,
+              opacity: pressed ? 0.7 : 1,
+            },
+          ]}
+        >
+          <Flag flag={country.flag} size={22} />
+          <Text fixed weight="semibold" size={16} align="none">
+            {country.dial}
+          </Text>
+        </Pressable>
+        <View {...FIELD_BOX} style={[field, styles.numberField]}>
+          <TextField
+            value={number}
+            // The limit counts digits (in fieldEntry), so a pasted number is never cut.
+            onChangeText={onChange}
+            keyboardType="phone-pad"
+            placeholder={t('saved.number')}
+            accessibilityLabel={t('saved.number')}
+            fixed
+            weight="semibold"
+            // The digits stay left to right but sit on the language's side, like the label above.
+            style={[styles.input, styles.digits, { textAlign: direction.textAlign }]}
+          />
+        </View>
+      </Row>
+    </>
+  );
+}
+
+// Read as typed under the chosen country (a 00 taken as the way abroad), once the
+// numbering plans are there; the store keeps the number as WhatsApp finds it.
+async function recordOf(country: Country, number: string, label: string): Promise<NewSavedNumber> {
+  await loadNumberMetadata().catch(() => undefined);
+  const read = isNumberMetadataReady() ? readEntry(country, number) : null;
+  const { dial, number: digits } = read ?? unreadEntry(country, number);
+  return {
+    label: label.trim() || `${dial} ${digits}`,
+    dial,
+    number: digits,
+    flag: read?.country?.flag ?? country.flag,
+    countryName: read?.country?.name ?? country.name,
+  };
+}
+
 const styles = createStyles({
   sheet: { flex: 1 },
   header: { paddingVertical: 16 },
   body: { padding: 20 },
+  save: { marginTop: 28 },
   caption: { letterSpacing: 1, marginBottom: 8 },
   spaced: { marginTop: 20 },
   field: {
@@ -207,5 +205,4 @@ const styles = createStyles({
     borderWidth: 1,
   },
   numberField: { flex: 1, flexDirection: 'row' },
-  save: { marginTop: 28 },
 });

@@ -2,13 +2,13 @@ import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import { useLanguage } from '../../i18n';
-import { createStyles, useColors, useTextDirection } from '../../theme';
-import { Icon, Text } from '../../ui';
+import { createStyles, useColors } from '../../theme';
+import { Icon, Text, useLook } from '../../ui';
 
 /** Below the list: the way to the multi-send screen and the button that deletes every number. */
 export function SavedFooter({ onClearAll }: { onClearAll: () => void }) {
   const colors = useColors();
-  const direction = useTextDirection();
+  const { direction } = useLook();
   const router = useRouter();
   const { t } = useLanguage();
   return (

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { recordCountryName, useLanguage } from '../../i18n';
 import { isDialable } from '../../phone';
 import type { SavedNumber } from '../../state';
-import { createStyles, ltr, useColors, useTextDirection } from '../../theme';
-import { Card, Flag, IconButton, Text, type FeatherIcon } from '../../ui';
+import { createStyles, ltr, useColors } from '../../theme';
+import { Card, Flag, IconButton, Text, useLook, type FeatherIcon } from '../../ui';
 
 export type RowActions = {
   onSend: (saved: SavedNumber) => void;
@@ -18,7 +18,7 @@ type Props = { saved: SavedNumber; actions: RowActions };
 /** One saved number with its edit, delete and send buttons. */
 export const SavedRow = memo(function SavedRow({ saved, actions }: Props) {
   const colors = useColors();
-  const direction = useTextDirection();
+  const { direction } = useLook();
   const { t, lang } = useLanguage();
   // The verb alone would read "Delete, Delete, Delete" down a long list to a screen reader.
   const label = saved.label ?? '';

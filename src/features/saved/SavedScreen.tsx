@@ -19,16 +19,83 @@ import { SearchField } from './SearchField';
 export function SavedScreen() {
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
-  const { settings } = useSettings();
-  const { numbers, addNumber, updateNumber, removeNumber, clearAll } = useSavedNumbers();
+  const { hapticsEnabled } = useSettings().settings;
+  const { numbers, addNumber, clearAll } = useSavedNumbers();
 
   const [search, setSearch] = useState('');
   const [adding, setAdding] = useState(false);
 
   const shown = useMemo(() => filterSaved(numbers, search), [numbers, search]);
+
+  const onClearAll = () => {
+    dialogs.alert(t('saved.deleteConfirmAll'), undefined, [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('saved.deleteAll'), style: 'destructive', onPress: () => void clearAll() },
+    ]);
+  };
+
+  const onAdd = useCallback(
+    async (record: NewSavedNumber) => {
+      const added = await addNumber(record);
+      if (!added) dialogs.alert(t('multi.duplicateFound'));
+      else if (hapticsEnabled) void haptics.notifySuccess();
+    },
+    [addNumber, hapticsEnabled, t],
+  );
+  const openAdd = useCallback(() => setAdding(true), []);
+  const closeAdd = useCallback(() => setAdding(false), []);
+
+  const actions = useRowActions();
+  const renderItem = useCallback(({ item }: { item: SavedNumber }) => <SavedRow saved={item} actions={actions} />, [actions]);
+
+  const hasNumbers = numbers.length > 0;
+  return (
+    <ScreenContainer>
+      <View style={[styles.top, { paddingTop: insets.top }]}>
+        <PageHeader
+          title={t('saved.title')}
+          subtitle={t('saved.subtitleCount', { count: numbers.length })}
+          rightAction={{ icon: 'plus', onPress: openAdd, label: t('saved.addTitle') }}
+        />
+        <ListTools />
+      </View>
+      <FlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={hasNumbers ? <SearchField value={search} onChange={setSearch} /> : null}
+        ListEmptyComponent={
+          hasNumbers ? (
+            <Text tx="saved.noMatch" weight="medium" tone="mutedForeground" align="center" style={styles.noMatch} />
+          ) : (
+            <NoSavedNumbers onAdd={openAdd} />
+          )
+        }
+        ListFooterComponent={hasNumbers ? <SavedFooter onClearAll={onClearAll} /> : null}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={9}
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+      />
+      <AddSavedModal visible={adding} onClose={closeAdd} onAdd={onAdd} />
+    </ScreenContainer>
+  );
+}
+
+const keyOf = (saved: SavedNumber) => saved.id;
+
+/**
+ * What a saved number's row does: open its chat, rename it, delete it. Every row gets
+ * these same functions, so a search or a rename redraws only the rows that changed.
+ */
+function useRowActions(): RowActions {
+  const { t } = useLanguage();
+  const { settings } = useSettings();
+  const { updateNumber, removeNumber } = useSavedNumbers();
   const { defaultMessage, hapticsEnabled, openChatsIn } = settings;
 
-  // Every row gets these same functions, so a search or a rename redraws only the rows that changed.
   const onSendOne = useCallback(
     async (saved: SavedNumber) => {
       let outcome: ChatOutcome | 'failed';
@@ -79,67 +146,11 @@ export function SavedScreen() {
     [t, removeNumber],
   );
 
-  const onClearAll = () => {
-    dialogs.alert(t('saved.deleteConfirmAll'), undefined, [
-      { text: t('common.cancel'), style: 'cancel' },
-      { text: t('saved.deleteAll'), style: 'destructive', onPress: () => void clearAll() },
-    ]);
-  };
-
-  const onAdd = useCallback(
-    async (record: NewSavedNumber) => {
-      const added = await addNumber(record);
-      if (!added) dialogs.alert(t('multi.duplicateFound'));
-      else if (hapticsEnabled) void haptics.notifySuccess();
-    },
-    [addNumber, hapticsEnabled, t],
-  );
-  const openAdd = useCallback(() => setAdding(true), []);
-  const closeAdd = useCallback(() => setAdding(false), []);
-
-  const actions = useMemo<RowActions>(
+  return useMemo<RowActions>(
     () => ({ onSend: (saved) => void onSendOne(saved), onRename, onDelete }),
     [onSendOne, onRename, onDelete],
   );
-  const renderItem = useCallback(({ item }: { item: SavedNumber }) => <SavedRow saved={item} actions={actions} />, [actions]);
-
-  const hasNumbers = numbers.length > 0;
-  return (
-    <ScreenContainer>
-      <View style={[styles.top, { paddingTop: insets.top }]}>
-        <PageHeader
-          title={t('saved.title')}
-          subtitle={t('saved.subtitleCount', { count: numbers.length })}
-          rightAction={{ icon: 'plus', onPress: openAdd, label: t('saved.addTitle') }}
-        />
-        <ListTools />
-      </View>
-      <FlatList
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={hasNumbers ? <SearchField value={search} onChange={setSearch} /> : null}
-        ListEmptyComponent={
-          hasNumbers ? (
-            <Text tx="saved.noMatch" weight="medium" tone="mutedForeground" align="center" style={styles.noMatch} />
-          ) : (
-            <NoSavedNumbers onAdd={openAdd} />
-          )
-        }
-        ListFooterComponent={hasNumbers ? <SavedFooter onClearAll={onClearAll} /> : null}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={9}
-        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
-      />
-      <AddSavedModal visible={adding} onClose={closeAdd} onAdd={onAdd} />
-    </ScreenContainer>
-  );
 }
-
-const keyOf = (saved: SavedNumber) => saved.id;
 
 // Only the pop-up blocker is named as the pop-up blocker, and only a browser has one.
 function whyNotOpened(outcome: Exclude<ChatOutcome, 'opened'> | 'failed') {

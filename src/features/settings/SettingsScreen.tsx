@@ -4,7 +4,7 @@ import { Switch } from '../../ui';
 import { ScreenFrame } from '../../ui/later';
 import { useLanguage } from '../../i18n';
 import { useSettings } from '../../state';
-import { ChatAppCard } from './ChatAppCard';
+import { ChatsCard } from './ChatsCard';
 import { DataCard } from './DataCard';
 import { DefaultMessageCard } from './DefaultMessageCard';
 import { IntervalCard } from './IntervalCard';
@@ -46,7 +46,7 @@ export function SettingsScreen() {
         }
       />
       <DefaultMessageCard draft={draft} onDraftChange={onDraftChange} />
-      <ChatAppCard />
+      <ChatsCard />
       {/* The field shows the restored empty default only once the reset has gone through. */}
       <DataCard onSettingsReset={() => setDraft('')} />
     </ScreenFrame>

@@ -52,7 +52,7 @@ export function NumberRow({ country, number, onChooseCountry, onChangeNumber, on
           style={styles.input}
         />
         {number ? (
-          <IconButton icon="x-circle" label={t('common.delete')} onPress={onClear} size={18} color={colors.mutedForeground} />
+          <IconButton icon="x-circle" label={t('single.clearNumberAndMessage')} onPress={onClear} size={18} color={colors.mutedForeground} />
         ) : null}
       </View>
     </Row>

@@ -3,8 +3,8 @@ import { ScrollView } from 'react-native';
 
 import { useLanguage, type TextKey } from '../../i18n';
 import { haptics } from '../../platform';
-import { createStyles, useColors, useTextDirection } from '../../theme';
-import { Icon, Target, Text, type FeatherIcon } from '../../ui';
+import { createStyles, useColors } from '../../theme';
+import { Icon, Target, Text, useLook, type FeatherIcon } from '../../ui';
 
 const TEMPLATES: readonly { icon: FeatherIcon; key: TextKey }[] = [
   { icon: 'smile', key: 'single.template1' },
@@ -17,7 +17,7 @@ const TEMPLATES: readonly { icon: FeatherIcon; key: TextKey }[] = [
 export function QuickTemplates({ onPick }: { onPick: (text: string) => void }) {
   const { t } = useLanguage();
   const colors = useColors();
-  const direction = useTextDirection();
+  const { direction } = useLook();
   const scroller = useRef<ScrollView>(null);
 
   return (

@@ -3,8 +3,8 @@ import { Platform, Pressable, View } from 'react-native';
 import { recordCountryName, useLanguage } from '../../i18n';
 import { haptics } from '../../platform';
 import type { HistoryEntry } from '../../state';
-import { createStyles, useColors, useTextDirection } from '../../theme';
-import { Flag, Icon, IconButton, SwipeAction, Text } from '../../ui';
+import { createStyles, useColors } from '../../theme';
+import { Flag, Icon, IconButton, SwipeAction, Text, useLook } from '../../ui';
 
 type Props = {
   entry: HistoryEntry;
@@ -22,7 +22,7 @@ type Props = {
 export function RecentChatRow({ entry, when, onSelect, onRemove }: Props) {
   const { t, lang } = useLanguage();
   const colors = useColors();
-  const direction = useTextDirection();
+  const { direction } = useLook();
   const countryName = recordCountryName(lang, entry);
   const removeLabel = `${t('common.delete')} ${entry.dial} ${entry.number}`;
   return (

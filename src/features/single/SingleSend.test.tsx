@@ -232,10 +232,10 @@ describe('number field', () => {
 
   it('clears number and message with its clear button, without a haptic', async () => {
     await renderScreen();
-    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear number and message' })).toBeNull();
     fireEvent.changeText(numberField(), '5551234');
     fireEvent.changeText(messageField(), 'Hello');
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear number and message' }));
     expect(numberField().props.value).toBe('');
     expect(messageField().props.value).toBe('');
     expect(Haptics.impactAsync).not.toHaveBeenCalled();
@@ -388,7 +388,7 @@ describe('default message', () => {
   it('stays out of a field emptied by the clear button until it changes again', async () => {
     await renderScreen({ [SETTINGS]: JSON.stringify({ defaultMessage: 'Hello' }) });
     fireEvent.changeText(numberField(), '5551234');
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear number and message' }));
     expect(messageField().props.value).toBe('');
     await act(() => settingsApi.update({ hapticsEnabled: false }));
     expect(messageField().props.value).toBe('');

@@ -16,7 +16,7 @@ const CHAT_APP_ROWS: { choice: ChatAppChoice; label: TextKey }[] = [
 ];
 
 /** How chats start and are kept: the country numbers are read under, whether they are listed, and (Android) which app opens them. */
-export function ChatAppCard() {
+export function ChatsCard() {
   return (
     <SettingsSection title="settings.chats" icon="message-circle">
       <DefaultCountryRow />

@@ -14,3 +14,14 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
 });
 
 module.exports = config;
+
+// Expo's minifier settings, with two changes. Texts stay in UTF-8 rather than escaped to
+// ASCII: each Arabic letter of the catalogue was six bytes of "\u06xx" (the page and the
+// server both declare UTF-8, which a script inherits). And a second compression pass, which
+// finds what the first one's inlining left to fold: together about 1.9 KB of gzip.
+const minifierConfig = config.transformer.minifierConfig;
+config.transformer.minifierConfig = {
+  ...minifierConfig,
+  output: { ...minifierConfig.output, ascii_only: false },
+  compress: { ...minifierConfig.compress, passes: 2 },
+};

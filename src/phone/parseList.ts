@@ -6,6 +6,7 @@ import { isOtherDigitCode, isTripleColon, tabSplitter } from './listSplit';
 import { addNumber, numberSet } from './numberSet';
 import type { QueueItem } from './queueItem';
 import { readNumber } from './reading';
+import { sanitize } from './numbers';
 
 const MIN_DIGITS = 4;
 const MIN_INTL_BODY = 6;
@@ -318,4 +319,13 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
     });
   }
   return items;
+}
+
+/**
+ * The sameness key of a number parseList gave (the multi-send list's, as `sameNumberKey`
+ * is of a stored record): parseList has already read it into its international form,
+ * so its dial code's digits and its number are that form, with no second reading.
+ */
+export function internationalKey(item: { dial: string; number: string }): string {
+  return `+${sanitize(item.dial)}${item.number}`;
 }

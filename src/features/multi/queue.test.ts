@@ -188,16 +188,22 @@ describe('a run', () => {
     ]);
   });
 
-  it('records the message as it stands when the chat has opened', async () => {
+  it('records the message the chat opened with, not one edited while it opened', async () => {
     const w = world({ openings: 'held' });
-    w.queue.setMessage('draft');
-    w.queue.onParse('5550001', DEFAULT_COUNTRY);
+    w.queue.setMessage(' draft ');
+    w.queue.onParse('5550001\n5550002', DEFAULT_COUNTRY);
     w.queue.start();
-    w.queue.setMessage(' final ');
+    w.queue.setMessage('final');
     w.openings[0].resolve();
     await settle();
-    expect(w.openings[0].message).toBe('draft');
-    expect(w.addEntry.mock.calls[0][0].message).toBe('final');
+    expect(w.openings[0].message).toBe(' draft ');
+    expect(w.addEntry.mock.calls[0][0].message).toBe('draft');
+    // The edit reaches the hand-offs that begin after it.
+    jest.advanceTimersByTime(8000);
+    w.openings[1].resolve();
+    await settle();
+    expect(w.openings[1].message).toBe('final');
+    expect(w.addEntry.mock.calls[1][0].message).toBe('final');
   });
 
   it.each([
@@ -1081,7 +1087,9 @@ describe('any sequence of actions, timers and completions', () => {
       // The queue catches whatever its opener throws, so the opener notes a breach here.
       let breach: string | undefined;
 
-      const open = (dial: string, number: string): Promise<OpenOutcome> => {
+      // The message each number's chat opened with, which its history entry must hold.
+      const openedWith = new Map<string, string | undefined>();
+      const open = (dial: string, number: string, message?: string): Promise<OpenOutcome> => {
         const { items, currentIndex } = queue.getSnapshot();
         const item: QueueItem | undefined = items[currentIndex];
         if (!item || item.status !== 'sending' || queueKey(item) !== `${dial}${number}`) {
@@ -1097,7 +1105,10 @@ describe('any sequence of actions, timers and completions', () => {
         const outcome: OpenOutcome = random.next() < 0.25 ? 'refused' : 'opened';
         const settleWith = (result: OpenOutcome) => {
           inFlight.delete(item.id);
-          if (result === 'opened') opened.add(item.id);
+          if (result === 'opened') {
+            opened.add(item.id);
+            openedWith.set(`${dial}${number}`, message?.trim() || undefined);
+          }
           return result;
         };
         const roll = random.next();
@@ -1122,7 +1133,15 @@ describe('any sequence of actions, timers and completions', () => {
         foreground: place.foreground,
         refusalWaitsForPress: browser,
         openWhatsAppForNumber: open,
-        addEntry: () => (random.next() < 0.05 ? Promise.reject(new Error('disk')) : Promise.resolve()),
+        addEntry: (entry) => {
+          const key = `${entry.dial}${entry.number}`;
+          if (!openedWith.has(key)) breach ??= `recorded ${key}, whose chat did not open`;
+          else if (entry.message !== openedWith.get(key)) {
+            breach ??= `recorded ${key} with ${JSON.stringify(entry.message)}, opened with ${JSON.stringify(openedWith.get(key))}`;
+          }
+          openedWith.delete(key);
+          return random.next() < 0.05 ? Promise.reject(new Error('disk')) : Promise.resolve();
+        },
         haptics: { selection: jest.fn(), impactLight: jest.fn(), notifySuccess: jest.fn() },
         getSettings: () => settings,
         makeId: () => `id${++ids}`,

@@ -64,7 +64,11 @@ it('runs on the app state: settings in, history out', async () => {
   expect(hook.result.current.snapshot).toMatchObject({ countdown: 15, running: true });
 });
 
-type Seen = { screen?: ReturnType<typeof useScreen>; history?: ReturnType<typeof useHistory> };
+type Seen = {
+  screen?: ReturnType<typeof useScreen>;
+  history?: ReturnType<typeof useHistory>;
+  settings?: ReturnType<typeof useSettings>;
+};
 
 // The screen comes and goes inside one app, as a tab the browser's Back builds anew.
 function App({ shown, seen }: { shown: boolean; seen: Seen }) {
@@ -72,6 +76,7 @@ function App({ shown, seen }: { shown: boolean; seen: Seen }) {
     <AppState>
       {shown ? <Probe use={useScreen} report={(screen) => Object.assign(seen, { screen })} /> : null}
       <Probe use={useHistory} report={(history) => Object.assign(seen, { history })} />
+      <Probe use={useSettings} report={(settings) => Object.assign(seen, { settings })} />
     </AppState>
   );
 }
@@ -126,6 +131,28 @@ it('keeps the list, its statuses, the run, its interval and message while the sc
   expect(seen.screen!.snapshot.running).toBe(false);
   expect(release).toHaveBeenCalledTimes(1);
   expect(hold).toHaveBeenCalledTimes(1);
+});
+
+it('records nothing while the screen is away once recent chats are no longer kept', async () => {
+  const seen: Seen = {};
+  const view = render(<App shown seen={seen} />);
+  await waitFor(() => expect(seen.screen?.history.loading).toBe(false));
+  act(() => {
+    seen.screen!.queue.onParse('5550001\n5550002', DEFAULT_COUNTRY);
+  });
+  jest.useFakeTimers();
+  await act(async () => {
+    seen.screen!.queue.start();
+    await settle();
+  });
+  view.rerender(<App shown={false} seen={seen} />);
+  await act(() => seen.settings!.update({ keepHistory: false }));
+  await act(async () => {
+    jest.advanceTimersByTime(8000);
+    await settle();
+  });
+  expect(open).toHaveBeenCalledTimes(2);
+  expect(seen.history!.history.map((entry) => entry.number)).toEqual(['5550001']);
 });
 
 it('ends the kept run, timers and all, when the app is gone', async () => {

@@ -28,7 +28,6 @@ function KeyboardAwareScroller(props: ScrollViewProps) {
 }
 
 export function MultiSend() {
-  const colors = useColors();
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
   const { numbers } = useSavedNumbers();
@@ -57,12 +56,6 @@ export function MultiSend() {
   };
   const removeRecipient = useCallback((id: string) => queue.removeRecipient(id), [queue]);
   const pickSaved = useCallback((saved: Parameters<typeof queue.addSaved>[0]) => queue.addSaved(saved), [queue]);
-
-  const confirmClear = () =>
-    dialogs.alert(t('saved.deleteAll'), undefined, [
-      { text: t('common.cancel'), style: 'cancel' },
-      { text: t('common.delete'), style: 'destructive', onPress: () => queue.clearQueue() },
-    ]);
 
   const header = (
     <View style={styles.stack}>
@@ -93,12 +86,7 @@ export function MultiSend() {
           onDismiss={() => queue.dismissNotice()}
         />
       ) : null}
-      {counts.total > 0 ? (
-        <Row style={styles.queueHeader}>
-          <Text variant="heading" style={styles.grow}>{`${t('multi.queue')} (${counts.total})`}</Text>
-          <Button variant="quiet" icon="trash-2" label={t('saved.deleteAll')} tint={colors.accent} onPress={confirmClear} />
-        </Row>
-      ) : null}
+      {counts.total > 0 ? <QueueHeader total={counts.total} onClear={() => queue.clearQueue()} /> : null}
     </View>
   );
 
@@ -153,6 +141,23 @@ function summaryLine(t: Translate, { added, already, invalid }: PasteSummary): s
   if (already > 0) parts.push(t('lists.summaryAlready', { count: already }));
   if (invalid > 0) parts.push(t('lists.summaryInvalid', { count: invalid }));
   return parts.join(' · ');
+}
+
+// "Queue (3)" and its "Delete all", which asks first.
+function QueueHeader({ total, onClear }: { total: number; onClear: () => void }) {
+  const colors = useColors();
+  const { t } = useLanguage();
+  const confirmClear = () =>
+    dialogs.alert(t('saved.deleteAll'), undefined, [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('common.delete'), style: 'destructive', onPress: onClear },
+    ]);
+  return (
+    <Row style={styles.queueHeader}>
+      <Text variant="heading" style={styles.grow}>{`${t('multi.queue')} (${total})`}</Text>
+      <Button variant="quiet" icon="trash-2" label={t('saved.deleteAll')} tint={colors.accent} onPress={confirmClear} />
+    </Row>
+  );
 }
 
 function Tip() {

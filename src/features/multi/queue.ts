@@ -108,20 +108,11 @@ function limitMessage(text: string): string {
   return text.slice(0, last >= 0xd800 && last <= 0xdbff ? MESSAGE_LIMIT - 1 : MESSAGE_LIMIT);
 }
 
+// Only a snapshot with a field changed goes out: the list, counts and summary are replaced
+// whenever they change, so each field compares by identity.
 function sameSnapshot(a: QueueSnapshot, b: QueueSnapshot): boolean {
-  return (
-    a.items === b.items &&
-    a.running === b.running &&
-    a.paused === b.paused &&
-    a.countdown === b.countdown &&
-    a.currentIndex === b.currentIndex &&
-    a.interval === b.interval &&
-    a.message === b.message &&
-    a.counts === b.counts &&
-    a.waitingForPress === b.waitingForPress &&
-    a.notice === b.notice &&
-    a.pasteSummary === b.pasteSummary
-  );
+  for (const key in a) if (a[key as keyof QueueSnapshot] !== b[key as keyof QueueSnapshot]) return false;
+  return true;
 }
 
 /**

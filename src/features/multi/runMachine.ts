@@ -65,7 +65,7 @@ export const IDLE: RunState = { kind: 'idle', token: 0 };
 
 const none = (state: RunState): Step => ({ state, effects: [] });
 
-export function secondsLeft(deadline: number, now: number): number {
+function secondsLeft(deadline: number, now: number): number {
   return Math.max(0, Math.ceil((deadline - now) / 1000));
 }
 

@@ -65,3 +65,10 @@ beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of the module graph of tests that mock it
   (require('./src/state/writeFailures') as typeof import('./src/state/writeFailures')).writeFailures.resetSession();
 });
+
+afterEach(() => {
+  // The multi-send list and run outlive their screen, as they do while the app is open;
+  // each test is an app of its own.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module that imports nothing, loaded late
+  (require('./src/features/multi/queueHome') as typeof import('./src/features/multi/queueHome')).forgetQueue();
+});

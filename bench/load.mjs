@@ -50,6 +50,9 @@ export function loadPhone() {
   };
 }
 
+// The multi-send controller's own files: the controller, its list and its run.
+const QUEUE_FILES = ['queue', 'queueList', 'runMachine'];
+
 /**
  * The multi-send queue controller with the phone core it imports. The controller
  * reaches the phone folder through its index, so the copy gets an index of the
@@ -63,7 +66,7 @@ export function loadQueue() {
   );
   const multi = join(scratch, 'features', 'multi');
   mkdirSync(multi, { recursive: true });
-  transpile(join(root, 'src', 'features', 'multi', 'queue.ts'), join(multi, 'queue.js'));
+  for (const name of QUEUE_FILES) transpile(join(root, 'src', 'features', 'multi', `${name}.ts`), join(multi, `${name}.js`));
   const require = createRequire(join(multi, 'queue.js'));
   return { ...require('../../phone/index.js'), ...require('./queue.js') };
 }

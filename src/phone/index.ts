@@ -5,7 +5,7 @@ export { filterCountries, matchesArabicName } from './filterCountries';
 export { formatNumber, internationalKey, sanitize } from './numbers';
 export { DEFAULT_WEB_ORIGIN, buildWhatsAppUrls, type WhatsAppUrls } from './links';
 export { countryForDial, looksLikeIntlNumber, type IntlMatch } from './intl';
-export { queueKey, type QueueItem, type QueueStatus } from './queueItem';
+export type { QueueItem, QueueStatus } from './queueItem';
 export { normalizeDigits } from './digits';
 export { MAX_FIELD_DIGITS, displayOfEntry, fieldEntry, isInternationalEntry, readEntry, switchOfEntry, unreadEntry } from './fieldEntry';
 export { MIN_NUMBER_DIGITS, isDialable } from './dialable';

@@ -320,3 +320,4 @@ export function parseList(text: string, defaultCountry: Country, newId: () => st
   }
   return items;
 }
+

@@ -10,7 +10,3 @@ export type QueueItem = {
   status: QueueStatus;
 };
 
-/** One number, however it is split: "+1"/"264…" and "+1264"/"…" give the same key. */
-export function queueKey(item: { dial: string; number: string }): string {
-  return `${item.dial}${item.number}`;
-}

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import { sameNumberKey } from '../phone';
 import { clock } from '../platform';
@@ -35,12 +35,18 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
 
   // Read at the moment of writing, so a chat opened right after the switch is turned off
   // is not kept. Outside the settings (a store drawn on its own) history is kept, as by default.
+  // Through a ref: a writer handed out before (a multi-send run outlives its screen) reads
+  // the switch as it is now, not as it was when it was handed out.
   const settings = useContext(SettingsContext);
   const keep = settings?.settings.keepHistory !== false;
+  const keepRef = useRef(keep);
+  useEffect(() => {
+    keepRef.current = keep;
+  }, [keep]);
 
   const addEntry = useCallback(
     (input: NewHistoryEntry) => {
-      if (!keep) return Promise.resolve();
+      if (!keepRef.current) return Promise.resolve();
       // As one international number: "+1"/"234" and "+12"/"34" dial the same digits, and
       // "0501234567" under +971 is "+971501234567" written at home.
       const key = sameNumberKey(input);
@@ -58,7 +64,7 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
         [entry, ...current.filter((existing) => sameNumberKey(existing) !== key)].slice(0, HISTORY_LIMIT),
       );
     },
-    [change, keep],
+    [change],
   );
   const removeEntry = useCallback(
     (id: string) => change((current) => current.filter((entry) => entry.id !== id)),

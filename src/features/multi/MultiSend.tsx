@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, Card, CountryPicker, Icon, Notice, PageHeader, Row, ScreenContainer, Text, useLook } from '../../ui';
 import { useLanguage } from '../../i18n';
 import { isNumberMetadataReady, loadNumberMetadata } from '../../phone';
-import { appUpdates, dialogs, KeyboardAwareScrollView } from '../../platform';
+import { dialogs, KeyboardAwareScrollView } from '../../platform';
 import { useCountryChoice, useSavedNumbers } from '../../state';
 import { createStyles, useColors } from '../../theme';
 import { AddNumbersCard } from './AddNumbersCard';
@@ -43,9 +43,6 @@ export function MultiSend() {
 
   const { items, running, currentIndex, interval, message, counts, waitingForPress, notice, pasteSummary } = snapshot;
   const waiting = waitingForPress >= 0 ? items[waitingForPress] : undefined;
-
-  // A new version waits for the run to end: a reload would drop the queue.
-  useEffect(() => (running ? appUpdates.hold() : undefined), [running]);
 
   const addPasted = async () => {
     // A paste made before the numbering plans have arrived waits for them; should they

@@ -1,9 +1,9 @@
-import { DEFAULT_COUNTRY, queueKey, type QueueItem, type QueueStatus } from '../../phone';
+import { DEFAULT_COUNTRY, internationalKey, type ImportedRow, type QueueItem, type QueueStatus } from '../../phone';
 import type { ChatOutcome } from '../../handoff';
 import type { Foreground } from '../../platform';
 import type { NewHistoryEntry, SavedNumber, Settings } from '../../state';
 import { settingsWith } from '../../state/testing';
-import { INTERVAL_PRESETS, SYSTEM_TIMERS, createQueueController, type QueueController } from './queue';
+import { INTERVAL_PRESETS, SYSTEM_TIMERS, createQueueController, type QueueController, type QueueTimers } from './queue';
 import { loadNumberMetadata } from '../../phone';
 
 // Pastes are read with the numbering plans, which the app loads after its first frame.
@@ -28,6 +28,9 @@ type Options = {
   /** Any other answer the hand-off gives for a number (the plans missing, say). */
   answer?: (number: string) => OpenOutcome | undefined;
   browser?: boolean;
+  /** Timers and a clock of the test's own, in place of jest's fake ones. */
+  timers?: QueueTimers;
+  clock?: { now(): number };
 };
 
 /** The app's place on screen, moved by the test; listeners hear every change. */
@@ -50,8 +53,11 @@ function stage() {
 
 const CLOCK = { now: () => Date.now() };
 
+// The settings every test starts from (the app's defaults); each changes only what it is about.
+const SETTINGS: Settings = settingsWith();
+
 function world(options: Options = {}) {
-  let settings: Settings = settingsWith(options.settings);
+  let settings: Settings = { ...SETTINGS, ...options.settings };
   const openings: Opening[] = [];
   const open = jest.fn((dial: string, number: string, message?: string): Promise<OpenOutcome> => {
     if (options.refuse?.(number)) return Promise.reject(new Error('cannot open'));
@@ -77,8 +83,8 @@ function world(options: Options = {}) {
   const alert = jest.fn();
   let ids = 0;
   const queue = createQueueController({
-    timers: SYSTEM_TIMERS,
-    clock: CLOCK,
+    timers: options.timers ?? SYSTEM_TIMERS,
+    clock: options.clock ?? CLOCK,
     foreground: place.foreground,
     refusalWaitsForPress: options.browser ?? false,
     openWhatsAppForNumber: open,
@@ -181,16 +187,22 @@ describe('a run', () => {
     ]);
   });
 
-  it('records the message as it stands when the chat has opened', async () => {
+  it('records the message the chat opened with, not one edited while it opened', async () => {
     const w = world({ openings: 'held' });
-    w.queue.setMessage('draft');
-    w.queue.onParse('5550001', DEFAULT_COUNTRY);
+    w.queue.setMessage(' draft ');
+    w.queue.onParse('5550001\n5550002', DEFAULT_COUNTRY);
     w.queue.start();
-    w.queue.setMessage(' final ');
+    w.queue.setMessage('final');
     w.openings[0].resolve();
     await settle();
-    expect(w.openings[0].message).toBe('draft');
-    expect(w.addEntry.mock.calls[0][0].message).toBe('final');
+    expect(w.openings[0].message).toBe(' draft ');
+    expect(w.addEntry.mock.calls[0][0].message).toBe('draft');
+    // The edit reaches the hand-offs that begin after it.
+    jest.advanceTimersByTime(8000);
+    w.openings[1].resolve();
+    await settle();
+    expect(w.openings[1].message).toBe('final');
+    expect(w.addEntry.mock.calls[1][0].message).toBe('final');
   });
 
   it.each([
@@ -368,6 +380,43 @@ describe('refused openings and the app out of sight', () => {
     expect(w.snap()).toMatchObject({ running: false, notice: null });
   });
 
+  // A start, a stop and a second start leave two hand-offs out at once: A's, begun first,
+  // and B's, the newest. Whatever order their refusals come in, A is the next to open.
+  it.each([
+    ['the newest refused first, then the older', [1, 0]],
+    ['the older refused first, then the newest', [0, 1]],
+  ])('in a browser puts an earlier number back first when two hand-offs are refused: %s', async (_case, order) => {
+    const w = world({ browser: true, openings: 'held', turnDown: () => true });
+    w.queue.onParse(THREE, DEFAULT_COUNTRY);
+    w.queue.start();
+    w.queue.finishRun();
+    w.queue.start();
+    expect(w.opened()).toEqual(['5550001', '5550002']);
+    for (const index of order) {
+      w.openings[index].resolve();
+      await settle();
+    }
+    expect(w.statuses()).toEqual(['pending', 'pending', 'pending']);
+    expect(w.snap().waitingForPress).toBe(0);
+    w.queue.openWaiting();
+    expect(w.opened()).toEqual(['5550001', '5550002', '5550001']);
+  });
+
+  it('moves a wait armed during a hand-off back to the number that hand-off put back', async () => {
+    const w = world({ browser: true, openings: 'held', turnDown: (number) => number === '5550001' });
+    w.queue.onParse(THREE, DEFAULT_COUNTRY);
+    w.queue.start();
+    // Resumed while the first chat still opens: the wait is armed for the second number.
+    w.queue.pause();
+    w.queue.resume();
+    w.openings[0].resolve();
+    await settle();
+    expect(w.statuses()).toEqual(['pending', 'pending', 'pending']);
+    expect(w.snap()).toMatchObject({ notice: 'blocked', countdown: 8 });
+    jest.advanceTimersByTime(8000);
+    expect(w.opened()).toEqual(['5550001', '5550001']);
+  });
+
   it('skips a number the hand-off finds no number in', async () => {
     const w = world({ browser: true, answer: (number) => (number === '5550001' ? 'no-number' : undefined) });
     w.queue.onParse('5550001\n5550002', DEFAULT_COUNTRY);
@@ -486,6 +535,50 @@ describe('refused openings and the app out of sight', () => {
     expect(w.place.listeners.size).toBe(1);
     w.queue.dispose();
     expect(w.place.listeners.size).toBe(0);
+  });
+});
+
+describe('the wait timer', () => {
+  // A timer of the test's own, fired whenever the test says, with a clock the test sets.
+  function handTimers() {
+    const timeouts = new Map<number, { run: () => void; ms: number }>();
+    let handles = 0;
+    const timers: QueueTimers = {
+      setTimeout(run, ms) {
+        timeouts.set(++handles, { run, ms });
+        return handles;
+      },
+      clearTimeout: (handle) => timeouts.delete(handle as number),
+      setInterval: () => ++handles,
+      clearInterval: () => undefined,
+    };
+    const fire = () => {
+      const [handle, timeout] = [...timeouts][0];
+      timeouts.delete(handle);
+      timeout.run();
+    };
+    return { timers, timeouts, fire };
+  }
+
+  it('that fires before the deadline hands off nothing and waits on for the rest', async () => {
+    let now = 1_000_000;
+    const hand = handTimers();
+    const w = world({ timers: hand.timers, clock: { now: () => now } });
+    w.queue.onParse(THREE, DEFAULT_COUNTRY);
+    w.queue.start();
+    await settle();
+    expect([...hand.timeouts.values()].map(({ ms }) => ms)).toEqual([8000]);
+
+    now += 5000;
+    hand.fire();
+    await settle();
+    expect(w.opened()).toEqual(['5550001']);
+    expect([...hand.timeouts.values()].map(({ ms }) => ms)).toEqual([3000]);
+
+    now += 3000;
+    hand.fire();
+    await settle();
+    expect(w.opened()).toEqual(['5550001', '5550002']);
   });
 });
 
@@ -855,6 +948,57 @@ describe('adding numbers', () => {
     expect(w.opened()).toEqual(['5550001', '5550002']);
   });
 
+  function imported(dial: string, number: string, label = ''): ImportedRow {
+    return { dial, number, flag: '🏳️', countryName: 'Somewhere', label, key: `+${dial.slice(1)}${number}` };
+  }
+
+  it('appends the numbers of a file not listed yet, with their labels, and answers how many', () => {
+    const w = world();
+    w.queue.onParse('5550001', DEFAULT_COUNTRY);
+    w.queue.addSaved(saved('+44', '7911123456'));
+    w.haptics.impactLight.mockClear();
+    const rows = [
+      imported('+1', '5550001', 'Pasted before'),
+      imported('+1', '5550002', 'Bea'),
+      imported('+44', '7911123456', 'Saved before'),
+      imported('+', '12', 'Damaged'),
+      imported('+33', '612345678'),
+    ];
+    expect(w.queue.hasNumber('+15550002')).toBe(false);
+    expect(w.queue.addImported(rows)).toBe(2);
+    expect(w.snap().items.slice(2).map(({ id: _id, ...item }) => item)).toEqual([
+      { dial: '+1', number: '5550002', flag: '🏳️', countryName: 'Somewhere', label: 'Bea', status: 'pending' },
+      { dial: '+33', number: '612345678', flag: '🏳️', countryName: 'Somewhere', status: 'pending' },
+    ]);
+    expect(w.snap().counts).toEqual({ total: 4, sent: 0, pending: 4 });
+    expect(w.queue.hasNumber('+15550002')).toBe(true);
+    expect(w.haptics.impactLight).toHaveBeenCalledTimes(1);
+
+    // A file the list holds whole adds nothing and says nothing.
+    const before = w.snap();
+    expect(w.queue.addImported(rows)).toBe(0);
+    expect(w.snap()).toBe(before);
+    expect(w.haptics.impactLight).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes imported numbers into a run under way, and frees them for a file once removed', async () => {
+    const w = world({ openings: 'held' });
+    w.queue.onParse('5550001', DEFAULT_COUNTRY);
+    w.queue.start();
+    w.queue.addImported([imported('+1', '5550002')]);
+    w.openings[0].resolve();
+    await settle();
+    jest.advanceTimersByTime(8000);
+    expect(w.opened()).toEqual(['5550001', '5550002']);
+    w.openings[1].resolve();
+    await settle();
+    expect(w.snap().running).toBe(false);
+
+    w.queue.removeRecipient(w.snap().items[1].id);
+    expect(w.queue.hasNumber('+15550002')).toBe(false);
+    expect(w.queue.addImported([imported('+1', '5550002')])).toBe(1);
+  });
+
   it('keeps ids unique when the id maker repeats itself', () => {
     let calls = 0;
     const repeating = ['a', 'a', 'b', 'b', 'c'];
@@ -866,7 +1010,7 @@ describe('adding numbers', () => {
       openWhatsAppForNumber: () => Promise.resolve('opened'),
       addEntry: () => Promise.resolve(),
       haptics: { selection: jest.fn(), impactLight: jest.fn(), notifySuccess: jest.fn() },
-      getSettings: () => settingsWith({ hapticsEnabled: false }),
+      getSettings: () => ({ ...SETTINGS, hapticsEnabled: false }),
       makeId: () => repeating[Math.min(calls++, repeating.length - 1)],
       alert: jest.fn(),
       t: (key) => key,
@@ -1057,10 +1201,11 @@ describe('any sequence of actions, timers and completions', () => {
       const opened = new Set<string>();
       const lastStatus = new Map<string, QueueStatus>();
       let ids = 0;
-      let settings: Settings = settingsWith({
+      let settings: Settings = {
+        ...SETTINGS,
         intervalSeconds: random.pick(INTERVAL_PRESETS),
         hapticsEnabled: random.next() < 0.5,
-      });
+      };
       let queue: QueueController;
       const place = stage();
       let inFront = true;
@@ -1070,10 +1215,12 @@ describe('any sequence of actions, timers and completions', () => {
       // The queue catches whatever its opener throws, so the opener notes a breach here.
       let breach: string | undefined;
 
-      const open = (dial: string, number: string): Promise<OpenOutcome> => {
+      // The message each number's chat opened with, which its history entry must hold.
+      const openedWith = new Map<string, string | undefined>();
+      const open = (dial: string, number: string, message?: string): Promise<OpenOutcome> => {
         const { items, currentIndex } = queue.getSnapshot();
         const item: QueueItem | undefined = items[currentIndex];
-        if (!item || item.status !== 'sending' || queueKey(item) !== `${dial}${number}`) {
+        if (!item || item.status !== 'sending' || `${item.dial}${item.number}` !== `${dial}${number}`) {
           breach ??= `opened ${dial}${number}, which is not the item being handed off`;
           return Promise.resolve('refused');
         }
@@ -1086,7 +1233,10 @@ describe('any sequence of actions, timers and completions', () => {
         const outcome: OpenOutcome = random.next() < 0.25 ? 'refused' : 'opened';
         const settleWith = (result: OpenOutcome) => {
           inFlight.delete(item.id);
-          if (result === 'opened') opened.add(item.id);
+          if (result === 'opened') {
+            opened.add(item.id);
+            openedWith.set(`${dial}${number}`, message?.trim() || undefined);
+          }
           return result;
         };
         const roll = random.next();
@@ -1111,7 +1261,15 @@ describe('any sequence of actions, timers and completions', () => {
         foreground: place.foreground,
         refusalWaitsForPress: browser,
         openWhatsAppForNumber: open,
-        addEntry: () => (random.next() < 0.05 ? Promise.reject(new Error('disk')) : Promise.resolve()),
+        addEntry: (entry) => {
+          const key = `${entry.dial}${entry.number}`;
+          if (!openedWith.has(key)) breach ??= `recorded ${key}, whose chat did not open`;
+          else if (entry.message !== openedWith.get(key)) {
+            breach ??= `recorded ${key} with ${JSON.stringify(entry.message)}, opened with ${JSON.stringify(openedWith.get(key))}`;
+          }
+          openedWith.delete(key);
+          return random.next() < 0.05 ? Promise.reject(new Error('disk')) : Promise.resolve();
+        },
         haptics: { selection: jest.fn(), impactLight: jest.fn(), notifySuccess: jest.fn() },
         getSettings: () => settings,
         makeId: () => `id${++ids}`,
@@ -1222,7 +1380,7 @@ describe('any sequence of actions, timers and completions', () => {
         if (counts.total !== items.length || counts.sent !== countOf('sent') || counts.pending !== countOf('pending')) {
           fail(`counts ${JSON.stringify(counts)} do not match the list`);
         }
-        if (new Set(items.map(queueKey)).size !== items.length) fail('one number listed twice');
+        if (new Set(items.map((item) => internationalKey(item.dial, item.number))).size !== items.length) fail('one number listed twice');
         if (new Set(items.map((item) => item.id)).size !== items.length) fail('one id listed twice');
         for (const item of items) {
           if (item.status === 'sent' && !opened.has(item.id)) fail(`${item.id} marked sent, never opened`);

@@ -144,7 +144,7 @@ function useMessage(): [string, (message: string) => void] {
   const [seenDefault, setSeenDefault] = useState<string | null>(null);
   if (defaultMessage !== seenDefault) {
     setSeenDefault(defaultMessage);
-    if (typeof defaultMessage === 'string' && defaultMessage !== '' && message === '') setMessage(defaultMessage);
+    if (defaultMessage !== '' && message === '') setMessage(defaultMessage);
   }
   return [message, setMessage];
 }

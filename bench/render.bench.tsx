@@ -9,6 +9,7 @@ import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { urlOpener } from '../src/platform';
 import { MultiSend } from '../src/features/multi/MultiSend';
+import { forgetQueue } from '../src/features/multi/queueHome';
 import { renderWithProviders } from '../src/test-utils';
 
 let mockBadgeRenders = 0;
@@ -82,6 +83,8 @@ async function measure(size: number) {
     }
   }
   screen.unmount();
+  // The list outlives its screen while the app is open; each pass starts with an empty one.
+  forgetQueue();
   jest.restoreAllMocks();
   return { tickRows, tickTimes, changeRows, changeTimes };
 }

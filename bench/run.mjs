@@ -3,7 +3,7 @@
 // are shared, so only ratios within one run mean something. It fails only when a
 // benchmark cannot measure.
 import { execFileSync, execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -52,20 +52,60 @@ if (runs('render')) {
   add('multi screen: commit time per status change, 5,000 / 10', render.statusChangeTime5000Over10, 1.5);
 }
 
+/**
+ * The web rows measure dist/ as it stands, so it is exported afresh first. BENCH_REUSE_DIST=1
+ * keeps an export made since the last change of any git-tracked file (as CI's, made minutes
+ * before), and refuses an older one rather than measure a stale build.
+ */
+function freshExport(dist) {
+  if (process.env.BENCH_REUSE_DIST !== '1') {
+    execSync('npm run export:web', { cwd: root, stdio: ['ignore', process.stderr, 'inherit'] });
+    return;
+  }
+  const built = existsSync(join(dist, 'index.html')) ? statSync(join(dist, 'index.html')).mtimeMs : -Infinity;
+  const tracked = execFileSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' }).split('\0');
+  let newest = { path: '', mtime: -Infinity };
+  for (const path of tracked) {
+    if (!path || path.startsWith('dist/') || !existsSync(join(root, path))) continue;
+    const mtime = statSync(join(root, path)).mtimeMs;
+    if (mtime > newest.mtime) newest = { path, mtime };
+  }
+  if (built < newest.mtime) {
+    console.error(
+      `bench: dist/ is older than ${newest.path}, so it may not be the app as it stands. ` +
+        'Run `npm run export:web` first, or run the bench without BENCH_REUSE_DIST=1 and it exports afresh.',
+    );
+    process.exit(1);
+  }
+}
+
 let web = {};
 if (runs('web') && existsSync(join(here, 'web.mjs'))) {
   const dist = join(root, 'dist');
-  if (!existsSync(join(dist, 'index.html'))) execSync('npm run export:web', { cwd: root, stdio: 'inherit' });
+  freshExport(dist);
   // A process of its own: this one has just held the list benchmarks' pastes, and it
   // would serve both apps' files and drive the browser while collecting them.
-  web = JSON.parse(execFileSync('node', [join(here, 'web.mjs'), dist], { cwd: root, encoding: 'utf8' }));
-  const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
-  add('web: start-up, Single tab ready / blank app', web.startUp, 1.3);
-  add('web: start-up with the CPU slowed 4× / blank app', web.slowStartUp, 1.3, `${web.slowReadyMs.app.toFixed(0)} ms against ${web.slowReadyMs.blank.toFixed(0)} ms`);
-  add('web: gzipped JavaScript / blank app', web.bundleJs, 1.5, 'every chunk of the export');
+  web = JSON.parse(execFileSync('node', [join(here, 'web.mjs'), dist], { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 }));
+  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+  const msPair = (pair) => `${pair.app.ready.toFixed(0)} ms against ${pair.blank.ready.toFixed(0)} ms`;
+  const inserted = (ratioOf, pair) =>
+    `field inserted: ${ratioOf.toFixed(2)}, ${pair.app.inserted.toFixed(0)} ms against ${pair.blank.inserted.toFixed(0)} ms`;
+  add('web: start-up to a typed key painted, Single tab / blank app', web.startUp, 1.3, `${msPair(web.readyMs)}; ${inserted(web.insertedStartUp, web.readyMs)}`);
+  add(
+    'web: start-up to a typed key painted, CPU slowed 4x / blank app',
+    web.slowStartUp,
+    1.3,
+    `${msPair(web.slowReadyMs)}; ${inserted(web.slowInsertedStartUp, web.slowReadyMs)}`,
+  );
+  add('web: gzipped JavaScript / blank app', web.bundleJs, 1.5, `every chunk of the export and sw.js; ${kib(web.jsBytes.app)} against ${kib(web.jsBytes.blank)}`);
   add('web: gzipped JavaScript fetched before the Single tab is ready / blank app', web.jsBeforeReady, 1.3);
-  add('web: bytes fetched on first load / blank app (English)', web.firstVisitEn, 1.5, `service worker allowed; ${kib(web.firstVisitBytes.en)} against ${kib(web.firstVisitBytes.blank)}`);
-  add('web: bytes fetched on first load / blank app (Arabic)', web.firstVisitAr, 1.8, `${kib(web.firstVisitBytes.ar)}`);
+  add(
+    'web: bytes fetched on a first visit typing a number / blank app (English)',
+    web.firstVisitEn,
+    1.5,
+    `service worker allowed; ${kib(web.firstVisitBytes.en)} against ${kib(web.firstVisitBytes.blank)}`,
+  );
+  add('web: bytes fetched on a first visit typing a number / blank app (Arabic)', web.firstVisitAr, 1.8, `${kib(web.firstVisitBytes.ar)}`);
   add(
     'web: Lighthouse largest contentful paint, mobile / blank app',
     web.lighthouseLcp,
@@ -86,18 +126,27 @@ for (const row of rows) {
 if (web.facesEn) console.log(`faces fetched on first load: English ${web.facesEn.join(', ')}; Arabic ${web.facesAr.join(', ')}`);
 
 if (only.length === 0) {
-  writeFileSync(
-    join(here, 'results.json'),
-    JSON.stringify(
-      {
-        rows: rows.map((row) => ({ ...row, target: Number.isFinite(row.target) ? row.target : null })),
-        facesEn: web.facesEn,
-        facesAr: web.facesAr,
-        lighthouse: web.lighthouse,
+  const results = JSON.stringify(
+    {
+      rows: rows.map((row) => ({ ...row, target: Number.isFinite(row.target) ? row.target : null })),
+      facesEn: web.facesEn,
+      facesAr: web.facesAr,
+      lighthouse: web.lighthouse,
+      // The figures behind the web ratios, in bytes and milliseconds of this run.
+      web: web.readyMs && {
+        readyMs: web.readyMs,
+        slowReadyMs: web.slowReadyMs,
+        jsBytes: web.jsBytes,
+        firstVisitBytes: web.firstVisitBytes,
+        firstVisitPaths: web.firstVisitPaths,
         pasteMs: web.pasteMs,
+        typingMs: web.typingMs,
       },
-      null,
-      2,
-    ),
+    },
+    null,
+    2,
   );
+  writeFileSync(join(here, 'results.json'), results);
+  // In full, so that a CI log keeps the run's figures with it.
+  console.log(`\nbench/results.json:\n${results}`);
 }

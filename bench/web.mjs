@@ -3,7 +3,7 @@
 // node_modules and exported the same way. Everything is measured in one run, side
 // by side, in Debian's headless Chromium; only ratios are reported.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -46,18 +46,49 @@ function pairedRatio(app, blank) {
   return median(app.map((value, i) => value / blank[i]));
 }
 
+// The environment assignments that lead the app's own export script (the tree shaking and
+// graph flags), so that the blank is exported with exactly what the app is.
+function exportFlags() {
+  const script = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts['export:web'];
+  const flags = {};
+  for (const word of script.split(/\s+/)) {
+    const assignment = /^([A-Z_][A-Z0-9_]*)=(.*)$/.exec(word);
+    if (!assignment) break;
+    flags[assignment[1]] = assignment[2];
+  }
+  return flags;
+}
+
+// The app's entry without its start-route module (the blank has no onboarding to send a
+// stranger to): the same root registered the same way, without a transition.
+function blankEntry() {
+  const entry = readFileSync(join(root, 'index.ts'), 'utf8');
+  const startRoute = /^import '\.\/src\/shell\/startRoute';\n/m;
+  if (!startRoute.test(entry) || /from '\.\/|import '\.\//.test(entry.replace(startRoute, ''))) {
+    throw new Error('index.ts changed: the blank app cannot start through the same entry without the app\'s own modules');
+  }
+  return entry.replace(startRoute, '');
+}
+
+/**
+ * A blank expo-router app of one route, built as the app is built: the same export flags,
+ * the same Metro configuration (the app's file, copied, so that its own folder is the
+ * project root) and the same entry. Its page declares no fonts and registers no worker.
+ */
 function exportBlank() {
   const dir = mkdtempSync(join(tmpdir(), 'talvoro-blank-'));
   mkdirSync(join(dir, 'app'));
   writeFileSync(
     join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'expo-router/entry' }),
+    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.ts', sideEffects: ['./index.ts', './app/**'] }),
   );
   writeFileSync(
     join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }),
   );
   writeFileSync(join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  copyFileSync(join(root, 'metro.config.js'), join(dir, 'metro.config.js'));
+  writeFileSync(join(dir, 'index.ts'), blankEntry());
   writeFileSync(join(dir, 'app', '_layout.tsx'), "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack screenOptions={{ headerShown: false }} />; }\n");
   writeFileSync(
     join(dir, 'app', 'index.tsx'),
@@ -69,33 +100,60 @@ function exportBlank() {
   mkdirSync(join(dir, 'tmp'));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: dir,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: join(dir, 'tmp') },
+    env: { ...process.env, ...exportFlags(), CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: join(dir, 'tmp') },
     stdio: 'pipe',
   });
   return dir;
 }
 
+/** Every script file of an export, at any depth: its chunks and, for the app, sw.js. */
+function scriptFiles(folder) {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return scriptFiles(path);
+    return entry.name.endsWith('.js') ? [path] : [];
+  });
+}
+
 function gzippedJs(dist) {
-  const folder = join(dist, '_expo', 'static', 'js', 'web');
-  return readdirSync(folder)
-    .filter((file) => file.endsWith('.js'))
-    .reduce((sum, file) => sum + gzipSync(readFileSync(join(folder, file))).length, 0);
+  return scriptFiles(dist).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 }
 
 function chromiumPath() {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-// Records, inside the page, the moment (ms since navigation) that a selector first matches.
+// The key pressed in the field as soon as it is in the page, and the character it types.
+const READY_KEY = '5';
+
+/**
+ * Inside the page: the moment (ms since navigation) the field is first inserted, where it
+ * is focused and the page tells the bench (which then presses a key), and the moment a
+ * frame has been painted with the key's character in the field: a page is ready when it
+ * answers a key, not when its field exists. The second animation frame after the value
+ * holds the character comes after the first one was painted. The same for both apps.
+ */
 const readyWatcher = (selector) => `(() => {
+  const field = () => document.querySelector(${JSON.stringify(selector)});
   const look = () => {
-    if (document.querySelector(${JSON.stringify(selector)})) { window.__readyAt = performance.now(); return true; }
-    return false;
+    const el = field();
+    if (!el) return false;
+    window.__insertedAt = performance.now();
+    el.focus();
+    window.__fieldIn();
+    return true;
   };
-  if (look()) return;
+  document.addEventListener('input', () => {
+    const check = () => {
+      const el = field();
+      if (el && el.value.includes(${JSON.stringify(READY_KEY)})) {
+        requestAnimationFrame(() => requestAnimationFrame(() => { window.__readyAt ??= performance.now(); }));
+      } else requestAnimationFrame(check);
+    };
+    check();
+  }, { capture: true, once: true });
   const observer = new MutationObserver(() => { if (look()) observer.disconnect(); });
-  document.addEventListener('DOMContentLoaded', () => observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true }));
-  observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
 
 async function startUp(browser, url, selector, storage = {}, { cpuSlowdown = 1 } = {}) {
@@ -103,8 +161,15 @@ async function startUp(browser, url, selector, storage = {}, { cpuSlowdown = 1 }
   const seed = Object.entries(storage)
     .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
     .join('');
+  let page;
+  // Not awaited by the page: the key goes into the browser's input queue at once, behind
+  // whatever the page's main thread is still doing.
+  let pressed;
+  await context.exposeFunction('__fieldIn', () => {
+    pressed ??= page.keyboard.press(READY_KEY);
+  });
   await context.addInitScript({ content: `${seed}${readyWatcher(selector)}` });
-  const page = await context.newPage();
+  page = await context.newPage();
   if (cpuSlowdown !== 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -115,19 +180,25 @@ async function startUp(browser, url, selector, storage = {}, { cpuSlowdown = 1 }
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 30_000 });
-  const readyAt = await page.evaluate(() => window.__readyAt);
+  await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 60_000 });
+  await pressed;
+  const { readyAt, insertedAt } = await page.evaluate(() => ({ readyAt: window.__readyAt, insertedAt: window.__insertedAt }));
   const scriptsBeforeReady = [...scripts];
   await context.close();
-  return { readyAt, scriptsBeforeReady };
+  return { readyAt, insertedAt, scriptsBeforeReady };
 }
+
+// What a first visit types: one UAE number as a person writes it on Single, with its code.
+const FIRST_NUMBER = '+971 50 123 4567';
 
 /**
  * Bytes the server wrote for one first visit, headers included, with the service worker
- * allowed to install: the visit ends once the worker is active (its precache complete)
- * and the network has fallen quiet.
+ * allowed to install: the visit types a number into the field and waits until `typed`
+ * says it has been taken (for the app, its preview shows the number as its numbering plan
+ * reads it, so the plans have arrived), and ends once the worker is active (its precache
+ * complete) and the network has fallen quiet.
  */
-async function firstVisitBytes(browser, server, selector, storage, { worker }) {
+async function firstVisitBytes(browser, server, selector, storage, { worker, typed }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const seed = Object.entries(storage)
     .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
@@ -135,13 +206,19 @@ async function firstVisitBytes(browser, server, selector, storage, { worker }) {
   await context.addInitScript({ content: seed });
   const page = await context.newPage();
   const faces = [];
+  const paths = [];
   page.on('request', (request) => {
-    const name = new URL(request.url()).pathname.split('/').pop();
+    const path = new URL(request.url()).pathname;
+    paths.push(path);
+    const name = path.split('/').pop();
     if (/\.(woff2?|ttf)$/.test(name)) faces.push(name);
   });
   const before = server.bytesSent();
   await page.goto(server.url + '/', { waitUntil: 'load' });
-  await page.locator(selector).waitFor({ timeout: 30_000 });
+  const field = page.locator(selector);
+  await field.waitFor({ timeout: 30_000 });
+  await field.pressSequentially(FIRST_NUMBER);
+  await page.waitForFunction(typed, { selector, number: FIRST_NUMBER }, { timeout: 30_000 });
   if (worker) {
     await page.evaluate(() =>
       Promise.race([
@@ -154,8 +231,14 @@ async function firstVisitBytes(browser, server, selector, storage, { worker }) {
   // The socket counts settle once the connections close.
   await context.close();
   await new Promise((done) => setTimeout(done, 100));
-  return { bytes: server.bytesSent() - before, faces };
+  return { bytes: server.bytesSent() - before, faces, paths };
 }
+
+// The app has taken the number once its preview shows it as read (bidi marks aside).
+const previewShows = ({ number }) =>
+  (document.querySelector('[data-testid="number-preview"]')?.textContent ?? '').replace(/[^ +0-9]/g, '').trim() === number;
+// The blank's field takes what is typed as it is.
+const fieldHolds = ({ selector, number }) => document.querySelector(selector)?.value === number;
 
 /**
  * Time from Control+V to the frame after the field holds the whole paste: a real paste
@@ -222,6 +305,33 @@ async function typing(page, selector, expected) {
   return median(samples);
 }
 
+// The bare fields' pages, answered on the app's own origin (its clipboard grant holds
+// there) without the app ever running in them.
+const BARE_INPUT = '/bench-bare-input';
+const BARE_TEXTAREA = '/bench-bare-textarea';
+const BARE_PAGES = {
+  [BARE_INPUT]: '<input id="bare" />',
+  [BARE_TEXTAREA]: '<textarea id="bare" rows="6" style="width: 340px"></textarea>',
+};
+
+/** A page in a context of its own, as a visitor opens it: onboarded, the clipboard granted. */
+async function freshPage(browser, origin, path) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+  await context.addInitScript({ content: `localStorage.setItem('@Talvoro:onboarded:v1', '1');` });
+  for (const [bare, body] of Object.entries(BARE_PAGES)) {
+    await context.route(origin + bare, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body>${body}</body></html>`,
+      }),
+    );
+  }
+  const page = await context.newPage();
+  await page.goto(origin + path);
+  return page;
+}
+
 export async function run({ dist = join(root, 'dist') } = {}) {
   const blankDir = exportBlank();
   const app = await startServer(dist);
@@ -259,15 +369,14 @@ export async function run({ dist = join(root, 'dist') } = {}) {
     const appTyping = [];
     const bareTyping = [];
     for (let round = 0; round < 3; round++) {
-      const context = await browser.newContext({ serviceWorkers: 'block' });
-      await context.addInitScript({ content: `localStorage.setItem('@Talvoro:onboarded:v1', '1');` });
-      const page = await context.newPage();
-      await page.goto(app.url + '/');
-      await page.locator(NUMBER_FIELD).waitFor();
-      appTyping.push(await typing(page, NUMBER_FIELD, steps));
-      await page.setContent('<input id="bare" />');
-      bareTyping.push(await typing(page, '#bare', plainSteps));
-      await context.close();
+      for (const side of round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app']) {
+        const page = await freshPage(browser, app.url, side === 'app' ? '/' : BARE_INPUT);
+        if (side === 'app') {
+          await page.locator(NUMBER_FIELD).waitFor();
+          appTyping.push(await typing(page, NUMBER_FIELD, steps));
+        } else bareTyping.push(await typing(page, '#bare', plainSteps));
+        await page.context().close();
+      }
     }
 
     // Start-up on a phone-class CPU: Chromium's own slowdown, rounds in turns as above.
@@ -277,16 +386,16 @@ export async function run({ dist = join(root, 'dist') } = {}) {
       const pair = [() => loadApp({ cpuSlowdown: 4 }), () => loadBlank({ cpuSlowdown: 4 })];
       if (round % 2 === 1) pair.reverse();
       const [first, second] = [await pair[0](), await pair[1]()];
-      (round % 2 === 0 ? appSlow : blankSlow).push(first.readyAt);
-      (round % 2 === 0 ? blankSlow : appSlow).push(second.readyAt);
+      (round % 2 === 0 ? appSlow : blankSlow).push(first);
+      (round % 2 === 0 ? blankSlow : appSlow).push(second);
     }
 
     // A first visit with the service worker at work, in each language.
     const visits = { en: [], ar: [], blank: [] };
     for (let round = 0; round < BYTE_ROUNDS; round++) {
-      visits.en.push(await firstVisitBytes(browser, app, NUMBER_FIELD, onboarded, { worker: true }));
-      visits.ar.push(await firstVisitBytes(browser, app, AR_NUMBER_FIELD, { ...onboarded, '@Talvoro:lang:v1': 'ar' }, { worker: true }));
-      visits.blank.push(await firstVisitBytes(browser, blank, 'input[aria-label="blank field"]', {}, { worker: false }));
+      visits.en.push(await firstVisitBytes(browser, app, NUMBER_FIELD, onboarded, { worker: true, typed: previewShows }));
+      visits.ar.push(await firstVisitBytes(browser, app, AR_NUMBER_FIELD, { ...onboarded, '@Talvoro:lang:v1': 'ar' }, { worker: true, typed: previewShows }));
+      visits.blank.push(await firstVisitBytes(browser, blank, 'input[aria-label="blank field"]', {}, { worker: false, typed: fieldHolds }));
     }
 
     // A 100,000-line paste into multi-send's field and into a bare textarea on the same
@@ -297,16 +406,11 @@ export async function run({ dist = join(root, 'dist') } = {}) {
     const barePaste = [];
     for (let round = 0; round < PASTE_ROUNDS; round++) {
       for (const side of round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app']) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-        await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
-        await context.addInitScript({ content: `localStorage.setItem('@Talvoro:onboarded:v1', '1');` });
-        const page = await context.newPage();
-        await page.goto(app.url + (side === 'app' ? '/multi' : '/'));
-        await page.locator(side === 'app' ? PASTE_FIELD : NUMBER_FIELD).waitFor();
-        if (side === 'bare') await page.setContent('<textarea id="bare" rows="6" style="width: 340px"></textarea>');
+        const page = await freshPage(browser, app.url, side === 'app' ? '/multi' : BARE_TEXTAREA);
+        if (side === 'app') await page.locator(PASTE_FIELD).waitFor();
         await page.evaluate((text) => navigator.clipboard.writeText(text), lines);
         (side === 'app' ? appPaste : barePaste).push(await pasteTime(page, side === 'app' ? PASTE_FIELD : '#bare', lines));
-        await context.close();
+        await page.context().close();
       }
     }
 
@@ -315,8 +419,7 @@ export async function run({ dist = join(root, 'dist') } = {}) {
 
     const appJs = gzippedJs(dist);
     const blankJs = gzippedJs(join(blankDir, 'dist'));
-    const appReady = appRuns.map((r) => r.readyAt);
-    const blankReady = blankRuns.map((r) => r.readyAt);
+    const at = (runs, key) => runs.map((r) => r[key]);
     const jsBeforeReady = (runs, folder) =>
       median(
         runs.map((r) =>
@@ -324,15 +427,21 @@ export async function run({ dist = join(root, 'dist') } = {}) {
         ),
       );
     const bytesOf = (list) => median(list.map((v) => v.bytes));
+    const ms = (runs) => ({ ready: median(at(runs, 'readyAt')), inserted: median(at(runs, 'insertedAt')) });
     return {
-      startUp: pairedRatio(appReady, blankReady),
-      slowStartUp: pairedRatio(appSlow, blankSlow),
-      slowReadyMs: { app: median(appSlow), blank: median(blankSlow) },
+      startUp: pairedRatio(at(appRuns, 'readyAt'), at(blankRuns, 'readyAt')),
+      insertedStartUp: pairedRatio(at(appRuns, 'insertedAt'), at(blankRuns, 'insertedAt')),
+      slowStartUp: pairedRatio(at(appSlow, 'readyAt'), at(blankSlow, 'readyAt')),
+      slowInsertedStartUp: pairedRatio(at(appSlow, 'insertedAt'), at(blankSlow, 'insertedAt')),
+      readyMs: { app: ms(appRuns), blank: ms(blankRuns) },
+      slowReadyMs: { app: ms(appSlow), blank: ms(blankSlow) },
       bundleJs: appJs / blankJs,
+      jsBytes: { app: appJs, blank: blankJs },
       jsBeforeReady: jsBeforeReady(appRuns, dist) / jsBeforeReady(blankRuns, join(blankDir, 'dist')),
       firstVisitEn: bytesOf(visits.en) / bytesOf(visits.blank),
       firstVisitAr: bytesOf(visits.ar) / bytesOf(visits.blank),
       firstVisitBytes: { en: bytesOf(visits.en), ar: bytesOf(visits.ar), blank: bytesOf(visits.blank) },
+      firstVisitPaths: { en: visits.en[0].paths, ar: visits.ar[0].paths, blank: visits.blank[0].paths },
       facesEn: [...new Set(visits.en.flatMap((v) => v.faces))].sort(),
       facesAr: [...new Set(visits.ar.flatMap((v) => v.faces))].sort(),
       lighthouseLcp: lh.app.lcp / lh.blank.lcp,
@@ -340,7 +449,7 @@ export async function run({ dist = join(root, 'dist') } = {}) {
       paste: median(appPaste) / median(barePaste),
       pasteMs: { app: appPaste, bare: barePaste },
       typing: median(appTyping) / median(bareTyping),
-      readyMs: { app: median(appReady), blank: median(blankReady) },
+      typingMs: { app: appTyping, bare: bareTyping },
     };
   } finally {
     await browser.close();

@@ -25,3 +25,14 @@ config.transformer.minifierConfig = {
   output: { ...minifierConfig.output, ascii_only: false },
   compress: { ...minifierConfig.compress, passes: 2 },
 };
+
+// The numbering plans less what the app never reads (scripts/trim-plans.cjs), on every
+// platform, written afresh each time Metro starts so that they follow the pinned library.
+const { writeTrimmedPlans } = require('./scripts/trim-plans.cjs');
+
+const trimmedPlans = writeTrimmedPlans(__dirname);
+const PLANS = 'libphonenumber-js/min/metadata';
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === PLANS
+    ? { type: 'sourceFile', filePath: trimmedPlans }
+    : context.resolveRequest(context, moduleName, platform);

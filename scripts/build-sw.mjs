@@ -34,7 +34,7 @@ const url = (path) => '/' + relative(dist, path).split(sep).join('/');
 // the app and precached.
 const ON_USE = /^(numberEngine|papaparse)-[0-9a-f]+\.js$/;
 // expo-font, which only the development server's page loads (src/platform/faces.web.ts):
-// the export's page declares its faces, so it never asks for this chunk.
+// an export leaves it out, and were it ever there again, no page of the export asks for it.
 const UNUSED = /^fontLoader-[0-9a-f]+\.js$/;
 const scripts = filesUnder(join(dist, '_expo', 'static', 'js')).map(url).filter((path) => path.endsWith('.js'));
 const named = (pattern) => scripts.filter((path) => pattern.test(path.split('/').pop()));
@@ -42,7 +42,7 @@ const chunks = named(ON_USE);
 const unused = named(UNUSED);
 const precached = scripts.filter((path) => !chunks.includes(path) && !unused.includes(path));
 if (chunks.length !== 2) throw new Error(`expected the two chunks cached on use, found: ${chunks.join(', ')}`);
-if (unused.length !== 1) throw new Error(`expected the development server's font loader as a chunk, found: ${unused.join(', ')}`);
+if (unused.length > 1) throw new Error(`expected at most one font loader chunk, found: ${unused.join(', ')}`);
 // expo-router's own pictures are for screens this app replaces; the faces are cached as
 // the page uses them (an English visitor never needs Cairo).
 const pictures = filesUnder(join(dist, 'assets'))

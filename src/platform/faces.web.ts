@@ -7,16 +7,18 @@ export type { FaceMap, Faces } from './faces';
 /** The id of the style element in which the web export's page declares its faces. */
 const DECLARED = 'talvoro-faces';
 
-// The export's page declares its own subset faces (scripts/build-fonts.mjs); only the
-// development server's page, which declares none, loads the full TTF faces. expo-font (with
-// expo-asset and a font-loading watcher) comes in a chunk of its own for that page, so the
-// export's bundle does not carry it.
+// The export's page declares its own subset faces (scripts/build-fonts.mjs, which every
+// web export runs); only the development server's page, which declares none, loads the
+// full TTF faces. expo-font (with expo-asset and a font-loading watcher) comes in a chunk
+// of its own for that page, and the check on `__DEV__` lets the export leave that chunk
+// out altogether: no visitor of the export ever fetched it.
 export const faces: Faces = {
   declaredByPage: () => typeof document !== 'undefined' && document.getElementById(DECLARED) != null,
   async load(map) {
-    if (faces.declaredByPage()) return;
-    const { loadAsync } = await import('./fontLoader');
-    await loadAsync(map);
+    if (__DEV__ && !faces.declaredByPage()) {
+      const { loadAsync } = await import('./fontLoader');
+      await loadAsync(map);
+    }
   },
 };
 

@@ -1,4 +1,4 @@
-/** What the app needs of workbox-window's `Workbox`. */
+/** What the app needs of the page's service worker (`pageWorker.web.ts`). */
 export type WorkerLike = {
   addEventListener(type: 'waiting' | 'controlling', listener: (event: { isExternal?: boolean }) => void): void;
   messageSkipWaiting(): void;

@@ -18,7 +18,7 @@ describe('the browser update flow', () => {
     // The worker belongs to the export, a production build.
     Object.assign(globalThis, { __DEV__: dev });
     jest.isolateModules(() => {
-      jest.doMock('workbox-window', () => ({ Workbox: jest.fn(() => instance) }));
+      jest.doMock('./pageWorker.web', () => ({ pageWorker: jest.fn(() => instance) }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module registers as it loads, afresh here
       require('./updates.web');
     });

@@ -1,20 +1,19 @@
-import { Workbox } from 'workbox-window';
-
 import { afterPaint } from './afterPaint';
+import { pageWorker } from './pageWorker.web';
 import { createUpdates, type WorkerLike } from './updateState';
 
 // The worker exists only in an export (scripts/build-sw.mjs writes it); the development
 // server answers its address with the page, which the browser refuses to register and
 // reports as an error on every load. The export is the production build, so `__DEV__`
 // tells them apart without a request. This twin only ever runs in a browser's page.
-const worker = !__DEV__ && 'serviceWorker' in navigator ? new Workbox('/sw.js') : null;
+const worker = !__DEV__ && 'serviceWorker' in navigator ? pageWorker('/sw.js') : null;
 
 // Registered once the page has loaded and painted its first frame: where the page loads
 // quickly (the cache, a fast network) the call would otherwise fall inside the first render.
-const registeredLater = (workbox: Workbox): WorkerLike => ({
-  addEventListener: (type, listener) => workbox.addEventListener(type, listener),
-  messageSkipWaiting: () => workbox.messageSkipWaiting(),
-  register: () => new Promise<void>((painted) => afterPaint(painted)).then(() => workbox.register()),
+const registeredLater = (inner: WorkerLike): WorkerLike => ({
+  addEventListener: (type, listener) => inner.addEventListener(type, listener),
+  messageSkipWaiting: () => inner.messageSkipWaiting(),
+  register: () => new Promise<void>((painted) => afterPaint(painted)).then(() => inner.register()),
 });
 
 export const appUpdates = createUpdates(worker && registeredLater(worker), () => window.location.reload());

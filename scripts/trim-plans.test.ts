@@ -1,0 +1,116 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  parsePhoneNumberFromString,
+  searchPhoneNumbersInText,
+  validatePhoneNumberLength,
+  type CountryCode,
+  type MetadataJson,
+} from 'libphonenumber-js/core';
+import examples from 'libphonenumber-js/examples.mobile.json';
+import full from 'libphonenumber-js/min/metadata';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build script
+const { trimPlans, writeTrimmedPlans } = require('./trim-plans.cjs') as {
+  trimPlans(metadata: MetadataJson): MetadataJson;
+  writeTrimmedPlans(root: string): string;
+};
+
+// The trimmed plans must read every number exactly as the library's own do: the example
+// mobile number of every region, and numbers of every length each plan allows, drawn
+// with a fixed seed so that the other types (fixed lines, toll-free, ...) and every
+// number format are reached.
+
+const trimmed = trimPlans(full);
+
+function readingOf(text: string, country: CountryCode | undefined, metadata: MetadataJson) {
+  const number = country ? parsePhoneNumberFromString(text, country, metadata) : parsePhoneNumberFromString(text, metadata);
+  return {
+    length: validatePhoneNumberLength(text, country ? { defaultCountry: country } : {}, metadata),
+    number: number && {
+      e164: number.number,
+      country: number.country,
+      valid: number.isValid(),
+      possible: number.isPossible(),
+      type: number.getType(),
+      international: number.formatInternational(),
+    },
+  };
+}
+
+function seeded(seed: number) {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+type Plan = [string, unknown, string, number[] | undefined];
+const regions = Object.entries(full.countries as unknown as Record<string, Plan>);
+
+function drawnNumbers(): [string, string][] {
+  const random = seeded(36);
+  return regions.flatMap(([code, plan]) =>
+    (plan[3] ?? [8, 9, 10]).flatMap((length) =>
+      Array.from({ length: 12 }, () => {
+        const digits = Array.from({ length }, (_, i) => String(Math.floor(random() * (i === 0 ? 9 : 10)) + (i === 0 ? 1 : 0)));
+        return [code, digits.join('')] as [string, string];
+      }),
+    ),
+  );
+}
+
+it('leaves fewer bytes than the library metadata and keeps every region and calling code', () => {
+  expect(JSON.stringify(trimmed).length).toBeLessThan(JSON.stringify(full).length);
+  expect(Object.keys(trimmed.countries)).toEqual(Object.keys(full.countries));
+  expect(trimmed.country_calling_codes).toEqual(full.country_calling_codes);
+});
+
+it.each(Object.entries(examples as Record<string, string>))('reads the example number of %s as the full plans do', (code, national) => {
+  const country = code as CountryCode;
+  const international = parsePhoneNumberFromString(national, country, full)!.number;
+  for (const [text, region] of [
+    [national, country],
+    [international, undefined],
+  ] as const) {
+    expect(readingOf(text, region, trimmed)).toEqual(readingOf(text, region, full));
+  }
+});
+
+it('reads numbers of every length of every plan as the full plans do', () => {
+  const differing = drawnNumbers().filter(
+    ([code, digits]) =>
+      JSON.stringify(readingOf(digits, code as CountryCode, trimmed)) !== JSON.stringify(readingOf(digits, code as CountryCode, full)),
+  );
+  expect(differing).toEqual([]);
+});
+
+it.each(['+800 1234 5678', '+870 301 234 567', '+882 1234 567 890', '+979 123 456 789'])(
+  'reads the non-geographic number %s as the full plans do',
+  (text) => {
+    expect(readingOf(text, undefined, trimmed)).toEqual(readingOf(text, undefined, full));
+  },
+);
+
+it('finds the same numbers in free text', () => {
+  const text = Object.entries(examples as Record<string, string>)
+    .map(([code, national]) => parsePhoneNumberFromString(national, code as CountryCode, full)!.formatInternational())
+    .join(' ; ');
+  const found = (metadata: MetadataJson) => [...searchPhoneNumbersInText(text, {}, metadata)].map((m) => m.number.number);
+  expect(found(trimmed)).toEqual(found(full));
+});
+
+it('writes the trimmed plans where Metro looks for them', () => {
+  const root = mkdtempSync(join(tmpdir(), 'trim-plans-'));
+  try {
+    mkdirSync(join(root, 'node_modules'));
+    symlinkSync(join(__dirname, '..', 'node_modules', 'libphonenumber-js'), join(root, 'node_modules', 'libphonenumber-js'));
+    const written = writeTrimmedPlans(root);
+    expect(JSON.parse(readFileSync(written, 'utf8'))).toEqual(trimmed);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+});

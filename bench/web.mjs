@@ -88,6 +88,10 @@ function exportBlank() {
   );
   writeFileSync(join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
   copyFileSync(join(root, 'metro.config.js'), join(dir, 'metro.config.js'));
+  // The configuration reads the plans' trimmer as it loads; the blank, which reads no number,
+  // gets it too so that the same file configures both.
+  mkdirSync(join(dir, 'scripts'));
+  copyFileSync(join(root, 'scripts', 'trim-plans.cjs'), join(dir, 'scripts', 'trim-plans.cjs'));
   writeFileSync(join(dir, 'index.ts'), blankEntry());
   writeFileSync(join(dir, 'app', '_layout.tsx'), "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack screenOptions={{ headerShown: false }} />; }\n");
   writeFileSync(

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -209,7 +209,8 @@ function useOpenChat(country: Country, number: string, message: string) {
   return { openChat, notice, dismissNotice: () => setNotice(null) };
 }
 
-function TemplatesSection({ onPick }: { onPick: (text: string) => void }) {
+// Memoized: the templates do not change as the number is typed.
+const TemplatesSection = memo(function TemplatesSection({ onPick }: { onPick: (text: string) => void }) {
   const colors = useColors();
   return (
     <View style={styles.section}>
@@ -220,7 +221,7 @@ function TemplatesSection({ onPick }: { onPick: (text: string) => void }) {
       <QuickTemplates onPick={onPick} />
     </View>
   );
-}
+});
 
 const styles = createStyles({
   content: { paddingHorizontal: 20, paddingBottom: 32, gap: 22 },

@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
 import { Image, View } from 'react-native';
 
 import { createStyles, useColors } from '../../theme';
@@ -7,12 +6,8 @@ import { BRAND_ICON, Row, Text } from '../../ui';
 
 const BRAND_END = '#1B9E73';
 
-/**
- * The brand mark, the app's name and what it does; the mark comes first in Arabic too.
- * Memoized: nothing of it changes as a number is typed, and its gradient is worked out
- * again on each render.
- */
-export const BrandHeader = memo(function BrandHeader() {
+/** The brand mark, the app's name and what it does; the mark comes first in Arabic too. */
+export function BrandHeader() {
   const colors = useColors();
   return (
     <Row mirror={false} style={styles.header}>
@@ -25,7 +20,7 @@ export const BrandHeader = memo(function BrandHeader() {
       </View>
     </Row>
   );
-});
+}
 
 const styles = createStyles({
   header: { alignItems: 'center', gap: 14 },

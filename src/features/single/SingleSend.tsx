@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -209,8 +209,7 @@ function useOpenChat(country: Country, number: string, message: string) {
   return { openChat, notice, dismissNotice: () => setNotice(null) };
 }
 
-// Memoized: the templates do not change as the number is typed.
-const TemplatesSection = memo(function TemplatesSection({ onPick }: { onPick: (text: string) => void }) {
+function TemplatesSection({ onPick }: { onPick: (text: string) => void }) {
   const colors = useColors();
   return (
     <View style={styles.section}>
@@ -221,7 +220,7 @@ const TemplatesSection = memo(function TemplatesSection({ onPick }: { onPick: (t
       <QuickTemplates onPick={onPick} />
     </View>
   );
-});
+}
 
 const styles = createStyles({
   content: { paddingHorizontal: 20, paddingBottom: 32, gap: 22 },

@@ -1,6 +1,6 @@
-import { afterPaint } from './afterPaint';
 import type { FlagGlyphs } from './flagGlyphs';
 import { holdsColour } from './flagPixels';
+import { whenIdle } from './whenIdle';
 
 // The colour emoji faces of the desktops first, so that the page and the measure pick the same one.
 const EMOJI_FACES = '"Apple Color Emoji", "Noto Color Emoji", "Segoe UI Emoji", "Twemoji Mozilla", sans-serif';
@@ -40,11 +40,13 @@ function settle() {
 }
 
 // The measure looks up the system's emoji faces, which under a slow CPU is a good part of
-// the first render where the system has none (the badge it then draws needs no such face).
+// the first render where the system has none (the badge it then draws needs no such face),
+// and its answer draws every flag again: both wait until the page is idle, after a key
+// typed as the page starts has been answered.
 function schedule() {
   if (scheduled) return;
   scheduled = true;
-  afterPaint(settle);
+  whenIdle(settle, 1000);
 }
 
 export const flagGlyphs: FlagGlyphs = {

@@ -36,3 +36,5 @@ export { appUpdates } from './updates';
 export { createUpdates, type AppUpdates, type WorkerLike } from './updateState';
 export { flagGlyphs, type FlagGlyphs } from './flagGlyphs';
 export { faces, useFaces, type FaceMap, type Faces } from './faces';
+export { afterPaint } from './afterPaint';
+export { whenIdle } from './whenIdle';

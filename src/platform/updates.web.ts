@@ -1,6 +1,6 @@
-import { afterPaint } from './afterPaint';
 import { pageWorker } from './pageWorker.web';
 import { createUpdates, type WorkerLike } from './updateState';
+import { whenIdle } from './whenIdle';
 
 // The worker exists only in an export (scripts/build-sw.mjs writes it); the development
 // server answers its address with the page, which the browser refuses to register and
@@ -8,12 +8,13 @@ import { createUpdates, type WorkerLike } from './updateState';
 // tells them apart without a request. This twin only ever runs in a browser's page.
 const worker = !__DEV__ && 'serviceWorker' in navigator ? pageWorker('/sw.js') : null;
 
-// Registered once the page has loaded and painted its first frame: where the page loads
-// quickly (the cache, a fast network) the call would otherwise fall inside the first render.
+// Registered once the page is idle after its start: where the page loads quickly (the
+// cache, a fast network) the call would otherwise fall inside the first render, or between
+// a key typed as the field appears and its drawing.
 const registeredLater = (inner: WorkerLike): WorkerLike => ({
   addEventListener: (type, listener) => inner.addEventListener(type, listener),
   messageSkipWaiting: () => inner.messageSkipWaiting(),
-  register: () => new Promise<void>((painted) => afterPaint(painted)).then(() => inner.register()),
+  register: () => new Promise<void>((idle) => whenIdle(idle)).then(() => inner.register()),
 });
 
 export const appUpdates = createUpdates(worker && registeredLater(worker), () => window.location.reload());

@@ -9,13 +9,12 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { preloadLaterScreens } from '../features/screens';
 import { DialogHost, ICON_FONT, OverlayHost } from '../ui';
 import { LanguageProvider } from '../i18n';
 import { loadNumberMetadata } from '../phone';
-import { GestureHandlerRootView, KeyboardProvider, useFaces, type FaceMap } from '../platform';
+import { GestureHandlerRootView, KeyboardProvider, useFaces, whenIdle, type FaceMap } from '../platform';
 import { HistoryProvider, SavedNumbersProvider, SettingsProvider } from '../state';
 import { createStyles } from '../theme';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -73,13 +72,7 @@ export function RootLayout() {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
     let cancel: (() => void) | undefined;
     const start = () => {
-      if (typeof window.requestIdleCallback === 'function') {
-        const idle = window.requestIdleCallback(() => preloadLaterScreens(), { timeout: 2000 });
-        cancel = () => window.cancelIdleCallback(idle);
-      } else {
-        const timer = window.setTimeout(() => preloadLaterScreens(), 200);
-        cancel = () => window.clearTimeout(timer);
-      }
+      cancel = whenIdle(() => preloadLaterScreens());
     };
     if (document.readyState === 'complete') start();
     else window.addEventListener('load', start, { once: true });
@@ -92,25 +85,25 @@ export function RootLayout() {
   // Rendering nothing keeps the splash up; a font failure starts the app anyway.
   if (!settled) return null;
 
+  // The router's root already provides the safe area (and measures it once in a browser);
+  // a provider of our own measured it again, a forced layout in the first frame's effects.
   return (
-    <SafeAreaProvider>
-      <ErrorBoundary>
-        <GestureHandlerRootView style={styles.fill}>
-          <KeyboardProvider>
-            <AppProviders>
-              <View style={styles.fill}>
-                <OnboardingGate>
-                  <RootLayoutNav />
-                </OnboardingGate>
-                <NoticesHost />
-                <OverlayHost />
-                <DialogHost />
-              </View>
-            </AppProviders>
-          </KeyboardProvider>
-        </GestureHandlerRootView>
-      </ErrorBoundary>
-    </SafeAreaProvider>
+    <ErrorBoundary>
+      <GestureHandlerRootView style={styles.fill}>
+        <KeyboardProvider>
+          <AppProviders>
+            <View style={styles.fill}>
+              <OnboardingGate>
+                <RootLayoutNav />
+              </OnboardingGate>
+              <NoticesHost />
+              <OverlayHost />
+              <DialogHost />
+            </View>
+          </AppProviders>
+        </KeyboardProvider>
+      </GestureHandlerRootView>
+    </ErrorBoundary>
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { isNumberMetadataReady, loadNumberMetadata } from '../phone/numberMetadata';
 import { PLANS_RETRY_MS, useNumberPlans } from './useNumberPlans';
@@ -87,5 +88,38 @@ describe('useNumberPlans', () => {
     expect(result.current).toBe(true);
     await act(async () => jest.advanceTimersByTime(PLANS_RETRY_MS * 4));
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useNumberPlans in a browser', () => {
+  let frames: (() => void)[];
+  const realFrame = globalThis.requestAnimationFrame;
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    frames = [];
+    Object.assign(globalThis, { requestAnimationFrame: (callback: () => void) => frames.push(callback) });
+  });
+  afterEach(() => Object.assign(globalThis, { requestAnimationFrame: realFrame }));
+  const paint = () => act(async () => frames.splice(0).forEach((callback) => callback()));
+
+  it('asks for the download once the frame of the digit that wants them is painted', async () => {
+    load.mockImplementation(online);
+    const { result } = renderHook(() => useNumberPlans());
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    await paint();
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current).toBe(true);
+  });
+
+  it('asks for nothing when the screen stops wanting them before that paint', async () => {
+    load.mockImplementation(online);
+    const { rerender, unmount } = renderHook(({ wanted }: { wanted: boolean }) => useNumberPlans(wanted), { initialProps: { wanted: true } });
+    rerender({ wanted: false });
+    await paint();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(load).not.toHaveBeenCalled();
+    unmount();
   });
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { isNumberMetadataReady, loadNumberMetadata } from '../phone';
+import { afterPaint } from '../platform';
 
 /** The wait before the first new try after a failed load; it doubles up to the last. */
 export const PLANS_RETRY_MS = 5_000;
@@ -23,13 +25,19 @@ export function useNumberPlans(wanted = true): boolean {
     if (arrived || !wanted) return;
     let alive = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
-    loadNumberMetadata().then(
-      () => alive && setReady(true),
-      () => {
-        if (!alive) return;
-        retry = setTimeout(() => setTries((n) => n + 1), Math.min(PLANS_RETRY_MS * 2 ** tries, LONGEST_RETRY_MS));
-      },
-    );
+    const load = () =>
+      loadNumberMetadata().then(
+        () => alive && setReady(true),
+        () => {
+          if (!alive) return;
+          retry = setTimeout(() => setTries((n) => n + 1), Math.min(PLANS_RETRY_MS * 2 ** tries, LONGEST_RETRY_MS));
+        },
+      );
+    // In a browser the first digit typed asks for the download; adding its script and
+    // starting the fetch came before that digit was drawn (about 10 ms with the CPU 4x
+    // slower). The digit is painted first; the preview needs the plans either way.
+    if (Platform.OS === 'web') afterPaint(() => void (alive && load()));
+    else void load();
     return () => {
       alive = false;
       if (retry !== undefined) clearTimeout(retry);

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { countryNameIn, useLanguage } from '../../i18n';
 import { COUNTRIES, type Country } from '../../phone';
+import { whenIdle } from '../../platform';
 import { useDefaultCountry, useRegionOffer, useSettings } from '../../state';
 import { createStyles, ltr, useColors } from '../../theme';
 import { Button, Flag, IconButton, Row, Text } from '../../ui';
@@ -32,15 +33,15 @@ export function RegionOffer() {
   const { settings, update } = useSettings();
   const { offered, markOffered } = useRegionOffer();
   const current = useDefaultCountry();
-  // Asking the browser for its locales costs a few milliseconds of the first frame on a
-  // phone (expo-localization builds each with Intl); the offer can come a frame later,
-  // and only when it could be shown at all.
+  // Asking for the locales costs a few milliseconds of the first frame on a phone
+  // (expo-localization builds each with Intl), and about 9 ms of a 4x slower browser's
+  // start, before the first key typed is drawn; the offer can come when nothing else
+  // waits, and only when it could be shown at all.
   const [region, setRegion] = useState<Country | null | undefined>(undefined);
   const wanted = offered === false && settings.defaultCountry === null;
   useEffect(() => {
     if (!wanted || region !== undefined) return undefined;
-    const timer = setTimeout(() => setRegion(deviceCountry() ?? null), 0);
-    return () => clearTimeout(timer);
+    return whenIdle(() => setRegion(deviceCountry() ?? null));
   }, [wanted, region]);
   if (!wanted || !region || region.code === current.code) return null;
   const question = t('single.useRegion', { country: countryNameIn(lang, region), dial: ltr(region.dial) });

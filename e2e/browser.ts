@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { watchConsole } from './consoleGuard';
 
@@ -118,4 +118,19 @@ export async function captureOpenedLinks(
     };
   }, refuse);
   return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+/**
+ * Reads the page without lending it a user gesture, as a page nobody has pressed yet is:
+ * page.evaluate and locators count as one, and would let it open windows (or vibrate)
+ * where a person's browser would refuse.
+ */
+export async function readQuietly<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    userGesture: false,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.text);
+  return result.value as T;
 }

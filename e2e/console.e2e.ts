@@ -1,6 +1,6 @@
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { launchBrowser, ONBOARDED, openApp } from './browser';
+import { launchBrowser, ONBOARDED, openApp, readQuietly } from './browser';
 import { allowConsoleError, takeUnexpectedConsole } from './consoleGuard';
 
 let browser: Browser;
@@ -13,17 +13,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-// Reads the page without lending it a user gesture, as a page that nobody has pressed
-// yet is: page.evaluate and locators would count as one.
-async function readQuietly<T>(cdp: CDPSession, expression: string): Promise<T> {
-  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-    expression,
-    userGesture: false,
-    returnByValue: true,
-  });
-  if (exceptionDetails) throw new Error(exceptionDetails.text);
-  return result.value as T;
-}
 
 it('a share of numbers lands on multi-send with no press yet and no complaint from the browser', async () => {
   const page = await openApp(browser, '/share?text=' + encodeURIComponent('+447700900111, +447700900222'), ONBOARDED);

@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
+import { BASE_URL, launchBrowser, ONBOARDED, openApp, readQuietly, screenshot } from './browser';
 import { allowConsoleError } from './consoleGuard';
 
 // A person's browser: the pop-up blocker stays on, so a window that no press opened is
@@ -17,17 +17,6 @@ afterAll(async () => {
 
 const CHAT_HOST = 'https://wa.me/';
 
-// Reads the page without lending it a user gesture: page.evaluate and locators would
-// let it open windows that a person's browser would block.
-async function readQuietly<T>(cdp: CDPSession, expression: string): Promise<T> {
-  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-    expression,
-    userGesture: false,
-    returnByValue: true,
-  });
-  if (exceptionDetails) throw new Error(exceptionDetails.text);
-  return result.value as T;
-}
 
 async function waitQuietly(cdp: CDPSession, expression: string, timeout = 30_000) {
   const until = Date.now() + timeout;

@@ -38,7 +38,7 @@ const install = async () => {
   }
 };
 
-// Each file of the app under the address a request names: the hash dropped, the tracking
+// Each file of the app under the address a request names: the fragment dropped, the tracking
 // parameters dropped, a folder's index.html, and the address with .html added.
 const precacheKey = (href) => {
   const url = new URL(href);

@@ -121,6 +121,13 @@ const en = {
     addToRunBody: 'They are opened after the numbers still waiting. Later keeps them until the run ends.',
     addToRun: 'Add to run',
     addLater: 'Later',
+    // Shown in place of sameMessage while the message holds the name placeholder, given as {token}.
+    nameHint: "Each chat starts with the person's name in place of {token}.",
+    insertName: 'Insert name',
+    nextChat: 'Next: {text}',
+    rulesNotice:
+      "Only message people who expect to hear from you. WhatsApp can limit or ban accounts that message many people who haven't contacted them.",
+    learnMore: 'Learn more',
   },
   saved: {
     title: 'Saved numbers',
@@ -432,6 +439,11 @@ const ar: ArabicCatalogue = {
     addToRunBody: 'تُفتح بعد الأرقام التي لا تزال تنتظر. اختر «لاحقاً» لإبقائها حتى ينتهي الإرسال.',
     addToRun: 'أضفها إلى الإرسال',
     addLater: 'لاحقاً',
+    nameHint: 'تبدأ كل محادثة باسم الشخص في مكان {token}.',
+    insertName: 'إدراج الاسم',
+    nextChat: 'التالية: {text}',
+    rulesNotice: 'راسل فقط من يتوقّعون أن تراسلهم. قد يقيّد واتساب الحسابات التي تراسل كثيرين لم يتواصلوا معها، أو يحظرها.',
+    learnMore: 'اعرف المزيد',
   },
   saved: {
     title: 'الأرقام المحفوظة',

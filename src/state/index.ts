@@ -13,3 +13,4 @@ export type { CountryChoice } from './types';
 export { useCountryChoice, useNumberEntry, type NumberEntry } from './useNumberEntry';
 export { useNumberPlans } from './useNumberPlans';
 export { useRegionOffer } from './useRegionOffer';
+export { useStoredFlag } from './useStoredFlag';

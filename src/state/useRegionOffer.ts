@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
-
 import { STORAGE_KEYS } from './keys';
-import { readRaw, readRawNow, writeValue } from './writeQueue';
+import { useStoredFlag } from './useStoredFlag';
 
 /**
  * Whether the device's region has been offered as the default country yet: once per
@@ -9,26 +7,7 @@ import { readRaw, readRawNow, writeValue } from './writeQueue';
  * nothing is offered to someone who has already answered.
  */
 export function useRegionOffer(): { offered: boolean | null; markOffered(): void } {
-  const [offered, setOffered] = useState<boolean | null>(() => {
-    const now = readRawNow(STORAGE_KEYS.regionOffer);
-    return now === undefined ? null : now === '1';
-  });
-  useEffect(() => {
-    if (offered !== null) return;
-    let alive = true;
-    void readRaw(STORAGE_KEYS.regionOffer).then((raw) => {
-      // A flag that cannot be read is taken as answered: a question asked twice is worse than one not asked.
-      if (alive) setOffered(raw === undefined ? true : raw === '1');
-    });
-    return () => {
-      alive = false;
-    };
-  }, [offered]);
-  return {
-    offered,
-    markOffered: () => {
-      setOffered(true);
-      void writeValue(STORAGE_KEYS.regionOffer, '1');
-    },
-  };
+  // A flag that cannot be read is taken as answered: a question asked twice is worse than one not asked.
+  const { set, mark } = useStoredFlag(STORAGE_KEYS.regionOffer, true);
+  return { offered: set, markOffered: mark };
 }

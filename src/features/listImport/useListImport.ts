@@ -26,6 +26,8 @@ type Options = {
   country: Country;
   /** Labels are kept, cut to this length, when given. */
   labelLimit?: number;
+  /** What of a kept label the list takes (the summary shows that); the label as read without it. */
+  nameOf?: (label: string) => string | undefined;
   /** Whether the list the rows go into holds the number already. */
   has: (row: ImportedRow) => boolean;
 };
@@ -35,7 +37,7 @@ type Options = {
  * before anything is added. A file that gives no number gets its own message and
  * adds nothing.
  */
-export function useListImport({ country, labelLimit, has }: Options) {
+export function useListImport({ country, labelLimit, nameOf, has }: Options) {
   const { t } = useLanguage();
   const [state, setState] = useState<ImportStage>({ stage: 'idle' });
   // Each press is one attempt; a new one, a failure, the summary or a close ends it. A
@@ -64,7 +66,8 @@ export function useListImport({ country, labelLimit, has }: Options) {
       const result = await importList(text, picked.name, { country, labelLimit, pause: nextTurn });
       if (!current()) return;
       attempt.current += 1;
-      const fresh = result.rows.filter((row) => !has(row));
+      const rows = nameOf ? result.rows.map((row) => ({ ...row, label: nameOf(row.label) ?? '' })) : result.rows;
+      const fresh = rows.filter((row) => !has(row));
       setState({
         stage: 'summary',
         fresh,

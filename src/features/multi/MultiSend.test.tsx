@@ -15,6 +15,8 @@ const SAVED = [
   { label: 'Sara', dial: '+44', number: '7700900123', flag: '🇬🇧', countryName: 'United Kingdom', id: 's1', createdAt: 1 },
 ];
 
+const RULES_READ = '@Talvoro:multiRules:v1';
+
 async function renderMulti(stored: [string, string][] = []) {
   await AsyncStorage.multiSet(stored);
   renderWithProviders(<MultiSend />);
@@ -71,7 +73,8 @@ describe('MultiSend', () => {
     ['en', 'Paste numbers, one per line:', 'Add to queue', '2 added · 1 already in the list · 2 not numbers', 'Dismiss'],
     ['ar', 'الصق الأرقام، رقمًا في كل سطر:', 'أضف إلى قائمة الانتظار', 'أُضيف رقمان · رقم واحد في القائمة من قبل · سطران ليسا أرقامًا', 'إخفاء'],
   ])('in %s tells in one line what a paste left out, until dismissed', async (lang, label, add, line, dismiss) => {
-    await renderMulti([['@Talvoro:lang:v1', lang]]);
+    // The word on WhatsApp's rules read already: the summary is the only notice here.
+    await renderMulti([['@Talvoro:lang:v1', lang], [RULES_READ, '1']]);
     await paste('+44 7700 900123\ncall me\n2025550143\n+44 7700 900123\n12', label, add);
     expect(screen.getByRole('alert')).toHaveTextContent(line);
     expect(screen.getByLabelText(label).props.value).toBe('');

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { IntervalCard } from './IntervalCard';
 import { MessageCard } from './MessageCard';
 import { OpenNextButton } from './OpenNextButton';
 import { QueueRow } from './QueueRow';
+import { RulesNotice } from './RulesNotice';
 import { RunControls } from './RunControls';
 import { ImportButton } from './ImportButton';
 import { SavedPickerModal } from './SavedPickerModal';
@@ -43,6 +44,7 @@ export function MultiSend() {
 
   const { items, running, currentIndex, interval, message, counts, waitingForPress, notice, pasteSummary } = snapshot;
   const waiting = waitingForPress >= 0 ? items[waitingForPress] : undefined;
+  const nextPending = useMemo(() => items.find((item) => item.status === 'pending'), [items]);
 
   const addPasted = async () => {
     // A paste made before the numbering plans have arrived waits for them; should they
@@ -74,7 +76,7 @@ export function MultiSend() {
       {addOffline ? (
         <Notice tone="warning" message={t('common.needsConnection')} onDismiss={() => setAddOffline(false)} />
       ) : null}
-      <MessageCard message={message} onChange={(next) => queue.setMessage(next)} />
+      <MessageCard message={message} onChange={(next) => queue.setMessage(next)} next={nextPending} />
       <IntervalCard interval={interval} onChoose={(seconds) => queue.setIntervalSeconds(seconds)} />
       {waiting ? <OpenNextButton item={waiting} onPress={() => queue.openWaiting()} /> : null}
       {notice ? (
@@ -90,6 +92,7 @@ export function MultiSend() {
 
   const footer = (
     <View style={[styles.stack, styles.footer]}>
+      <RulesNotice shown={counts.total > 0 && !running} />
       <RunControls snapshot={snapshot} queue={queue} />
       <Tip />
     </View>

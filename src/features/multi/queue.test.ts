@@ -817,6 +817,84 @@ describe('the message', () => {
   });
 });
 
+describe('each person by name', () => {
+  function row(dial: string, number: string, label: string): ImportedRow {
+    return { dial, number, flag: '', countryName: 'Somewhere', label, key: `+${dial.slice(1)}${number}` };
+  }
+
+  // A saved number, a file's row, a pasted number, a saved number kept without a name.
+  function namedList(w: ReturnType<typeof world>) {
+    w.queue.addSaved(saved('+44', '7700900111', 'Sara'));
+    w.queue.addImported([row('+971', '501234567', 'Ali Hassan')]);
+    w.queue.onParse('+1 415 555 2671', DEFAULT_COUNTRY);
+    w.queue.addSaved(saved('+33', '612345678', '+33 612345678'));
+  }
+
+  it('opens and records each chat with its own name, and the unnamed ones without the placeholder', async () => {
+    const w = world();
+    namedList(w);
+    w.queue.setMessage('Hi {name}, see you at 6 ');
+    w.queue.start();
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      jest.advanceTimersByTime(8000);
+    }
+    await settle();
+    const texts = ['Hi Sara, see you at 6 ', 'Hi Ali Hassan, see you at 6 ', 'Hi, see you at 6 ', 'Hi, see you at 6 '];
+    expect(w.open.mock.calls.map(([, , message]) => message)).toEqual(texts);
+    expect(w.addEntry.mock.calls.map(([entry]) => entry.message)).toEqual(texts.map((text) => text.trim()));
+    expect(w.statuses()).toEqual(['sent', 'sent', 'sent', 'sent']);
+  });
+
+  it('records the text that opened when the message is edited during the hand-off', async () => {
+    const w = world({ openings: 'held' });
+    namedList(w);
+    w.queue.setMessage('{name}, your table is ready');
+    w.queue.start();
+    w.queue.setMessage('Bye {name}');
+    w.openings[0].resolve();
+    await settle();
+    expect(w.openings[0].message).toBe('Sara, your table is ready');
+    expect(w.addEntry.mock.calls[0][0].message).toBe('Sara, your table is ready');
+    // The edit is what the next person's chat opens with.
+    jest.advanceTimersByTime(8000);
+    w.queue.setMessage('{name}, your table is ready');
+    w.openings[1].resolve();
+    await settle();
+    expect(w.openings[1].message).toBe('Bye Ali Hassan');
+    expect(w.addEntry.mock.calls[1][0].message).toBe('Bye Ali Hassan');
+    jest.advanceTimersByTime(8000);
+    w.openings[2].resolve();
+    await settle();
+    expect(w.openings[2].message).toBe('Your table is ready');
+    expect(w.addEntry.mock.calls[2][0].message).toBe('Your table is ready');
+  });
+
+  it('keeps the name a number came with first, and takes none from a label that is only the number', () => {
+    const w = world();
+    namedList(w);
+    w.queue.addImported([row('+44', '7700900111', 'Someone else'), row('+1', '4155552671', 'Late name')]);
+    w.queue.addSaved(saved('+971', '501234567', 'Another'));
+    expect(w.snap().items.map((item) => item.label)).toEqual(['Sara', 'Ali Hassan', undefined, undefined]);
+    expect(Object.keys(w.snap().items[3])).not.toContain('label');
+  });
+
+  it('opens the whole text when a long name makes it longer than the field allows', async () => {
+    const w = world();
+    const name = 'Maximiliana '.repeat(10).trim();
+    w.queue.addSaved(saved('+44', '7700900111', name));
+    const typed = `Hi {name}, ${'x'.repeat(500 - 'Hi {name}, '.length)}`;
+    w.queue.setMessage(typed);
+    expect(w.snap().message).toBe(typed);
+    w.queue.start();
+    await settle();
+    const [[, , opened]] = w.open.mock.calls;
+    expect(opened).toBe(typed.replace('{name}', name));
+    expect(opened!.length).toBeGreaterThan(500);
+    expect(w.addEntry.mock.calls[0][0].message).toBe(opened);
+  });
+});
+
 describe('adding numbers', () => {
   it('shows "Nothing to add" for a paste without a number and keeps the paste', () => {
     const w = world();
@@ -1225,6 +1303,7 @@ describe('any sequence of actions, timers and completions', () => {
           return Promise.resolve('refused');
         }
         if (!inFront) breach ??= `handed ${item.id} off out of sight`;
+        if (message?.includes('{name}')) breach ??= `opened ${item.id} with the name placeholder left in`;
         if (opened.has(item.id)) breach ??= `handed off ${item.id} again after its chat opened`;
         if (inFlight.has(item.id)) breach ??= `handed off ${item.id} while its hand-off was in flight`;
         if (items.slice(0, currentIndex).some((before) => before.status === 'pending')) {
@@ -1309,7 +1388,7 @@ describe('any sequence of actions, timers and completions', () => {
           queue.onParse(lines.join('\n'), DEFAULT_COUNTRY);
         })],
         [2, press(() => {
-          queue.addSaved(saved('+1', random.pick(POOL)));
+          queue.addSaved(saved('+1', random.pick(POOL), random.pick(['Ann', '+1 5550123', ' '])));
         })],
         [1, press(() => {
           const { items } = queue.getSnapshot();
@@ -1323,7 +1402,7 @@ describe('any sequence of actions, timers and completions', () => {
         [1, press(() => queue.finishRun())],
         [0.3, press(() => queue.clearQueue())],
         [1, press(() => queue.setIntervalSeconds(random.pick(INTERVAL_PRESETS)))],
-        [1, press(() => queue.setMessage(random.pick(['', ' hi ', 'later'])))],
+        [1, press(() => queue.setMessage(random.pick(['', ' hi ', 'later', 'Hi {name}, later', '{name}'])))],
         [1, () => {
           settings = { ...settings, intervalSeconds: random.pick([3, 8, 60]), hapticsEnabled: random.next() < 0.5 };
           queue.settingsChanged();

@@ -4,6 +4,7 @@ import type { ChatOutcome } from '../../handoff';
 import type { Foreground, HapticsEngine } from '../../platform';
 import type { NewHistoryEntry, SavedNumber, Settings } from '../../state';
 import { createQueueList, type PasteSummary, type QueueCounts, type QueueList } from './queueList';
+import { fillName } from './personalise';
 import { IDLE, step, type Delivery, type QueueNotice, type RunContext, type RunEffect, type RunEvent, type RunState } from './runMachine';
 
 export type { PasteSummary, QueueCounts } from './queueList';
@@ -225,7 +226,9 @@ function createRunDriver(world: QueueWorld, list: QueueList, fields: Fields, com
         // Shown before the opener runs: it may look at the list.
         commit();
         const { position, token, pressed } = effect;
-        void deliver(world, item, effect.message).then((outcome) => complete(item, position, token, pressed, outcome));
+        // The person's own text, made once: the link and the history entry both take it.
+        const text = fillName(effect.message, item.label);
+        void deliver(world, item, text).then((outcome) => complete(item, position, token, pressed, outcome));
         return;
       }
       case 'arm':

@@ -1,6 +1,7 @@
 import { internationalKey, isDialable, sameNumberKey, type Country, type ImportedRow, type QueueItem, type QueueStatus } from '../../phone';
 import { parseList } from '../../phone/lists';
 import type { SavedNumber } from '../../state';
+import { personName } from './personalise';
 
 export type QueueCounts = Readonly<{ total: number; sent: number; pending: number }>;
 
@@ -230,8 +231,9 @@ export function createQueueList(makeId: () => string): QueueList {
       // Saved by any build, in any form: read as the number it stands for.
       const id = store.admit(sameNumberKey(saved), makeId());
       if (id === null) return false;
-      const { dial, number, flag = '', countryName = '', label } = saved;
-      store.append([{ id, dial, number, flag, countryName, label, status: 'pending' }]);
+      const { dial, number, flag = '', countryName = '' } = saved;
+      const label = personName(saved.label);
+      store.append([{ id, dial, number, flag, countryName, ...(label ? { label } : {}), status: 'pending' }]);
       return true;
     },
 
@@ -242,7 +244,8 @@ export function createQueueList(makeId: () => string): QueueList {
         // Read from the file as a paste is, so its key is already the international form.
         const id = store.admit(row.key, makeId());
         if (id === null) continue;
-        const { dial, number, flag, countryName, label } = row;
+        const { dial, number, flag, countryName } = row;
+        const label = personName(row.label);
         added.push({ id, dial, number, flag, countryName, ...(label ? { label } : {}), status: 'pending' });
       }
       store.append(added);

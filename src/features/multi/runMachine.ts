@@ -38,7 +38,7 @@ export type RunEvent =
   | { type: 'completed'; token: number; delivery: Delivery; offline: boolean; pressed: boolean; putBack: number };
 
 export type RunEffect =
-  /** Set the item at `position` to sending and open its chat with `message`. */
+  /** Set the item at `position` to sending and open its chat with `message`, its name filled in. */
   | { type: 'handOff'; position: number; token: number; message: string; pressed: boolean }
   /** Cancel both timers, then arm the wait timer for `deadline` and, with `tick`, the ticker. */
   | { type: 'arm'; deadline: number; tick: boolean }
@@ -84,7 +84,8 @@ function handOff(state: RunState, position: number, pressed: boolean, context: R
   const token = state.token + 1;
   return {
     state: { kind: 'handingOff', token, current: position, notice: null },
-    // The message is taken once, here: the chat opens with it and the history records it.
+    // The message is taken once, here: the chat opens with it (its name filled in for the
+    // item) and the history records it.
     effects: [{ type: 'cancelTimers' }, { type: 'handOff', position, token, message: context.message, pressed }],
   };
 }

@@ -6,6 +6,7 @@ import { useHistory, useSavedNumbers, useSettings } from '../state';
 import { gateTarget } from './gateRule';
 import { inboundRouteOf } from './inboundRoute';
 import { InboundIntents } from './InboundIntents';
+import { QuickActions } from './QuickActions';
 
 export function OnboardingGate({ children }: { children: ReactNode }) {
   const { ready, onboarded } = useLanguage();
@@ -38,6 +39,7 @@ export function OnboardingGate({ children }: { children: ReactNode }) {
     <>
       {children}
       <InboundIntents />
+      <QuickActions />
     </>
   );
 }

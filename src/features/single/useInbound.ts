@@ -64,6 +64,33 @@ export function useInbound(country: Country, fill: Fill) {
     };
   }, [phone, text, router]);
 
+  // What a paste of this text fills in; answers whether the field got a number.
+  const pasteText = useCallback(async (content: string): Promise<boolean> => {
+    try {
+      await loadNumberMetadata();
+    } catch {
+      // Without the plans a number written on its own still fills the field, as typed;
+      // finding numbers in other text needs them.
+      if (!isWrittenNumber(content)) {
+        setNotice(content.trim() === '' ? 'single.noNumberFound' : 'common.needsConnection');
+        return false;
+      }
+      setNotice(null);
+      latest.current.fill({ country, number: fieldEntry(content) }, '');
+      return true;
+    }
+    // A copied chat link brings its message along with its number.
+    const { numbers, message } = readInboundText(content, country);
+    if (numbers.length === 0) {
+      setNotice('single.noNumberFound');
+      return false;
+    }
+    setNotice(null);
+    if (numbers.length === 1) latest.current.fill(formNumberOf(numbers[0], country), message);
+    else router.navigate(hrefOfInbound({ numbers, message: '', noNumber: false }));
+    return true;
+  }, [country, router]);
+
   const paste = useCallback(async () => {
     let content: string;
     try {
@@ -72,30 +99,9 @@ export function useInbound(country: Country, fill: Fill) {
       setNotice('single.pasteFailed');
       return;
     }
-    try {
-      await loadNumberMetadata();
-    } catch {
-      // Without the plans a number written on its own still fills the field, as typed;
-      // finding numbers in other text needs them.
-      if (!isWrittenNumber(content)) {
-        setNotice(content.trim() === '' ? 'single.noNumberFound' : 'common.needsConnection');
-        return;
-      }
-      setNotice(null);
-      latest.current.fill({ country, number: fieldEntry(content) }, '');
-      return;
-    }
-    // A copied chat link brings its message along with its number.
-    const { numbers, message } = readInboundText(content, country);
-    if (numbers.length === 0) {
-      setNotice('single.noNumberFound');
-      return;
-    }
-    setNotice(null);
-    if (numbers.length === 1) latest.current.fill(formNumberOf(numbers[0], country), message);
-    else router.navigate(hrefOfInbound({ numbers, message: '', noNumber: false }));
-  }, [country, router]);
+    await pasteText(content);
+  }, [pasteText]);
 
   const dismiss = useCallback(() => setNotice(null), []);
-  return { notice, dismiss, paste };
+  return { notice, dismiss, paste, pasteText };
 }

@@ -1,4 +1,4 @@
-import { useRootNavigationState, useRouter } from 'expo-router';
+import { useRootNavigationState } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useLanguage } from '../i18n';
@@ -8,10 +8,10 @@ import { quickActions } from '../platform';
 /**
  * The app icon's long-press menu: the same four shortcuts as the web manifest's, each opening
  * its route. On Android the menu is set here, in the app's language, and set again when
- * the language changes. Draws nothing.
+ * the language changes. Draws nothing. `onRoute` opens a route, or keeps it for after the
+ * onboarding.
  */
-export function QuickActions() {
-  const router = useRouter();
+export function QuickActions({ onRoute }: { onRoute: (href: string) => void }) {
   const { t } = useLanguage();
   // Navigating before the root navigator has mounted throws in expo-router.
   const ready = !!useRootNavigationState()?.key;
@@ -28,11 +28,11 @@ export function QuickActions() {
     // build) opens nothing.
     const go = (id: string) => {
       const shortcut = HOME_SHORTCUTS.find((entry) => entry.id === id);
-      if (shortcut) router.navigate(shortcut.href);
+      if (shortcut) onRoute(shortcut.href);
     };
     const initial = quickActions.takeInitial();
     if (initial) go(initial);
     return quickActions.subscribe(go);
-  }, [ready, router]);
+  }, [ready, onRoute]);
   return null;
 }

@@ -165,6 +165,13 @@ describe('before the onboarding', () => {
     await expectNothingOpened();
   });
 
+  it('keeps a home-screen shortcut to a tab through the onboarding', async () => {
+    renderRouter('app', { initialUrl: '/saved' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Skip' }));
+    expect(await screen.findByRole('button', { name: 'Add saved number' })).toBeTruthy();
+    expect(screen).toHavePathname('/saved');
+  });
+
   it('keeps a share of three numbers through the onboarding', async () => {
     renderRouter('app', { initialUrl: '/share?text=' + encodeURIComponent('+971 50 123 4567 +44 7400 123456 +1 212 555 0123') });
     fireEvent.press(await screen.findByRole('button', { name: 'Skip' }));
@@ -180,6 +187,10 @@ describe('inboundRouteOf', () => {
     ['/share', { url: 'https://x.test/?a=1' }, '/share?url=https%3A%2F%2Fx.test%2F%3Fa%3D1'],
     ['/multi', { numbers: ['+1', '+2'] }, '/multi?numbers=%2B1'],
     ['/settings', { phone: '+1' }, null],
+    ['/', { start: 'paste' }, '/?start=paste'],
+    ['/saved', {}, '/saved'],
+    ['/multi', {}, '/multi'],
+    ['/more', {}, null],
   ])('%s with %j keeps %j', (pathname, params, route) => {
     expect(inboundRouteOf(pathname, params)).toBe(route);
   });

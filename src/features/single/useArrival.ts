@@ -26,20 +26,15 @@ export function useArrival(pasteText: (text: string) => Promise<boolean>) {
   useEffect(() => {
     if (!arrival) return;
     let live = true;
-    // Read once: the same shortcut used again comes as a new parameter.
-    const done = () => router.setParams({ [ARRIVAL_PARAM]: undefined });
-    const focusNumber = () => field.current?.focus();
-    if (arrival === 'new-chat') {
-      focusNumber();
-      done();
-      return;
-    }
     void (async () => {
-      const text = await clipboard.readWithoutPress();
+      // Always awaited: a setParams in the effects of the screen's first commit is lost
+      // (the route is not in the navigator's state yet), and the arrival would stay.
+      const text = await (arrival === 'paste' ? clipboard.readWithoutPress() : Promise.resolve(null));
       const filled = text !== null && (await latest.current(text));
       if (!live) return;
-      if (!filled) focusNumber();
-      done();
+      if (!filled) field.current?.focus();
+      // Read once: the same shortcut used again comes as a new parameter.
+      router.setParams({ [ARRIVAL_PARAM]: undefined });
     })();
     return () => {
       live = false;

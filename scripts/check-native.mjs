@@ -20,7 +20,6 @@ const env = { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1', EXPO_NO_TELEMETR
 const CHAT_MODULE_CLASS = 'app.talvoro.chatapplauncher.ChatAppLauncherModule';
 const INBOUND_MODULE_CLASS = 'app.talvoro.inboundintent.InboundIntentModule';
 const SHORTCUTS = JSON.parse(readFileSync(join(root, 'src', 'phone', 'homeShortcuts.json'), 'utf8'));
-const ARABIC_SHORTCUT_NAMES = { 'new-chat': 'محادثة جديدة', paste: 'لصق رقم', multi: 'إرسال متعدد', saved: 'الأرقام المحفوظة' };
 const resourceOf = (id) => `shortcut_${id.replace(/-/g, '_')}`;
 let failed = 0;
 
@@ -131,14 +130,14 @@ try {
     const file = join(scratch, 'ios', 'Talvoro', 'Supporting', `${lang}.lproj`, 'InfoPlist.strings');
     return existsSync(file) ? readFileSync(file, 'utf8') : '';
   };
-  check(
-    'the quick actions are titled in English',
-    SHORTCUTS.every((shortcut) => titlesIn('en').includes(`${resourceOf(shortcut.id)} = "${shortcut.name}";`)),
-  );
-  check(
-    'the quick actions are titled in Arabic',
-    SHORTCUTS.every((shortcut) => titlesIn('ar').includes(`${resourceOf(shortcut.id)} = "${ARABIC_SHORTCUT_NAMES[shortcut.id]}";`)),
-  );
+  // The titles app.config gives (a unit test holds them to the catalogue) are written out.
+  for (const lang of ['en', 'ar']) {
+    const titles = config.locales?.[lang]?.ios ?? {};
+    check(
+      `the quick actions are titled in ${lang}`,
+      SHORTCUTS.every((shortcut) => !!titles[resourceOf(shortcut.id)] && titlesIn(lang).includes(`${resourceOf(shortcut.id)} = "${titles[resourceOf(shortcut.id)]}";`)),
+    );
+  }
   check(
     'Android has a picture for each quick action',
     SHORTCUTS.every((shortcut) => existsSync(join(res, 'mipmap-xxxhdpi', `${resourceOf(shortcut.id)}.png`))),

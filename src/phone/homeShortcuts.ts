@@ -9,11 +9,6 @@
  */
 import table from './homeShortcuts.json';
 
-/** What the single screen does on arrival from a shortcut, named by its `start` parameter. */
-export type Arrival = 'new-chat' | 'paste';
-
-export const ARRIVAL_PARAM = 'start';
-
 export type HomeShortcut = {
   /** The quick action's type; its pictures are `shortcut-<id>-96.png` and `-192.png`. */
   id: 'new-chat' | 'paste' | 'multi' | 'saved';
@@ -29,9 +24,3 @@ export const HOME_SHORTCUTS = table as readonly HomeShortcut[];
 
 /** The Android resource a shortcut's picture is generated as (resource names take no dashes). */
 export const androidIconOf = (id: HomeShortcut['id']) => `shortcut_${id.replace(/-/g, '_')}`;
-
-/** The arrival a `start` parameter asks for; anything else asks for none. */
-export function arrivalOf(value: string | string[] | undefined): Arrival | null {
-  const first = Array.isArray(value) ? value[0] : value;
-  return first === 'new-chat' || first === 'paste' ? first : null;
-}

@@ -5,6 +5,7 @@ import config from '../../app.config';
 import { SCREEN_LIST, pathOf } from '../features/screens';
 import { translate } from '../i18n';
 import { HOME_SHORTCUTS, androidIconOf } from '../phone';
+import { inboundRouteOf } from './inboundRoute';
 
 const root = join(__dirname, '..', '..');
 const manifest = JSON.parse(readFileSync(join(root, 'public', 'manifest.webmanifest'), 'utf8')) as {
@@ -39,6 +40,12 @@ describe('the web manifest', () => {
       }
     },
   );
+});
+
+// A stranger meets the onboarding first; the gate keeps this route for after it.
+it.each(HOME_SHORTCUTS.map((shortcut) => [shortcut.href] as const))('%s is kept through the onboarding whole', (href) => {
+  const url = new URL(href, 'https://talvoro.test');
+  expect(inboundRouteOf(url.pathname, Object.fromEntries(url.searchParams))).toBe(href);
 });
 
 describe('the names on phones', () => {

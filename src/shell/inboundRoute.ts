@@ -1,14 +1,15 @@
-import { ARRIVAL_PARAM, HOME_SHORTCUTS } from '../phone';
-
 // The parameters that carry inbound text, by the route that reads them.
 const INBOUND_PARAMS: Record<string, readonly string[]> = {
-  '/': ['phone', 'text', ARRIVAL_PARAM],
+  // `start`: what a home-screen shortcut asks of the single screen.
+  '/': ['phone', 'text', 'start'],
   '/share': ['title', 'text', 'url'],
   '/multi': ['numbers'],
 };
 
-// A home-screen shortcut to a tab is its bare path, and brings nothing else to keep.
-const KEPT_BARE = new Set(HOME_SHORTCUTS.map((shortcut) => shortcut.href).filter((href) => !href.includes('?')));
+// The home-screen shortcuts to a tab are its bare path and bring nothing else to keep.
+// Written out rather than read from the shortcut table, which the first frame has no
+// other use for in the browser; a test holds the two together.
+const KEPT_BARE = new Set(['/multi', '/saved']);
 
 /**
  * The route and inbound parameters the user arrived with, as a path to go back to once

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { NavigationRouteContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ComponentRef } from 'react';
 
 import {
   formNumberOf,
@@ -16,6 +16,7 @@ import {
 } from '../../phone';
 import { clipboard } from '../../platform';
 import { useDefaultCountry } from '../../state';
+import type { TextField } from '../../ui';
 
 type Fill = (number: FormNumber | null, message: string) => void;
 export type InboundNotice = 'single.noNumberFound' | 'single.pasteFailed' | 'common.needsConnection' | null;
@@ -104,4 +105,41 @@ export function useInbound(country: Country, fill: Fill) {
 
   const dismiss = useCallback(() => setNotice(null), []);
   return { notice, dismiss, paste, pasteText };
+}
+
+/**
+ * What a home-screen shortcut asks of the single screen (`/?start=...`): "new-chat" puts
+ * the cursor in the number field; "paste" fills it from the clipboard where that can be
+ * read without a press, and otherwise puts the cursor there for the user's own paste.
+ * Like every way in, it only fills the form. Answers the ref to give the number field.
+ */
+export function useArrival(pasteText: (text: string) => Promise<boolean>) {
+  const field = useRef<ComponentRef<typeof TextField>>(null);
+  // The router's own parameters, as in useInbound.
+  const start = first((useContext(NavigationRouteContext)?.params as { start?: string | string[] } | undefined)?.start);
+  const arrival = start === 'new-chat' || start === 'paste' ? start : null;
+  const router = useRouter();
+  const latest = useRef(pasteText);
+  useEffect(() => {
+    latest.current = pasteText;
+  });
+
+  useEffect(() => {
+    if (!arrival) return;
+    let live = true;
+    void (async () => {
+      // Always awaited: a setParams in the effects of the screen's first commit is lost
+      // (the route is not in the navigator's state yet), and the arrival would stay.
+      const text = await (arrival === 'paste' ? clipboard.readWithoutPress() : Promise.resolve(null));
+      const filled = text !== null && (await latest.current(text));
+      if (!live) return;
+      if (!filled) field.current?.focus();
+      // Read once: the same shortcut used again comes as a new parameter.
+      router.setParams({ start: undefined });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [arrival, router]);
+  return field;
 }

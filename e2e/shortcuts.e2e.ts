@@ -6,7 +6,7 @@ import { BASE_URL, launchBrowser, ONBOARDED, openApp, screenshot } from './brows
 // page at the shortcut's address.
 
 let browser: Browser;
-let shortcuts: { name: string; url: string }[];
+let shortcuts: { name: string; url: string; icons: { src: string }[] }[];
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -35,8 +35,12 @@ async function expectFocused(page: Page, label: string) {
   expect(await focusedLabel(page)).toBe(label);
 }
 
-it('names the four shortcuts', () => {
+it('names the four shortcuts, whose pictures the server gives', async () => {
   expect(shortcuts.map((shortcut) => shortcut.name)).toEqual(['New chat', 'Paste number', 'Multi send', 'Saved numbers']);
+  for (const icon of shortcuts.flatMap((shortcut) => shortcut.icons)) {
+    const response = await fetch(new URL(icon.src, BASE_URL));
+    expect([icon.src, response.status, response.headers.get('content-type')]).toEqual([icon.src, 200, 'image/png']);
+  }
 });
 
 it.each([

@@ -22,9 +22,9 @@ export function OnboardingGate({ children }: { children: ReactNode }) {
   // A link or share that arrives before the onboarding is kept and opened after it.
   const inbound = inboundRouteOf(usePathname(), useGlobalSearchParams());
   const kept = useRef<string | null>(null);
-  // A route the frame itself opens (a quick action). Before the onboarding it is kept: a
-  // navigation from a child's effect would run before this gate's first replace, which
-  // would then take its place without ever seeing it.
+  // A route the frame itself opens (an Android intent, a quick action). Before the
+  // onboarding it is kept: a navigation from a child's effect would run before this gate's
+  // first replace, which would then take its place without ever seeing it.
   const openRoute = useCallback(
     (href: string) => {
       if (onboarded) router.navigate(href);
@@ -48,7 +48,7 @@ export function OnboardingGate({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      <InboundIntents />
+      <InboundIntents onRoute={openRoute} />
       <QuickActions onRoute={openRoute} />
     </>
   );

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { loadNumberMetadata } from '../phone';
-import { dialogs, urlOpener, type DialogButton } from '../platform';
+import { dialogs, inboundIntents, urlOpener, type DialogButton } from '../platform';
 import { inboundRouteOf } from './inboundRoute';
 
 const ONBOARDED = '@Talvoro:onboarded:v1';
@@ -163,6 +163,14 @@ describe('before the onboarding', () => {
     expect((await numberField()).props.value).toBe('501 234 567');
     expect(screen.getByLabelText('Message (optional)').props.value).toBe('Hello');
     await expectNothingOpened();
+  });
+
+  it('keeps a share that started the app (Android) through the onboarding', async () => {
+    jest.spyOn(inboundIntents, 'takeInitial').mockReturnValueOnce('/share?text=' + encodeURIComponent('Omar: +971 50 123 4567'));
+    renderRouter('app', { initialUrl: '/' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Skip' }));
+    expect((await numberField()).props.value).toBe('501 234 567');
+    expect(await countryButton('United Arab Emirates, +971')).toBeTruthy();
   });
 
   it('keeps a home-screen shortcut to a tab through the onboarding', async () => {

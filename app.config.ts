@@ -1,5 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
+import HOME_SHORTCUTS from './src/phone/homeShortcuts.json';
+
+// The resource name of a shortcut's title and picture, as src/phone/homeShortcuts.ts names it.
+const androidIconOf = (id: string) => `shortcut_${id.replace(/-/g, '_')}`;
+
 const MIDNIGHT = '#0F0B2E';
 
 // Build settings the app reads at run time through expo-constants (see src/config.ts).
@@ -8,6 +13,29 @@ const extra = {
   supportEmail: 'support@talvoro.app',
   storeUrl: 'https://play.google.com/store/apps/details?id=app.talvoro',
 };
+
+// The app icon's long-press menu. iOS reads its items from Info.plist, each title a key of
+// the InfoPlist.strings of the device's language (below); Android's are set by the app at
+// start-up in the app's language, with these pictures.
+const quickActions = {
+  iosActions: HOME_SHORTCUTS.map((shortcut) => ({
+    id: shortcut.id,
+    title: androidIconOf(shortcut.id),
+    icon: `symbol:${shortcut.iosSymbol}`,
+  })),
+  androidIcons: Object.fromEntries(
+    HOME_SHORTCUTS.map((shortcut) => [androidIconOf(shortcut.id), `./public/icons/shortcut-${shortcut.id}-192.png`]),
+  ),
+};
+const ARABIC_SHORTCUT_NAMES: Record<string, string> = {
+  'new-chat': 'محادثة جديدة',
+  paste: 'لصق رقم',
+  multi: 'إرسال متعدد',
+  saved: 'الأرقام المحفوظة',
+};
+const shortcutTitles = (nameOf: (shortcut: (typeof HOME_SHORTCUTS)[number]) => string) => ({
+  ios: Object.fromEntries(HOME_SHORTCUTS.map((shortcut) => [androidIconOf(shortcut.id), nameOf(shortcut)])),
+});
 
 const config: ExpoConfig = {
   name: 'Talvoro',
@@ -18,6 +46,10 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'dark',
   icon: './assets/images/icon.png',
   backgroundColor: MIDNIGHT,
+  locales: {
+    en: shortcutTitles((shortcut) => shortcut.name),
+    ar: shortcutTitles((shortcut) => ARABIC_SHORTCUT_NAMES[shortcut.id]),
+  },
   ios: {
     bundleIdentifier: 'app.talvoro',
     supportsTablet: true,
@@ -43,6 +75,7 @@ const config: ExpoConfig = {
     ],
     './plugins/withWhatsAppQueries',
     './plugins/withInboundIntents',
+    ['expo-quick-actions', quickActions],
   ],
   extra,
 };

@@ -4,8 +4,10 @@
 // iOS's LSApplicationQueriesSchemes (without it canOpenURL rejects), and that the
 // Android build links our own chat-app module. It also checks the ways in: the intent
 // filters for a shared text, a selected text and tel: links, the selected-text entry's
-// label in both languages, and the module that hands their text over. The generated
-// folders are never kept.
+// label in both languages, and the module that hands their text over; and the app icon's
+// quick actions: iOS's four UIApplicationShortcutItems with their titles in English and
+// Arabic, Android's pictures for the items the app sets at start-up, and that the
+// quick-actions module is linked. The generated folders are never kept.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +19,8 @@ const scratch = mkdtempSync(join(tmpdir(), 'talvoro-native-'));
 const env = { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1', EXPO_NO_TELEMETRY: '1' };
 const CHAT_MODULE_CLASS = 'app.talvoro.chatapplauncher.ChatAppLauncherModule';
 const INBOUND_MODULE_CLASS = 'app.talvoro.inboundintent.InboundIntentModule';
+const SHORTCUTS = JSON.parse(readFileSync(join(root, 'src', 'phone', 'homeShortcuts.json'), 'utf8'));
+const resourceOf = (id) => `shortcut_${id.replace(/-/g, '_')}`;
 let failed = 0;
 
 function check(name, ok) {
@@ -103,6 +107,53 @@ try {
   const plist = readFileSync(join(scratch, 'ios', 'Talvoro', 'Info.plist'), 'utf8');
   const schemes = plist.match(/<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
   check('Info.plist declares the whatsapp query scheme', /<string>whatsapp<\/string>/.test(schemes));
+
+  // Each item: its type is the shortcut's id (what the app routes by), its title a key of
+  // InfoPlist.strings, its icon an SF Symbol.
+  const shortcutItems = plist.match(/<key>UIApplicationShortcutItems<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
+  const items = shortcutItems.match(/<dict>[\s\S]*?<\/dict>/g) ?? [];
+  const valueOf = (item, key) => item.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
+  check(
+    'Info.plist declares the four quick actions in order',
+    JSON.stringify(items.map((item) => valueOf(item, 'UIApplicationShortcutItemType'))) === JSON.stringify(SHORTCUTS.map((shortcut) => shortcut.id)),
+  );
+  check(
+    'each quick action has its title key and its SF Symbol',
+    SHORTCUTS.every(
+      (shortcut, index) =>
+        items[index] &&
+        valueOf(items[index], 'UIApplicationShortcutItemTitle') === resourceOf(shortcut.id) &&
+        valueOf(items[index], 'UIApplicationShortcutItemIconSymbolName') === shortcut.iosSymbol,
+    ),
+  );
+  const titlesIn = (lang) => {
+    const file = join(scratch, 'ios', 'Talvoro', 'Supporting', `${lang}.lproj`, 'InfoPlist.strings');
+    return existsSync(file) ? readFileSync(file, 'utf8') : '';
+  };
+  // The titles app.config gives (a unit test holds them to the catalogue) are written out.
+  for (const lang of ['en', 'ar']) {
+    const titles = config.locales?.[lang]?.ios ?? {};
+    check(
+      `the quick actions are titled in ${lang}`,
+      SHORTCUTS.every((shortcut) => !!titles[resourceOf(shortcut.id)] && titlesIn(lang).includes(`${resourceOf(shortcut.id)} = "${titles[resourceOf(shortcut.id)]}";`)),
+    );
+  }
+  check(
+    'Android has a picture for each quick action',
+    SHORTCUTS.every((shortcut) => existsSync(join(res, 'mipmap-xxxhdpi', `${resourceOf(shortcut.id)}.png`))),
+  );
+  check(
+    'Android autolinking links expo-quick-actions',
+    linked.modules.some((entry) => entry.packageName === 'expo-quick-actions'),
+  );
+  const linkedApple = JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'apple', '--json'], {
+      cwd: join(scratch, 'ios'),
+      env,
+      encoding: 'utf8',
+    }),
+  );
+  check('iOS autolinking links expo-quick-actions', linkedApple.modules.some((entry) => entry.packageName === 'expo-quick-actions'));
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

@@ -3,6 +3,8 @@
 //   icon.svg  -> icon.png (1024), favicon.png (48), brand.png (144), public/icons/icon-192.png, icon-512.png
 //   mark.svg  -> adaptive-icon.png (Android foreground, 1024), splash-icon.png (1024)
 //   icon.svg  -> brand.webp (144), the in-app mark of the web build: a third of the PNG's bytes
+//   shortcut-<name>.svg -> public/icons/shortcut-<name>-96.png, -192.png: the home-screen
+//                shortcuts' pictures (the web manifest's, and Android's quick actions')
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -27,6 +29,9 @@ const OUTPUTS = [
   ['icon.svg', join(webIcons, 'icon-512.png'), 512],
   ['mark.svg', join(images, 'adaptive-icon.png'), 1024],
   ['mark.svg', join(images, 'splash-icon.png'), 1024],
+  ...['new-chat', 'paste', 'multi', 'saved'].flatMap((name) =>
+    [96, 192].map((size) => [`shortcut-${name}.svg`, join(webIcons, `shortcut-${name}-${size}.png`), size]),
+  ),
 ];
 
 // Chromium writes its screenshots for speed. Written again at zlib's best, with the row

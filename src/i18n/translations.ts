@@ -307,6 +307,14 @@ const en = {
     keepThem: 'Keep them',
     clear: 'Clear',
   },
+  // The home-screen shortcuts on phones (the app icon's long-press menu); the web manifest
+  // holds the English names alone.
+  shortcuts: {
+    newChat: 'New chat',
+    pasteNumber: 'Paste number',
+    multi: 'Multi send',
+    saved: 'Saved numbers',
+  },
 } as const satisfies Record<string, Record<string, string | PluralTexts>>;
 
 /** The forms of a text with a count; "other" is always there. */
@@ -658,6 +666,12 @@ const ar: ArabicCatalogue = {
     keepHistoryOffMsg: 'لن يُحتفظ بالمحادثات الجديدة. ويمكن مسح المعروضة الآن كذلك.',
     keepThem: 'إبقاؤها',
     clear: 'مسح',
+  },
+  shortcuts: {
+    newChat: 'محادثة جديدة',
+    pasteNumber: 'لصق رقم',
+    multi: 'إرسال متعدد',
+    saved: 'الأرقام المحفوظة',
   },
 };
 

@@ -7,6 +7,7 @@ export { DEFAULT_WEB_ORIGIN, buildWhatsAppUrls, type WhatsAppUrls } from './link
 export { countryForDial, looksLikeIntlNumber, type IntlMatch } from './intl';
 export type { QueueItem, QueueStatus } from './queueItem';
 export { normalizeDigits } from './digits';
+export { HOME_SHORTCUTS, androidIconOf, type HomeShortcut } from './homeShortcuts';
 export { MAX_FIELD_DIGITS, displayOfEntry, fieldEntry, isInternationalEntry, readEntry, switchOfEntry, unreadEntry } from './fieldEntry';
 export { MIN_NUMBER_DIGITS, isDialable } from './dialable';
 export { NumberMetadataNotReadyError, isNumberMetadataReady, loadNumberMetadata } from './numberMetadata';

@@ -2,6 +2,11 @@ import * as Clipboard from 'expo-clipboard';
 import { Platform } from 'react-native';
 
 export type ClipboardReader = {
+  /**
+   * The clipboard's text where it may be read without a press (a home-screen shortcut that
+   * asks for a paste on arrival); null where it cannot or would ask first.
+   */
+  readWithoutPress(): Promise<string | null>;
   /** The clipboard's text; a browser asks for permission on the first read, so call it from a press. */
   readText(): Promise<string>;
   /**
@@ -12,6 +17,9 @@ export type ClipboardReader = {
 };
 
 export const clipboard: ClipboardReader = {
+  // A phone reads without a press; iOS may show its own paste consent, which the user who
+  // picked "Paste number" expects.
+  readWithoutPress: () => Clipboard.getStringAsync().catch(() => null),
   readText: () => Clipboard.getStringAsync(),
   hasText: () => (Platform.OS === 'android' ? Clipboard.hasStringAsync() : Promise.resolve(null)),
 };

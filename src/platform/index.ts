@@ -31,6 +31,7 @@ export {
 export { clipboard, type ClipboardReader } from './clipboard';
 export { createInboundIntents, inboundIntents, routeOfIntent, type InboundIntents } from './inboundIntent';
 export { page, type Page } from './page';
+export { quickActions, type QuickActionItem, type QuickActionsFacility } from './quickActions';
 export { contrastPreference, type ContrastPreference } from './contrast';
 export { appUpdates } from './updates';
 export { createUpdates, type AppUpdates, type WorkerLike } from './updateState';

@@ -1,11 +1,12 @@
 import { useGlobalSearchParams, usePathname, useRootNavigationState, useRouter, useSegments } from 'expo-router';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
 import { useLanguage } from '../i18n';
 import { useHistory, useSavedNumbers, useSettings } from '../state';
 import { gateTarget } from './gateRule';
 import { inboundRouteOf } from './inboundRoute';
 import { InboundIntents } from './InboundIntents';
+import { QuickActions } from './QuickActions';
 
 export function OnboardingGate({ children }: { children: ReactNode }) {
   const { ready, onboarded } = useLanguage();
@@ -21,6 +22,16 @@ export function OnboardingGate({ children }: { children: ReactNode }) {
   // A link or share that arrives before the onboarding is kept and opened after it.
   const inbound = inboundRouteOf(usePathname(), useGlobalSearchParams());
   const kept = useRef<string | null>(null);
+  // A route the frame itself opens (an Android intent, a quick action). Before the
+  // onboarding it is kept: a navigation from a child's effect would run before this gate's
+  // first replace, which would then take its place without ever seeing it.
+  const openRoute = useCallback(
+    (href: string) => {
+      if (onboarded) router.navigate(href);
+      else kept.current = href;
+    },
+    [onboarded, router],
+  );
 
   useEffect(() => {
     // Replacing before the root navigator has mounted throws in expo-router.
@@ -37,7 +48,8 @@ export function OnboardingGate({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      <InboundIntents />
+      <InboundIntents onRoute={openRoute} />
+      <QuickActions onRoute={openRoute} />
     </>
   );
 }

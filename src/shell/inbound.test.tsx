@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { loadNumberMetadata } from '../phone';
-import { dialogs, urlOpener, type DialogButton } from '../platform';
+import { dialogs, inboundIntents, urlOpener, type DialogButton } from '../platform';
 import { inboundRouteOf } from './inboundRoute';
 
 const ONBOARDED = '@Talvoro:onboarded:v1';
@@ -165,6 +165,21 @@ describe('before the onboarding', () => {
     await expectNothingOpened();
   });
 
+  it('keeps a share that started the app (Android) through the onboarding', async () => {
+    jest.spyOn(inboundIntents, 'takeInitial').mockReturnValueOnce('/share?text=' + encodeURIComponent('Omar: +971 50 123 4567'));
+    renderRouter('app', { initialUrl: '/' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Skip' }));
+    expect((await numberField()).props.value).toBe('501 234 567');
+    expect(await countryButton('United Arab Emirates, +971')).toBeTruthy();
+  });
+
+  it('keeps a home-screen shortcut to a tab through the onboarding', async () => {
+    renderRouter('app', { initialUrl: '/saved' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Skip' }));
+    expect(await screen.findByRole('button', { name: 'Add saved number' })).toBeTruthy();
+    expect(screen).toHavePathname('/saved');
+  });
+
   it('keeps a share of three numbers through the onboarding', async () => {
     renderRouter('app', { initialUrl: '/share?text=' + encodeURIComponent('+971 50 123 4567 +44 7400 123456 +1 212 555 0123') });
     fireEvent.press(await screen.findByRole('button', { name: 'Skip' }));
@@ -180,6 +195,10 @@ describe('inboundRouteOf', () => {
     ['/share', { url: 'https://x.test/?a=1' }, '/share?url=https%3A%2F%2Fx.test%2F%3Fa%3D1'],
     ['/multi', { numbers: ['+1', '+2'] }, '/multi?numbers=%2B1'],
     ['/settings', { phone: '+1' }, null],
+    ['/', { start: 'paste' }, '/?start=paste'],
+    ['/saved', {}, '/saved'],
+    ['/multi', {}, '/multi'],
+    ['/more', {}, null],
   ])('%s with %j keeps %j', (pathname, params, route) => {
     expect(inboundRouteOf(pathname, params)).toBe(route);
   });

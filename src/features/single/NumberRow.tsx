@@ -1,3 +1,4 @@
+import type { ComponentRef, Ref } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { recordCountryName, useLanguage } from '../../i18n';
@@ -12,10 +13,12 @@ type Props = {
   onChooseCountry: () => void;
   onChangeNumber: (entry: string) => void;
   onClear: () => void;
+  /** The number field, for a way in that puts the cursor there. */
+  fieldRef?: Ref<ComponentRef<typeof TextField>>;
 };
 
 /** The country's dial code and the number, side by side; the country leads in either language. */
-export function NumberRow({ country, number, onChooseCountry, onChangeNumber, onClear }: Props) {
+export function NumberRow({ country, number, onChooseCountry, onChangeNumber, onClear, fieldRef }: Props) {
   const { t, lang } = useLanguage();
   const colors = useColors();
   // A country brought back from a recent chat has no code of its own: it is named by its record.
@@ -39,6 +42,7 @@ export function NumberRow({ country, number, onChooseCountry, onChangeNumber, on
       </Pressable>
       <View {...FIELD_BOX} style={[styles.field, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
         <TextField
+          ref={fieldRef}
           ltr
           weight="semibold"
           value={displayOfEntry(number)}

@@ -12,7 +12,7 @@ import { RecentChats } from './RecentChats';
 import { RegionOffer } from './RegionOffer';
 import { SaveNumberButton } from './SaveNumberButton';
 import { SaveNumberSheet } from './SaveNumberSheet';
-import { useInbound } from './useInbound';
+import { useArrival, useInbound } from './useInbound';
 import { Button, Card, CountryPicker, Icon, Notice, Row, ScreenContainer, Text } from '../../ui';
 import { useLanguage } from '../../i18n';
 import { openWhatsAppChat } from '../../handoff';
@@ -51,6 +51,7 @@ export function SingleSend() {
     }
     if (text) setMessage(text);
   });
+  const numberField = useArrival(inbound.pasteText);
   const { openChat, notice, dismissNotice } = useOpenChat(country, number, message);
 
   const loadRecent = (entry: HistoryEntry) => {
@@ -87,7 +88,7 @@ export function SingleSend() {
 
         <Card style={styles.card}>
           <Text variant="label" tx="single.phoneNumber" />
-          <NumberRow country={country} number={number} onChooseCountry={chooseCountry} onChangeNumber={changeNumber} onClear={clear} />
+          <NumberRow country={country} number={number} onChooseCountry={chooseCountry} onChangeNumber={changeNumber} onClear={clear} fieldRef={numberField} />
           <PasteNumberChip onPress={() => void inbound.paste()} />
           {inbound.notice ? <Notice message={t(inbound.notice)} onDismiss={inbound.dismiss} /> : null}
 

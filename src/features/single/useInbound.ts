@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { NavigationRouteContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ComponentRef } from 'react';
 
 import {
   formNumberOf,
@@ -16,6 +16,7 @@ import {
 } from '../../phone';
 import { clipboard } from '../../platform';
 import { useDefaultCountry } from '../../state';
+import type { TextField } from '../../ui';
 
 type Fill = (number: FormNumber | null, message: string) => void;
 export type InboundNotice = 'single.noNumberFound' | 'single.pasteFailed' | 'common.needsConnection' | null;
@@ -64,6 +65,33 @@ export function useInbound(country: Country, fill: Fill) {
     };
   }, [phone, text, router]);
 
+  // What a paste of this text fills in; answers whether the field got a number.
+  const pasteText = useCallback(async (content: string): Promise<boolean> => {
+    try {
+      await loadNumberMetadata();
+    } catch {
+      // Without the plans a number written on its own still fills the field, as typed;
+      // finding numbers in other text needs them.
+      if (!isWrittenNumber(content)) {
+        setNotice(content.trim() === '' ? 'single.noNumberFound' : 'common.needsConnection');
+        return false;
+      }
+      setNotice(null);
+      latest.current.fill({ country, number: fieldEntry(content) }, '');
+      return true;
+    }
+    // A copied chat link brings its message along with its number.
+    const { numbers, message } = readInboundText(content, country);
+    if (numbers.length === 0) {
+      setNotice('single.noNumberFound');
+      return false;
+    }
+    setNotice(null);
+    if (numbers.length === 1) latest.current.fill(formNumberOf(numbers[0], country), message);
+    else router.navigate(hrefOfInbound({ numbers, message: '', noNumber: false }));
+    return true;
+  }, [country, router]);
+
   const paste = useCallback(async () => {
     let content: string;
     try {
@@ -72,30 +100,46 @@ export function useInbound(country: Country, fill: Fill) {
       setNotice('single.pasteFailed');
       return;
     }
-    try {
-      await loadNumberMetadata();
-    } catch {
-      // Without the plans a number written on its own still fills the field, as typed;
-      // finding numbers in other text needs them.
-      if (!isWrittenNumber(content)) {
-        setNotice(content.trim() === '' ? 'single.noNumberFound' : 'common.needsConnection');
-        return;
-      }
-      setNotice(null);
-      latest.current.fill({ country, number: fieldEntry(content) }, '');
-      return;
-    }
-    // A copied chat link brings its message along with its number.
-    const { numbers, message } = readInboundText(content, country);
-    if (numbers.length === 0) {
-      setNotice('single.noNumberFound');
-      return;
-    }
-    setNotice(null);
-    if (numbers.length === 1) latest.current.fill(formNumberOf(numbers[0], country), message);
-    else router.navigate(hrefOfInbound({ numbers, message: '', noNumber: false }));
-  }, [country, router]);
+    await pasteText(content);
+  }, [pasteText]);
 
   const dismiss = useCallback(() => setNotice(null), []);
-  return { notice, dismiss, paste };
+  return { notice, dismiss, paste, pasteText };
+}
+
+/**
+ * What a home-screen shortcut asks of the single screen (`/?start=...`): "new-chat" puts
+ * the cursor in the number field; "paste" fills it from the clipboard where that can be
+ * read without a press, and otherwise puts the cursor there for the user's own paste.
+ * Like every way in, it only fills the form. Answers the ref to give the number field.
+ */
+export function useArrival(pasteText: (text: string) => Promise<boolean>) {
+  const field = useRef<ComponentRef<typeof TextField>>(null);
+  // The router's own parameters, as in useInbound.
+  const start = first((useContext(NavigationRouteContext)?.params as { start?: string | string[] } | undefined)?.start);
+  const arrival = start === 'new-chat' || start === 'paste' ? start : null;
+  const router = useRouter();
+  const latest = useRef(pasteText);
+  useEffect(() => {
+    latest.current = pasteText;
+  });
+
+  useEffect(() => {
+    if (!arrival) return;
+    let live = true;
+    void (async () => {
+      // Always awaited: a setParams in the effects of the screen's first commit is lost
+      // (the route is not in the navigator's state yet), and the arrival would stay.
+      const text = await (arrival === 'paste' ? clipboard.readWithoutPress() : Promise.resolve(null));
+      const filled = text !== null && (await latest.current(text));
+      if (!live) return;
+      if (!filled) field.current?.focus();
+      // Read once: the same shortcut used again comes as a new parameter.
+      router.setParams({ start: undefined });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [arrival, router]);
+  return field;
 }

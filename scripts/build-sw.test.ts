@@ -13,6 +13,7 @@ const FILES = {
   [`_expo/static/js/web/laterScreens-${HASH}.js`]: 'screens',
   [`_expo/static/js/web/numberEngine-${HASH}.js`]: 'plans',
   [`_expo/static/js/web/papaparse-${HASH}.js`]: 'parser',
+  [`_expo/static/js/web/QrSheet-${HASH}.js`]: 'qr sheet',
   [`_expo/static/js/web/fontLoader-${HASH}.js`]: 'loader',
   'fonts/feather.0123456789ab.woff2': 'icons',
   'fonts/Inter-latin.0123456789ab.woff2': 'face',

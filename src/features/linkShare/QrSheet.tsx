@@ -1,9 +1,8 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
-import { chatLinkOf } from '../../handoff';
 import { useLanguage } from '../../i18n';
-import { formatInternational, sanitize, type NumberReading } from '../../phone';
+import { formatInternational, sanitize } from '../../phone';
 import { pictureFiles } from '../../platform/pictures';
 import { createStyles, ltr } from '../../theme';
 import { Button, Notice, Text } from '../../ui';
@@ -11,7 +10,7 @@ import { qrPng } from './png';
 import { QrPicture } from './QrPicture';
 import { QUIET_ZONE, qrCodeOf } from './qrCode';
 import type { QrTarget } from './QrCodeSheet';
-import { useLinkShare } from './useLinkShare';
+import { chatLinkFor, useLinkShare } from './useLinkShare';
 
 // A phone's camera needs about 3 points a module from across a table; fewer, and a long
 // link's code grows wider than the sheet, which then scrolls, rather than shrinking.
@@ -20,22 +19,14 @@ const MAX_MODULE = 8;
 // The shared image's pixels a module: sharp on any screen it is shown on, under 300 KB.
 const IMAGE_MODULE = 8;
 
-function linkOf(reading: NumberReading, message: string | undefined): string | null {
-  try {
-    return chatLinkOf(reading, message);
-  } catch {
-    return null;
-  }
-}
-
 /** The sheet's content once its code is here: the code, the number, and the ways to hand the link on. */
 export function QrSheetBody({ target }: { target: QrTarget }) {
   const { t } = useLanguage();
   const { width } = useWindowDimensions();
   const reading = useMemo(() => target.read(), [target]);
-  const link = useMemo(() => linkOf(reading, target.message), [reading, target.message]);
-  const code = useMemo(() => (link === null ? null : qrCodeOf(link)), [link]);
-  const { copy, share, notice, dismissNotice } = useLinkShare(link);
+  const chat = useMemo(() => chatLinkFor(reading, target.message), [reading, target.message]);
+  const code = useMemo(() => (chat.link === null ? null : qrCodeOf(chat.link)), [chat.link]);
+  const { copy, share, notice, dismissNotice } = useLinkShare(chat);
   const [imageFailed, setImageFailed] = useState(false);
 
   const room = Math.min(width, 600) - 40;
@@ -55,7 +46,7 @@ export function QrSheetBody({ target }: { target: QrTarget }) {
           <QrPicture code={code} moduleSize={moduleSize} label={t('single.qrPicture')} />
         </ScrollView>
       ) : (
-        <Notice tone="warning" message={t('single.qrTooLong')} />
+        <Notice tone="warning" message={t(chat.why ?? 'single.qrTooLong')} />
       )}
       <Text testID="qr-number" weight="semibold" size={18} align="center">
         {ltr(formatInternational(reading))}

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { chatLinkOf } from '../../handoff';
+import { isDialable, type NumberReading } from '../../phone';
 import { clipboard, linkSharer } from '../../platform';
 
 /** What the last copy or share of a link came to, said in a notice that screen readers announce. */
@@ -7,22 +9,46 @@ export type LinkNotice =
   | 'single.linkCopied'
   | 'single.copyFailed'
   | 'single.shareFailed'
+  | 'single.invalidNumber'
   | 'common.needsConnection'
   | null;
+
+/** A chat's link, or why there is none to hand on. */
+export type ChatLink = { link: string; why?: undefined } | { link: null; why: Exclude<LinkNotice, null> };
+
+/**
+ * The link of the chat that opening would open, or why there is none: the plans not in yet
+ * (the number cannot be read), too few digits once read (no chat opens for it), or a
+ * message that is no valid text (no link can carry it).
+ */
+export function chatLinkFor(reading: NumberReading | null, message: string | undefined): ChatLink {
+  if (!reading) return { link: null, why: 'common.needsConnection' };
+  if (!isDialable(reading)) return { link: null, why: 'single.invalidNumber' };
+  try {
+    return { link: chatLinkOf(reading, message) };
+  } catch {
+    return { link: null, why: 'single.copyFailed' };
+  }
+}
 
 /**
  * Copying and sharing one chat link. Both are called in the press itself, with nothing
  * awaited before them: a browser lets a page write the clipboard or open its share sheet
- * only within a press. `link` is null while the number cannot be read yet (the numbering
- * plans have not arrived); a press then says that it needs them. Nothing is written to the
- * history: no chat was opened.
+ * only within a press. Without a link a press says why. Nothing is written to the
+ * history: no chat was opened. A notice belongs to the link it was about, and goes when
+ * the link changes.
  */
-export function useLinkShare(link: string | null) {
+export function useLinkShare({ link, why }: ChatLink) {
   const [notice, setNotice] = useState<LinkNotice>(null);
+  const [noticed, setNoticed] = useState(link);
+  if (noticed !== link) {
+    setNoticed(link);
+    setNotice(null);
+  }
 
   const copy = () => {
     if (link === null) {
-      setNotice('common.needsConnection');
+      setNotice(why);
       return;
     }
     setNotice(null);
@@ -34,7 +60,7 @@ export function useLinkShare(link: string | null) {
 
   const share = () => {
     if (link === null) {
-      setNotice('common.needsConnection');
+      setNotice(why);
       return;
     }
     // A browser without the Web Share API gets the link on its clipboard instead.

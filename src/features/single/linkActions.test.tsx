@@ -110,6 +110,16 @@ describe.each(['en', 'ar'] as const)('the link actions on Single (%s)', (lang) =
     expect(screen.getByRole('alert').props.children).toBe(text.copied);
   });
 
+  it('drops the notice once the number it was about changes', async () => {
+    jest.spyOn(clipboard, 'writeText').mockResolvedValue();
+    await renderSingle(lang);
+    await typeNumber(lang, '0501234567');
+    await press(text.copy);
+    expect(screen.getByRole('alert').props.children).toBe(text.copied);
+    await typeNumber(lang, '0501234568');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('says so when the share fails', async () => {
     jest.spyOn(linkSharer, 'share').mockRejectedValue(new Error('NotAllowedError'));
     await renderSingle(lang);

@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 
 import { savedNumber, storedSettings } from '../src/state/testing';
 import { captureOpenedLinks, launchBrowser, ONBOARDED, openApp, screenshot } from './browser';
+import { allowConsoleError } from './consoleGuard';
 
 let browser: Browser;
 
@@ -123,6 +124,22 @@ it('reads the code as dark on white with the system asking for more contrast', a
   await typeUaeNumber(page, 'en', 'Hello');
   await page.getByRole('button', { name: 'QR code' }).click();
   expect(await decodeSheetCode(page)).toBe('https://wa.me/971501234567?text=Hello');
+  await page.context().close();
+});
+
+it.each(['en', 'ar'] as const)('says the sheet needs a connection when its code was never fetched, and draws it once online (%s)', async (lang) => {
+  allowConsoleError(/ERR_INTERNET_DISCONNECTED|Failed to load resource/, 'the journey takes the page offline before the sheet is first opened');
+  const page = await openSingle(lang);
+  await typeUaeNumber(page, lang, '');
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: TEXTS[lang].qr }).click();
+  const needs = lang === 'en' ? 'Showing the QR code needs a connection the first time' : 'يحتاج عرض رمز QR إلى اتصال في المرة الأولى';
+  await page.getByRole('alert').filter({ hasText: needs }).waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByRole('alert').filter({ hasText: needs }).waitFor({ state: 'detached' });
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: TEXTS[lang].qr }).click();
+  expect(await decodeSheetCode(page)).toBe('https://wa.me/971501234567');
   await page.context().close();
 });
 

@@ -143,6 +143,22 @@ it.each(['en', 'ar'] as const)('says the sheet needs a connection when its code 
   await page.context().close();
 });
 
+it('downloads the code as talvoro-<digits>.png, which decodes to the link', async () => {
+  const page = await openSingle('en');
+  await typeUaeNumber(page, 'en', 'Image please');
+  await page.getByRole('button', { name: 'QR code' }).click();
+  await page.getByTestId('qr-code').waitFor();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share image' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('talvoro-971501234567.png');
+  const chunks: Buffer[] = [];
+  for await (const chunk of (await file.createReadStream())!) chunks.push(chunk as Buffer);
+  const image = PNG.sync.read(Buffer.concat(chunks));
+  expect(jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data).toBe('https://wa.me/971501234567?text=Image%20please');
+  await page.context().close();
+});
+
 it('copies the link, and shares it through Web Share where the browser has it, within the press', async () => {
   // A stand-in for the Web Share API (headless Chromium has none) that notes whether the
   // call came within the press, as a real browser requires.

@@ -191,6 +191,7 @@ it('copies the link when "Share" finds no Web Share API', async () => {
   await typeUaeNumber(page, 'ar', '');
   await page.getByRole('button', { name: 'مشاركة', exact: true }).click();
   await page.getByRole('alert').filter({ hasText: 'تم نسخ الرابط' }).waitFor();
+  await screenshot(page, 'link-copied-ar');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://wa.me/971501234567');
   await page.context().close();
 });

@@ -44,7 +44,9 @@ export function QrCodeSheet({ target, onClose }: Props) {
   const insets = useSafeAreaInsets();
   const visible = target !== null;
   const [failed, setFailed] = useState(false);
+  // The code is kept in the module once it has come; this only draws the sheet again then.
   const [, setLoaded] = useState(body !== undefined);
+  // Closed after a failed download, the sheet tries again when it next opens.
   if (!visible && failed) setFailed(false);
 
   useEffect(() => {

@@ -82,7 +82,7 @@ it('fetches the numbering plans only once a number is typed, and has them offlin
   const chunks: string[] = [];
   context.on('request', (request) => {
     const name = new URL(request.url()).pathname.split('/').pop()!;
-    if (/^(numberEngine|papaparse)-/.test(name)) chunks.push(name.split('-')[0]);
+    if (/^(numberEngine|papaparse|QrSheet)-/.test(name)) chunks.push(name.split('-')[0]);
   });
   try {
     await context.addInitScript({
@@ -96,7 +96,7 @@ it('fetches the numbering plans only once a number is typed, and has them offlin
       await navigator.serviceWorker.ready;
     });
     await page.waitForLoadState('networkidle');
-    // A first visit that reads no number downloads neither the plans nor the CSV parser.
+    // A first visit that reads no number downloads neither the plans, the CSV parser nor the QR sheet.
     expect(chunks).toEqual([]);
 
     // The person comes back: the worker now answers the page and, once the page has had
@@ -109,11 +109,11 @@ it('fetches the numbering plans only once a number is typed, and has them offlin
         (await (await caches.open('talvoro-chunks')).keys()).map((request) => new URL(request.url).pathname.split('/').pop()!.split('-')[0]),
       );
     let cached = await cachedChunks();
-    for (let tries = 0; cached.length < 2 && tries < 80; tries++) {
+    for (let tries = 0; cached.length < 3 && tries < 80; tries++) {
       await page.waitForTimeout(250);
       cached = await cachedChunks();
     }
-    expect(cached.sort()).toEqual(['numberEngine', 'papaparse']);
+    expect(cached.sort()).toEqual(['QrSheet', 'numberEngine', 'papaparse']);
     await server.close();
 
     await page.reload();

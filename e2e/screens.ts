@@ -32,6 +32,8 @@ export const T = {
     language: 'العربية',
     search: 'Search saved',
     importFile: 'Import from file',
+    qrCode: 'QR code',
+    shareLink: 'Share link, Sara',
   },
   ar: {
     phone: 'رقم الهاتف',
@@ -44,6 +46,8 @@ export const T = {
     language: 'English',
     search: 'ابحث في المحفوظات',
     importFile: 'استيراد من ملف',
+    qrCode: 'رمز QR',
+    shareLink: 'مشاركة الرابط، Sara',
   },
 };
 
@@ -59,6 +63,11 @@ export const SCREENS: Screen[] = [
   ['single, save sheet', '/', STORED, async (page, lang) => {
     await page.getByLabel(T[lang].phone).pressSequentially('7700900123');
     await page.getByRole('button', { name: T[lang].save }).click();
+  }],
+  ['single, QR sheet', '/', STORED, async (page, lang) => {
+    await page.getByLabel(T[lang].phone).pressSequentially('7700900123');
+    await page.getByRole('button', { name: T[lang].qrCode }).click();
+    await page.getByTestId('qr-code').waitFor();
   }],
   ['multi, queue', '/multi', STORED, async (page, lang) => {
     await page.getByLabel(T[lang].paste).fill('+44 7700 900123\n2025550143');
@@ -79,6 +88,10 @@ export const SCREENS: Screen[] = [
   }],
   ['saved, add sheet', '/saved', STORED, async (page, lang) => {
     await page.getByRole('button', { name: T[lang].addNumber }).first().click();
+  }],
+  ['saved, QR sheet', '/saved', STORED, async (page, lang) => {
+    await page.getByRole('button', { name: T[lang].shareLink }).click();
+    await page.getByTestId('qr-code').waitFor();
   }],
   ['more', '/more', STORED],
   ['settings', '/settings', STORED],

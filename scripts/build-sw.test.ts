@@ -11,6 +11,7 @@ const BUNDLE = `_expo/static/js/web/index-${HASH}.js`;
 const SCREENS = `_expo/static/js/web/laterScreens-${HASH}.js`;
 const PLANS = `_expo/static/js/web/numberEngine-${HASH}.js`;
 const PARSER = `_expo/static/js/web/papaparse-${HASH}.js`;
+const QR_SHEET = `_expo/static/js/web/QrSheet-${HASH}.js`;
 const ICONS = 'fonts/feather.0123456789ab.woff2';
 const FACE = 'fonts/Inter-latin.0123456789ab.woff2';
 const PICTURE = `assets/assets/images/brand.${HASH}.webp`;
@@ -21,6 +22,7 @@ const FILES: Record<string, string> = {
   [SCREENS]: 'screens',
   [PLANS]: 'plans',
   [PARSER]: 'parser',
+  [QR_SHEET]: 'qr sheet',
   [`_expo/static/js/web/fontLoader-${HASH}.js`]: 'loader',
   [ICONS]: 'icons',
   [FACE]: 'face',
@@ -346,12 +348,12 @@ describe('the messages of the page', () => {
     worker.answers.set(at(PARSER), () => worker.response(at(PARSER), 503, 'busy'));
     worker.fetched.length = 0;
     await worker.dispatch('message', { type: 'talvoro-warm' });
-    expect(worker.fetched.map(({ url }) => url)).toEqual([at(PARSER), at(PICTURE)]);
+    expect(worker.fetched.map(({ url }) => url)).toEqual([at(QR_SHEET), at(PARSER), at(PICTURE)]);
     // The parser's failure is not kept, and the next ask tries it again.
-    expect(worker.cached()).toMatchObject({ 'talvoro-chunks': [at(PLANS)], 'talvoro-pictures': [at(PICTURE)] });
+    expect(worker.cached()).toMatchObject({ 'talvoro-chunks': [at(PLANS), at(QR_SHEET)], 'talvoro-pictures': [at(PICTURE)] });
     worker.answers.clear();
     await worker.dispatch('message', { type: 'talvoro-warm' });
-    expect(worker.cached()['talvoro-chunks']).toEqual([at(PLANS), at(PARSER)]);
+    expect(worker.cached()['talvoro-chunks']).toEqual([at(PLANS), at(QR_SHEET), at(PARSER)]);
   });
 
   it("keeps the export's faces, icon font, chunks and pictures the page names, each in its route's cache, from the browser's cache", async () => {

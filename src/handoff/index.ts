@@ -6,3 +6,4 @@ export {
   type ChatOutcome,
 } from './openWhatsApp';
 export { missingChatApp } from './missingChatApp';
+export { chatLinkOf } from './chatLink';

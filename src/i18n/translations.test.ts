@@ -189,12 +189,13 @@ describe('catalogue languages', () => {
   });
 
   // Catches a text pasted across untranslated, and "WhatsApp" or "Talvoro" left in Latin letters.
+  // "QR" is the one Latin term Arabic writes as it is ("رمز QR").
   it('writes the Arabic side in Arabic script, apart from the English name and the address', () => {
     expect(keysWhere('ar', (text) => !ARABIC_LETTER.test(text))).toEqual([
       'settings.languageEnglish',
       'contact.replyToPlaceholder',
     ]);
-    expect(keysWhere('ar', (text) => LATIN_LETTER.test(text.replace(/\{\w+\}/g, '')))).toEqual([
+    expect(keysWhere('ar', (text) => LATIN_LETTER.test(text.replace(/\{\w+\}/g, '').replace(/\bQR\b/g, '')))).toEqual([
       'settings.languageEnglish',
       'contact.replyToPlaceholder',
     ]);

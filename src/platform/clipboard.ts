@@ -14,6 +14,11 @@ export type ClipboardReader = {
    * elsewhere, where only a read can tell and a read may ask the user.
    */
   hasText(): Promise<boolean | null>;
+  /**
+   * Puts text on the clipboard. A browser allows it only within a press, so call it in the
+   * press itself, before anything is awaited.
+   */
+  writeText(text: string): Promise<void>;
 };
 
 export const clipboard: ClipboardReader = {
@@ -22,4 +27,8 @@ export const clipboard: ClipboardReader = {
   readWithoutPress: () => Clipboard.getStringAsync().catch(() => null),
   readText: () => Clipboard.getStringAsync(),
   hasText: () => (Platform.OS === 'android' ? Clipboard.hasStringAsync() : Promise.resolve(null)),
+  writeText: (text) =>
+    Clipboard.setStringAsync(text).then((written) => {
+      if (!written) throw new Error('The clipboard took nothing');
+    }),
 };

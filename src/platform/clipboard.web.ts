@@ -21,4 +21,8 @@ export const clipboard: ClipboardReader = {
       ? navigator.clipboard.readText()
       : Promise.reject(new Error('No clipboard here')),
   hasText: () => Promise.resolve(null),
+  writeText: (text) =>
+    typeof navigator !== 'undefined' && navigator.clipboard
+      ? navigator.clipboard.writeText(text)
+      : Promise.reject(new Error('No clipboard here')),
 };

@@ -29,6 +29,7 @@ export {
   type PinnedChatApp,
 } from './chatApp';
 export { clipboard, type ClipboardReader } from './clipboard';
+export { linkSharer, type LinkSharer, type ShareOutcome } from './share';
 export { createInboundIntents, inboundIntents, routeOfIntent, type InboundIntents } from './inboundIntent';
 export { page, type Page } from './page';
 export { quickActions, type QuickActionItem, type QuickActionsFacility } from './quickActions';

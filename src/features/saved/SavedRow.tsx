@@ -11,11 +11,13 @@ export type RowActions = {
   onSend: (saved: SavedNumber) => void;
   onRename: (saved: SavedNumber) => void;
   onDelete: (saved: SavedNumber) => void;
+  /** Shows the number's chat link as a QR code, with ways to copy and share it. */
+  onShareLink: (saved: SavedNumber) => void;
 };
 
 type Props = { saved: SavedNumber; actions: RowActions };
 
-/** One saved number with its edit, delete and send buttons. */
+/** One saved number with its edit, delete, share-link and send buttons. */
 export const SavedRow = memo(function SavedRow({ saved, actions }: Props) {
   const colors = useColors();
   const { direction } = useLook();
@@ -43,6 +45,13 @@ export const SavedRow = memo(function SavedRow({ saved, actions }: Props) {
         <RowAction icon="edit-2" tint={colors.foreground} label={named(t('common.edit'))} onPress={() => actions.onRename(saved)} />
         <RowAction icon="trash-2" tint={colors.accent} label={named(t('common.delete'))} onPress={() => actions.onDelete(saved)} />
         {/* A record damaged into too few digits has no chat; it can still be edited or deleted. */}
+        <RowAction
+          icon="share-2"
+          tint={colors.primary}
+          label={named(t('saved.shareLink'))}
+          disabled={!sendable}
+          onPress={() => actions.onShareLink(saved)}
+        />
         <RowAction
           icon="send"
           filled

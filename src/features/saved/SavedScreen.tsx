@@ -3,6 +3,8 @@ import { FlatList, Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openWhatsAppForNumber, type ChatOutcome } from '../../handoff';
+import { QrCodeSheet, type QrTarget } from '../linkShare';
+import { readStoredNumber } from '../../phone';
 import { useLanguage } from '../../i18n';
 import { dialogs, haptics } from '../../platform';
 import { useSavedNumbers, useSettings, type NewSavedNumber, type SavedNumber } from '../../state';
@@ -19,7 +21,7 @@ import { SearchField } from './SearchField';
 export function SavedScreen() {
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
-  const { hapticsEnabled } = useSettings().settings;
+  const { hapticsEnabled, defaultMessage } = useSettings().settings;
   const { numbers, addNumber, clearAll } = useSavedNumbers();
 
   const [search, setSearch] = useState('');
@@ -45,7 +47,14 @@ export function SavedScreen() {
   const openAdd = useCallback(() => setAdding(true), []);
   const closeAdd = useCallback(() => setAdding(false), []);
 
-  const actions = useRowActions();
+  // The link of a saved number carries the default message exactly as its send opens with it.
+  const [qrTarget, setQrTarget] = useState<QrTarget | null>(null);
+  const onShareLink = useCallback(
+    (saved: SavedNumber) => setQrTarget({ read: () => readStoredNumber(saved), message: defaultMessage }),
+    [defaultMessage],
+  );
+  const closeQr = useCallback(() => setQrTarget(null), []);
+  const actions = useRowActions(onShareLink);
   const renderItem = useCallback(({ item }: { item: SavedNumber }) => <SavedRow saved={item} actions={actions} />, [actions]);
 
   const hasNumbers = numbers.length > 0;
@@ -80,6 +89,7 @@ export function SavedScreen() {
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
       />
       <AddSavedModal visible={adding} onClose={closeAdd} onAdd={onAdd} />
+      <QrCodeSheet target={qrTarget} onClose={closeQr} />
     </ScreenContainer>
   );
 }
@@ -87,10 +97,10 @@ export function SavedScreen() {
 const keyOf = (saved: SavedNumber) => saved.id;
 
 /**
- * What a saved number's row does: open its chat, rename it, delete it. Every row gets
+ * What a saved number's row does: open its chat, rename it, delete it, show its link. Every row gets
  * these same functions, so a search or a rename redraws only the rows that changed.
  */
-function useRowActions(): RowActions {
+function useRowActions(onShareLink: RowActions['onShareLink']): RowActions {
   const { t } = useLanguage();
   const { settings } = useSettings();
   const { updateNumber, removeNumber } = useSavedNumbers();
@@ -147,8 +157,8 @@ function useRowActions(): RowActions {
   );
 
   return useMemo<RowActions>(
-    () => ({ onSend: (saved) => void onSendOne(saved), onRename, onDelete }),
-    [onSendOne, onRename, onDelete],
+    () => ({ onSend: (saved) => void onSendOne(saved), onRename, onDelete, onShareLink }),
+    [onSendOne, onRename, onDelete, onShareLink],
   );
 }
 

@@ -13,6 +13,7 @@ import { RegionOffer } from './RegionOffer';
 import { SaveNumberButton } from './SaveNumberButton';
 import { SaveNumberSheet } from './SaveNumberSheet';
 import { useArrival, useInbound } from './useInbound';
+import { LinkActions, QrCodeSheet, type QrTarget } from '../linkShare';
 import { Button, Card, CountryPicker, Icon, Notice, Row, ScreenContainer, Text } from '../../ui';
 import { useLanguage } from '../../i18n';
 import { openWhatsAppChat } from '../../handoff';
@@ -37,6 +38,7 @@ export function SingleSend() {
   const [message, setMessage] = useMessage();
   const [pickerShown, setPickerShown] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
+  const [qrTarget, setQrTarget] = useState<QrTarget | null>(null);
   const scroller = useRef<KeyboardAwareScrollViewRef>(null);
 
   // Without the plans an entry is taken as it was written, an international one with its own code.
@@ -73,6 +75,8 @@ export function SingleSend() {
   };
 
   const closeSheet = useCallback(() => setSheetShown(false), []);
+  const closeQr = useCallback(() => setQrTarget(null), []);
+  const showQr = () => setQrTarget({ read: () => readEntry(country, number), message });
 
   return (
     <ScreenContainer>
@@ -96,6 +100,7 @@ export function SingleSend() {
           <MessageField message={message} onChange={setMessage} />
 
           {complete ? <NumberPreview country={{ ...country, dial: unread.dial }} number={unread.number} reading={reading} /> : null}
+          {complete ? <LinkActions reading={reading} message={message} onShowQr={showQr} /> : null}
 
           <Button
             label={t('single.openWhatsApp')}
@@ -129,6 +134,7 @@ export function SingleSend() {
         country={reading?.country ? { ...reading.country, dial: reading.dial } : { ...country, dial: unread.dial }}
         number={reading ? reading.number : unread.number}
       />
+      <QrCodeSheet target={qrTarget} onClose={closeQr} />
     </ScreenContainer>
   );
 }

@@ -1,0 +1,2 @@
+export { LinkActions } from './LinkActions';
+export { QrCodeSheet, type QrTarget } from './QrCodeSheet';

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { useLanguage } from '../../i18n';
@@ -13,7 +14,7 @@ import { RecentChatRow } from './RecentChatRow';
  * virtualised: the section lives inside the screen's own scroll view, and the
  * history never holds more than 50 entries.
  */
-export function RecentChats({ onSelect }: { onSelect: (entry: HistoryEntry) => void }) {
+export const RecentChats = memo(function RecentChats({ onSelect }: { onSelect: (entry: HistoryEntry) => void }) {
   const { t, lang } = useLanguage();
   const colors = useColors();
   const { history, removeEntry, clearAll } = useHistory();
@@ -62,7 +63,7 @@ export function RecentChats({ onSelect }: { onSelect: (entry: HistoryEntry) => v
       )}
     </View>
   );
-}
+});
 
 function NoRecentChats() {
   const colors = useColors();

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -53,13 +53,19 @@ export function SingleSend() {
   });
   const { openChat, notice, dismissNotice } = useOpenChat(country, number, message);
 
-  const loadRecent = (entry: HistoryEntry) => {
-    setCountry(countryOf(entry));
-    setNumber(sanitize(entry.number));
-    if (entry.message) setMessage(entry.message);
-    // The row sits far below the form; bring the loaded number into view.
-    scroller.current?.scrollTo({ y: 0, animated: true });
-  };
+  // Callbacks that stay the same: the memoized parts a digit does not change are not drawn again.
+  const loadRecent = useCallback(
+    (entry: HistoryEntry) => {
+      setCountry(countryOf(entry));
+      setNumber(sanitize(entry.number));
+      if (entry.message) setMessage(entry.message);
+      // The row sits far below the form; bring the loaded number into view.
+      scroller.current?.scrollTo({ y: 0, animated: true });
+    },
+    [setCountry, setNumber, setMessage],
+  );
+  const { paste } = inbound;
+  const pasteNumber = useCallback(() => void paste(), [paste]);
 
   const chooseCountry = () => {
     if (settings.hapticsEnabled) void haptics.selection();
@@ -88,7 +94,7 @@ export function SingleSend() {
         <Card style={styles.card}>
           <Text variant="label" tx="single.phoneNumber" />
           <NumberRow country={country} number={number} onChooseCountry={chooseCountry} onChangeNumber={changeNumber} onClear={clear} />
-          <PasteNumberChip onPress={() => void inbound.paste()} />
+          <PasteNumberChip onPress={pasteNumber} />
           {inbound.notice ? <Notice message={t(inbound.notice)} onDismiss={inbound.dismiss} /> : null}
 
           <Text variant="label" tx="single.messageOptional" style={styles.labelGap} />
@@ -209,7 +215,7 @@ function useOpenChat(country: Country, number: string, message: string) {
   return { openChat, notice, dismissNotice: () => setNotice(null) };
 }
 
-function TemplatesSection({ onPick }: { onPick: (text: string) => void }) {
+const TemplatesSection = memo(function TemplatesSection({ onPick }: { onPick: (text: string) => void }) {
   const colors = useColors();
   return (
     <View style={styles.section}>
@@ -220,7 +226,7 @@ function TemplatesSection({ onPick }: { onPick: (text: string) => void }) {
       <QuickTemplates onPick={onPick} />
     </View>
   );
-}
+});
 
 const styles = createStyles({
   content: { paddingHorizontal: 20, paddingBottom: 32, gap: 22 },

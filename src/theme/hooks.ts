@@ -10,9 +10,8 @@ import { colorSetFor, type ColorSet } from './palette';
 // of its own per component (a state, an effect and a listener each, on every Text) was a
 // large share of the first frame's effects.
 let moreContrast: boolean | null = null;
-let watching = false;
 const listeners = new Set<() => void>();
-const colorSets = new Map<string, ColorSet>();
+let shown: { key: string; colors: ColorSet } | undefined;
 
 function publish() {
   for (const each of listeners) each();
@@ -20,8 +19,7 @@ function publish() {
 
 function subscribe(listener: () => void) {
   listeners.add(listener);
-  if (!watching) {
-    watching = true;
+  if (moreContrast === null) {
     moreContrast = contrastPreference.now();
     contrastPreference.watch((more) => {
       if (more === moreContrast) return;
@@ -39,12 +37,8 @@ function currentColors(): ColorSet {
   const scheme = Appearance.getColorScheme();
   const more = moreContrast ?? contrastPreference.now();
   const key = `${scheme}:${more}`;
-  let colors = colorSets.get(key);
-  if (colors === undefined) {
-    colors = colorSetFor(scheme, undefined, more);
-    colorSets.set(key, colors);
-  }
-  return colors;
+  if (shown === undefined || shown.key !== key) shown = { key, colors: colorSetFor(scheme, undefined, more) };
+  return shown.colors;
 }
 
 // Needs no LanguageProvider, so the root error screen can use it too.

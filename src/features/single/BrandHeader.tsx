@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { BRAND_ICON, Row, Text } from '../../ui';
 const BRAND_END = '#1B9E73';
 
 /** The brand mark, the app's name and what it does; the mark comes first in Arabic too. */
-export const BrandHeader = memo(function BrandHeader() {
+export function BrandHeader() {
   const colors = useColors();
   return (
     <Row mirror={false} style={styles.header}>
@@ -21,7 +20,7 @@ export const BrandHeader = memo(function BrandHeader() {
       </View>
     </Row>
   );
-});
+}
 
 const styles = createStyles({
   header: { alignItems: 'center', gap: 14 },

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { useLanguage } from '../../i18n';
 import { createStyles, useColors } from '../../theme';
 import { Icon, Row, Text, TextField } from '../../ui';
@@ -6,7 +5,7 @@ import { Icon, Row, Text, TextField } from '../../ui';
 const MESSAGE_LIMIT = 500;
 
 /** The first message and its character count; the count stays at the right end in both languages. */
-export const MessageField = memo(function MessageField({ message, onChange }: { message: string; onChange: (text: string) => void }) {
+export function MessageField({ message, onChange }: { message: string; onChange: (text: string) => void }) {
   const { t } = useLanguage();
   const colors = useColors();
   return (
@@ -29,7 +28,7 @@ export const MessageField = memo(function MessageField({ message, onChange }: { 
       </Row>
     </>
   );
-});
+}
 
 const styles = createStyles({
   input: { borderWidth: 1, borderRadius: 14, padding: 12, minHeight: 96, fontSize: 15 },

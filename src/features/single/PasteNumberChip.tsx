@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useLanguage } from '../../i18n';
 import { clipboard, foreground } from '../../platform';
@@ -10,7 +10,7 @@ import { Icon, Row, Target, Text } from '../../ui';
  * must not ask unprompted). Where the clipboard can be checked without a prompt
  * (Android), the chip shows only while it holds text.
  */
-export const PasteNumberChip = memo(function PasteNumberChip({ onPress }: { onPress: () => void }) {
+export function PasteNumberChip({ onPress }: { onPress: () => void }) {
   const { t } = useLanguage();
   const colors = useColors();
   const [hasText, setHasText] = useState<boolean | null>(null);
@@ -56,7 +56,7 @@ export const PasteNumberChip = memo(function PasteNumberChip({ onPress }: { onPr
       </Target>
     </Row>
   );
-});
+}
 
 // The chip is drawn 30 high; 7 above and below make its box 44.
 const PASTE_REACH = 7;

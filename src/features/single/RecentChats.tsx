@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { View } from 'react-native';
 
 import { useLanguage } from '../../i18n';
@@ -14,7 +13,7 @@ import { RecentChatRow } from './RecentChatRow';
  * virtualised: the section lives inside the screen's own scroll view, and the
  * history never holds more than 50 entries.
  */
-export const RecentChats = memo(function RecentChats({ onSelect }: { onSelect: (entry: HistoryEntry) => void }) {
+export function RecentChats({ onSelect }: { onSelect: (entry: HistoryEntry) => void }) {
   const { t, lang } = useLanguage();
   const colors = useColors();
   const { history, removeEntry, clearAll } = useHistory();
@@ -63,7 +62,7 @@ export const RecentChats = memo(function RecentChats({ onSelect }: { onSelect: (
       )}
     </View>
   );
-});
+}
 
 function NoRecentChats() {
   const colors = useColors();

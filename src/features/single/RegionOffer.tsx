@@ -1,5 +1,5 @@
 import { getLocales } from 'expo-localization';
-import { memo, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { countryNameIn, useLanguage } from '../../i18n';
 import { COUNTRIES, type Country } from '../../phone';
@@ -27,7 +27,7 @@ function deviceCountry(): Country | undefined {
  * Offers the device's region as the default country, once, to a user who has not
  * chosen one and whose region is not the catalogue's default; either answer settles it.
  */
-export const RegionOffer = memo(function RegionOffer() {
+export function RegionOffer() {
   const { t, lang } = useLanguage();
   const colors = useColors();
   const { settings, update } = useSettings();
@@ -62,7 +62,7 @@ export const RegionOffer = memo(function RegionOffer() {
       <IconButton icon="x" label={t('common.dismiss')} onPress={markOffered} size={16} iconSize={16} color={colors.textSecondary} />
     </Row>
   );
-});
+}
 
 const styles = createStyles({
   chip: { alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 10 },

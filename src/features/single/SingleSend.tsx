@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -53,7 +53,6 @@ export function SingleSend() {
   });
   const { openChat, notice, dismissNotice } = useOpenChat(country, number, message);
 
-  // Callbacks that stay the same: the memoized parts a digit does not change are not drawn again.
   const loadRecent = useCallback(
     (entry: HistoryEntry) => {
       setCountry(countryOf(entry));
@@ -64,8 +63,7 @@ export function SingleSend() {
     },
     [setCountry, setNumber, setMessage],
   );
-  const { paste } = inbound;
-  const pasteNumber = useCallback(() => void paste(), [paste]);
+  const steady = useSteadyParts(message, setMessage, loadRecent, inbound.paste);
 
   const chooseCountry = () => {
     if (settings.hapticsEnabled) void haptics.selection();
@@ -88,17 +86,16 @@ export function SingleSend() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
       >
-        <BrandHeader />
-        <RegionOffer />
+        {steady.header}
 
         <Card style={styles.card}>
           <Text variant="label" tx="single.phoneNumber" />
           <NumberRow country={country} number={number} onChooseCountry={chooseCountry} onChangeNumber={changeNumber} onClear={clear} />
-          <PasteNumberChip onPress={pasteNumber} />
+          {steady.pasteChip}
           {inbound.notice ? <Notice message={t(inbound.notice)} onDismiss={inbound.dismiss} /> : null}
 
           <Text variant="label" tx="single.messageOptional" style={styles.labelGap} />
-          <MessageField message={message} onChange={setMessage} />
+          {steady.messageField}
 
           {complete ? <NumberPreview country={{ ...country, dial: unread.dial }} number={unread.number} reading={reading} /> : null}
 
@@ -115,9 +112,7 @@ export function SingleSend() {
           {complete ? <SaveNumberButton onPress={() => setSheetShown(true)} /> : null}
         </Card>
 
-        <TemplatesSection onPick={setMessage} />
-
-        <RecentChats onSelect={loadRecent} />
+        {steady.lists}
       </KeyboardAwareScrollView>
 
       <CountryPicker
@@ -215,7 +210,41 @@ function useOpenChat(country: Country, number: string, message: string) {
   return { openChat, notice, dismissNotice: () => setNotice(null) };
 }
 
-const TemplatesSection = memo(function TemplatesSection({ onPick }: { onPick: (text: string) => void }) {
+/**
+ * The parts of the screen that a digit typed does not change, as the same elements from one
+ * render to the next, so that React does not draw them again: a digit draws the number's
+ * row and what follows from it, not the header, the templates or the recent chats.
+ */
+function useSteadyParts(
+  message: string,
+  setMessage: (text: string) => void,
+  loadRecent: (entry: HistoryEntry) => void,
+  paste: () => Promise<void>,
+): Record<'header' | 'pasteChip' | 'messageField' | 'lists', ReactNode> {
+  const header = useMemo(
+    () => (
+      <>
+        <BrandHeader />
+        <RegionOffer />
+      </>
+    ),
+    [],
+  );
+  const pasteChip = useMemo(() => <PasteNumberChip onPress={() => void paste()} />, [paste]);
+  const messageField = useMemo(() => <MessageField message={message} onChange={setMessage} />, [message, setMessage]);
+  const lists = useMemo(
+    () => (
+      <>
+        <TemplatesSection onPick={setMessage} />
+        <RecentChats onSelect={loadRecent} />
+      </>
+    ),
+    [setMessage, loadRecent],
+  );
+  return { header, pasteChip, messageField, lists };
+}
+
+function TemplatesSection({ onPick }: { onPick: (text: string) => void }) {
   const colors = useColors();
   return (
     <View style={styles.section}>
@@ -226,7 +255,7 @@ const TemplatesSection = memo(function TemplatesSection({ onPick }: { onPick: (t
       <QuickTemplates onPick={onPick} />
     </View>
   );
-});
+}
 
 const styles = createStyles({
   content: { paddingHorizontal: 20, paddingBottom: 32, gap: 22 },

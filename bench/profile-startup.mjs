@@ -228,8 +228,15 @@ function analyse(trace) {
 // (--blank given another export of the app).
 const UNTRACED = args.includes('--untraced');
 
+// The renderer's own counts at the painted key, durations in the main thread's CPU time
+// (threadTicks), which a busy machine stretches far less than the clock.
+const METRICS = {
+  before: (page, cdp) => cdp.send('Performance.enable', { timeDomain: 'threadTicks' }),
+  after: async (page, cdp) => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value])),
+};
+
 async function profiled(browser, url, selector, storage) {
-  if (UNTRACED) return { load: await startUp(browser, url, selector, storage, { cpuSlowdown: RATE }) };
+  if (UNTRACED) return { load: await startUp(browser, url, selector, storage, { cpuSlowdown: RATE, probe: METRICS }) };
   let trace;
   const probe = {
     init: MARKS,
@@ -304,8 +311,18 @@ try {
   const results = { app: [], blank: [] };
   const loads = { app: [], blank: [] };
   if (SAVE) mkdirSync(SAVE, { recursive: true });
+  // --before path: an earlier export of the app as a third side, so that both exports are
+  // timed against the blank app in the same rounds (untraced only).
+  const before = option('before', null) && UNTRACED ? await startServer(option('before', null)) : null;
+  if (before) {
+    sides.before = () => profiled(browser, before.url + '/', 'input[placeholder="Enter number"]', { '@Talvoro:onboarded:v1': '1' });
+    loads.before = [];
+  }
+  const order = before ? ['app', 'before', 'blank'] : ['app', 'blank'];
   for (let round = 0; round < ROUNDS; round++) {
-    for (const side of round % 2 === 0 ? ['app', 'blank'] : ['blank', 'app']) {
+    // Each side takes each place in turn, so that none always loads on another's heels.
+    const shift = round % order.length;
+    for (const side of [...order.slice(shift), ...order.slice(0, shift)]) {
       const { load, trace } = await sides[side]();
       loads[side].push(load);
       if (UNTRACED) continue;
@@ -313,10 +330,31 @@ try {
       if (SAVE) writeFileSync(join(SAVE, `${side}-${round}.json`), trace);
     }
   }
-  const ratios = (key) => loads.app.map((l, i) => l[key] / loads.blank[i][key]).sort((a, b) => a - b);
+  const ratios = (key, a = 'app', b = 'blank') => loads[a].map((l, i) => l[key] / loads[b][i][key]).sort((x, y) => x - y);
   const ratio = (key) => median(ratios(key));
   const ms = (side, key) => median(loads[side].map((l) => l[key])).toFixed(0);
   const spread = (key) => `${ratios(key)[0].toFixed(2)}-${ratios(key).at(-1).toFixed(2)}`;
+  if (before) {
+    const line = (a, b, key) => {
+      const r = ratios(key, a, b);
+      return `${median(r).toFixed(3)} (spread ${r[0].toFixed(2)}-${r.at(-1).toFixed(2)}, quartiles ${r[Math.floor(r.length / 4)].toFixed(2)}-${r[Math.floor((3 * r.length) / 4)].toFixed(2)})`;
+    };
+    console.log(`${ROUNDS} rounds in turns, CPU ${RATE}x slower; medians of each round's ratio`);
+    for (const key of ['readyAt', 'insertedAt']) {
+      console.log(`  ${key === 'readyAt' ? 'key painted' : 'field inserted'}: app/blank ${line('app', 'blank', key)}, before/blank ${line('before', 'blank', key)}, app/before ${line('app', 'before', key)}`);
+      console.log(`    ms: app ${ms('app', key)}, before ${ms('before', key)}, blank ${ms('blank', key)}`);
+    }
+    for (const metric of ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'V8CompileDuration', 'JSEventListeners', 'Nodes']) {
+      const of = (side) => loads[side].map((l) => l.probed[metric]);
+      const paired = (a, b) => median(of(a).map((v, i) => v / of(b)[i]));
+      const shown = (side) => (metric.endsWith('Duration') ? `${(median(of(side)) * 1000).toFixed(0)} ms` : median(of(side)).toFixed(0));
+      console.log(
+        `  ${metric}: app ${shown('app')}, before ${shown('before')}, blank ${shown('blank')}; app/blank ${paired('app', 'blank').toFixed(3)}, before/blank ${paired('before', 'blank').toFixed(3)}, app/before ${paired('app', 'before').toFixed(3)}`,
+      );
+    }
+    await before.close();
+    process.exit(0);
+  }
   if (UNTRACED) {
     console.log(
       `${ROUNDS} rounds in turns, CPU ${RATE}x slower: key painted ${ratio('readyAt').toFixed(3)} (spread ${spread('readyAt')}; ` +

@@ -75,7 +75,7 @@ function blankEntry() {
  * the same Metro configuration (the app's file, copied, so that its own folder is the
  * project root) and the same entry. Its page declares no fonts and registers no worker.
  */
-function exportBlank() {
+export function exportBlank() {
   const dir = mkdtempSync(join(tmpdir(), 'talvoro-blank-'));
   mkdirSync(join(dir, 'app'));
   writeFileSync(
@@ -123,7 +123,7 @@ function gzippedJs(dist) {
   return scriptFiles(dist).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 }
 
-function chromiumPath() {
+export function chromiumPath() {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
@@ -160,7 +160,12 @@ const readyWatcher = (selector) => `(() => {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
 
-async function startUp(browser, url, selector, storage = {}, { cpuSlowdown = 1 } = {}) {
+/**
+ * One timed load. `probe` is for a profile of the same load (bench/profile-startup.mjs): a
+ * script of its own after the watcher, and calls just before the navigation and once the key
+ * is painted, with the page's CDP session; the timed rows pass none.
+ */
+export async function startUp(browser, url, selector, storage = {}, { cpuSlowdown = 1, probe } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const seed = Object.entries(storage)
     .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
@@ -172,12 +177,11 @@ async function startUp(browser, url, selector, storage = {}, { cpuSlowdown = 1 }
   await context.exposeFunction('__fieldIn', () => {
     pressed ??= page.keyboard.press(READY_KEY);
   });
-  await context.addInitScript({ content: `${seed}${readyWatcher(selector)}` });
+  await context.addInitScript({ content: `${seed}${readyWatcher(selector)}${probe?.init ?? ''}` });
   page = await context.newPage();
-  if (cpuSlowdown !== 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  }
+  const cdp = cpuSlowdown !== 1 || probe ? await context.newCDPSession(page) : null;
+  if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await probe?.before(page, cdp);
   // Scripts asked for before the screen is ready: what the first paint waits on.
   const scripts = [];
   page.on('request', (request) => {
@@ -186,10 +190,11 @@ async function startUp(browser, url, selector, storage = {}, { cpuSlowdown = 1 }
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 60_000 });
   await pressed;
+  const probed = await probe?.after(page, cdp);
   const { readyAt, insertedAt } = await page.evaluate(() => ({ readyAt: window.__readyAt, insertedAt: window.__insertedAt }));
   const scriptsBeforeReady = [...scripts];
   await context.close();
-  return { readyAt, insertedAt, scriptsBeforeReady };
+  return { readyAt, insertedAt, scriptsBeforeReady, probed };
 }
 
 // What a first visit types: one UAE number as a person writes it on Single, with its code.

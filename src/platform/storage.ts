@@ -19,6 +19,17 @@ export type Storage = {
   watch?(listener: (key: string | null, newValue: string | null) => void): () => void;
 };
 
+// Every store and the language watch the other windows' changes; they share one listener
+// on the page, added by the first of them (each listener added was a call into the
+// browser among the first frame's effects).
+const watchers = new Set<(key: string | null, newValue: string | null) => void>();
+function onStorage(event: StorageEvent) {
+  // sessionStorage fires the same event; only the shared store concerns the app.
+  if (event.storageArea !== null && event.storageArea !== globalThis.localStorage) return;
+  // One that a watcher ends on the way is not told, as a removed listener is not.
+  for (const watcher of [...watchers]) if (watchers.has(watcher)) watcher(event.key, event.newValue);
+}
+
 // In a browser AsyncStorage keeps each key as it is in localStorage, which can be read
 // at once: the stores then hold their values on the first frame instead of a frame
 // later. Reading can throw (storage blocked by the browser); the caller then waits
@@ -34,13 +45,12 @@ const browserOnly: Pick<Storage, 'readNow' | 'watch'> =
           }
         },
         watch: (listener) => {
-          const onStorage = (event: StorageEvent) => {
-            // sessionStorage fires the same event; only the shared store concerns the app.
-            if (event.storageArea !== null && event.storageArea !== globalThis.localStorage) return;
-            listener(event.key, event.newValue);
+          if (watchers.size === 0) globalThis.addEventListener('storage', onStorage);
+          watchers.add(listener);
+          return () => {
+            watchers.delete(listener);
+            if (watchers.size === 0) globalThis.removeEventListener('storage', onStorage);
           };
-          globalThis.addEventListener('storage', onStorage);
-          return () => globalThis.removeEventListener('storage', onStorage);
         },
       }
     : {};

@@ -25,17 +25,23 @@ import { RootLayoutNav } from './RootLayoutNav';
 // Held from the moment this module loads until the typefaces settle.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const FACES: FaceMap = {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Cairo_400Regular,
-  Cairo_500Medium,
-  Cairo_600SemiBold,
-  Cairo_700Bold,
-  ...ICON_FONT,
-};
+// The web export's page declares faces of its own and never loads these files, so there the
+// map is empty and the export carries none of their modules; phones and the development
+// server load them.
+const FACES: FaceMap =
+  Platform.OS === 'web' && !__DEV__
+    ? {}
+    : {
+        Inter_400Regular,
+        Inter_500Medium,
+        Inter_600SemiBold,
+        Inter_700Bold,
+        Cairo_400Regular,
+        Cairo_500Medium,
+        Cairo_600SemiBold,
+        Cairo_700Bold,
+        ...ICON_FONT,
+      };
 
 export function RootLayout() {
   // In a browser this settles at once (there is no splash to hold, and a face swaps in

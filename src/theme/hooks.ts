@@ -1,13 +1,22 @@
-import { useMemo, useSyncExternalStore } from 'react';
-import { useColorScheme } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Appearance } from 'react-native';
 
 import { contrastPreference } from '../platform';
 import { colorSetFor, type ColorSet } from './palette';
 
-// One watch of the system's contrast wish for the whole app, started by the first
-// component that draws a colour and kept from then on.
+// Every component that draws a colour reads the same snapshot: the palette's colours for the
+// system's scheme and contrast wish, the same object while neither changes. One watch of each
+// serves the whole app, started by the first such component and kept from then on; a hook
+// of its own per component (a state, an effect and a listener each, on every Text) was a
+// large share of the first frame's effects.
 let moreContrast: boolean | null = null;
 const listeners = new Set<() => void>();
+let shown: { key: string; colors: ColorSet } | undefined;
+
+function publish() {
+  for (const each of listeners) each();
+}
+
 function subscribe(listener: () => void) {
   listeners.add(listener);
   if (moreContrast === null) {
@@ -15,18 +24,24 @@ function subscribe(listener: () => void) {
     contrastPreference.watch((more) => {
       if (more === moreContrast) return;
       moreContrast = more;
-      for (const each of listeners) each();
+      publish();
     });
+    Appearance.addChangeListener(publish);
   }
   return () => {
     listeners.delete(listener);
   };
 }
-const wantsMoreContrast = () => moreContrast ?? contrastPreference.now();
+
+function currentColors(): ColorSet {
+  const scheme = Appearance.getColorScheme();
+  const more = moreContrast ?? contrastPreference.now();
+  const key = `${scheme}:${more}`;
+  if (shown === undefined || shown.key !== key) shown = { key, colors: colorSetFor(scheme, undefined, more) };
+  return shown.colors;
+}
 
 // Needs no LanguageProvider, so the root error screen can use it too.
 export function useColors(): ColorSet {
-  const scheme = useColorScheme();
-  const more = useSyncExternalStore(subscribe, wantsMoreContrast, wantsMoreContrast);
-  return useMemo(() => colorSetFor(scheme, undefined, more), [scheme, more]);
+  return useSyncExternalStore(subscribe, currentColors, currentColors);
 }

@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 // A spy on the colour scheme needs the module object itself.
 // eslint-disable-next-line no-restricted-imports
 import * as ReactNative from 'react-native';
@@ -6,6 +6,22 @@ import * as ReactNative from 'react-native';
 import { PALETTE, colorSetFor } from './palette';
 import { fontSetFor, textDirectionFor } from './typography';
 import { useColors } from './hooks';
+
+// The system's contrast wish, told by hand; every watch started is kept here.
+jest.mock('../platform/contrast', () => {
+  const watchers: ((more: boolean) => void)[] = [];
+  return {
+    watchers,
+    contrastPreference: {
+      now: () => false,
+      watch: (listener: (more: boolean) => void) => {
+        watchers.push(listener);
+        return () => {};
+      },
+    },
+  };
+});
+const { watchers } = jest.requireMock<{ watchers: ((more: boolean) => void)[] }>('../platform/contrast');
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -47,8 +63,22 @@ describe('colours', () => {
   });
 
   it('are available outside the language state', () => {
-    jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('dark');
+    jest.spyOn(ReactNative.Appearance, 'getColorScheme').mockReturnValue('dark');
     const { result } = renderHook(() => useColors());
     expect(result.current.midnightDeep).toBe('#080520');
+  });
+
+  it('follow a change of the contrast wish in every part that draws them, through one watch', () => {
+    const first = renderHook(() => useColors());
+    const second = renderHook(() => useColors());
+    expect(second.result.current).toBe(first.result.current);
+    expect(watchers).toHaveLength(1);
+
+    act(() => watchers[0](true));
+    expect(first.result.current.mutedForeground).toBe(PALETTE.moreContrast.mutedForeground);
+    expect(second.result.current).toBe(first.result.current);
+
+    act(() => watchers[0](false));
+    expect(first.result.current.mutedForeground).toBe(colorSetFor(null).mutedForeground);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,7 +38,6 @@ export function SingleSend() {
   const [message, setMessage] = useMessage();
   const [pickerShown, setPickerShown] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
-  const [qrTarget, setQrTarget] = useState<QrTarget | null>(null);
   const scroller = useRef<KeyboardAwareScrollViewRef>(null);
 
   // Without the plans an entry is taken as it was written, an international one with its own code.
@@ -56,13 +55,17 @@ export function SingleSend() {
   const numberField = useArrival(inbound.pasteText);
   const { openChat, notice, dismissNotice } = useOpenChat(country, number, message);
 
-  const loadRecent = (entry: HistoryEntry) => {
-    setCountry(countryOf(entry));
-    setNumber(sanitize(entry.number));
-    if (entry.message) setMessage(entry.message);
-    // The row sits far below the form; bring the loaded number into view.
-    scroller.current?.scrollTo({ y: 0, animated: true });
-  };
+  const loadRecent = useCallback(
+    (entry: HistoryEntry) => {
+      setCountry(countryOf(entry));
+      setNumber(sanitize(entry.number));
+      if (entry.message) setMessage(entry.message);
+      // The row sits far below the form; bring the loaded number into view.
+      scroller.current?.scrollTo({ y: 0, animated: true });
+    },
+    [setCountry, setNumber, setMessage],
+  );
+  const steady = useSteadyParts(message, setMessage, loadRecent, inbound.paste);
 
   const chooseCountry = () => {
     if (settings.hapticsEnabled) void haptics.selection();
@@ -75,8 +78,7 @@ export function SingleSend() {
   };
 
   const closeSheet = useCallback(() => setSheetShown(false), []);
-  const closeQr = useCallback(() => setQrTarget(null), []);
-  const showQr = () => setQrTarget({ read: () => readEntry(country, number), message });
+  const { qrTarget, showQr, closeQr } = useQrTarget(country, number, message);
 
   return (
     <ScreenContainer>
@@ -87,17 +89,16 @@ export function SingleSend() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
       >
-        <BrandHeader />
-        <RegionOffer />
+        {steady.header}
 
         <Card style={styles.card}>
           <Text variant="label" tx="single.phoneNumber" />
           <NumberRow country={country} number={number} onChooseCountry={chooseCountry} onChangeNumber={changeNumber} onClear={clear} fieldRef={numberField} />
-          <PasteNumberChip onPress={() => void inbound.paste()} />
+          {steady.pasteChip}
           {inbound.notice ? <Notice message={t(inbound.notice)} onDismiss={inbound.dismiss} /> : null}
 
           <Text variant="label" tx="single.messageOptional" style={styles.labelGap} />
-          <MessageField message={message} onChange={setMessage} />
+          {steady.messageField}
 
           {complete ? <NumberPreview country={{ ...country, dial: unread.dial }} number={unread.number} reading={reading} /> : null}
           {complete ? <LinkActions reading={reading} message={message} onShowQr={showQr} /> : null}
@@ -115,9 +116,7 @@ export function SingleSend() {
           {complete ? <SaveNumberButton onPress={() => setSheetShown(true)} /> : null}
         </Card>
 
-        <TemplatesSection onPick={setMessage} />
-
-        <RecentChats onSelect={loadRecent} />
+        {steady.lists}
       </KeyboardAwareScrollView>
 
       <CountryPicker
@@ -214,6 +213,48 @@ function useOpenChat(country: Country, number: string, message: string) {
   };
 
   return { openChat, notice, dismissNotice: () => setNotice(null) };
+}
+
+/**
+ * The parts of the screen that a digit typed does not change, as the same elements from one
+ * render to the next, so that React does not draw them again: a digit draws the number's
+ * row and what follows from it, not the header, the templates or the recent chats.
+ */
+/** The number the QR sheet shows, read when it opens, with the message as it stands then. */
+function useQrTarget(country: Country, number: string, message: string) {
+  const [qrTarget, setQrTarget] = useState<QrTarget | null>(null);
+  const closeQr = useCallback(() => setQrTarget(null), []);
+  const showQr = () => setQrTarget({ read: () => readEntry(country, number), message });
+  return { qrTarget, showQr, closeQr };
+}
+
+function useSteadyParts(
+  message: string,
+  setMessage: (text: string) => void,
+  loadRecent: (entry: HistoryEntry) => void,
+  paste: () => Promise<void>,
+): Record<'header' | 'pasteChip' | 'messageField' | 'lists', ReactNode> {
+  const header = useMemo(
+    () => (
+      <>
+        <BrandHeader />
+        <RegionOffer />
+      </>
+    ),
+    [],
+  );
+  const pasteChip = useMemo(() => <PasteNumberChip onPress={() => void paste()} />, [paste]);
+  const messageField = useMemo(() => <MessageField message={message} onChange={setMessage} />, [message, setMessage]);
+  const lists = useMemo(
+    () => (
+      <>
+        <TemplatesSection onPick={setMessage} />
+        <RecentChats onSelect={loadRecent} />
+      </>
+    ),
+    [setMessage, loadRecent],
+  );
+  return { header, pasteChip, messageField, lists };
 }
 
 function TemplatesSection({ onPick }: { onPick: (text: string) => void }) {

@@ -1,0 +1,46 @@
+import { Platform } from 'react-native';
+
+import { storage } from './storage';
+
+// Another window's change arrives as the page's `storage` event; phones have no such watch.
+(Platform.OS === 'web' ? describe : describe.skip)('watching the other windows in a browser', () => {
+  const fire = (key: string | null, newValue: string | null, area: Storage | null = localStorage) =>
+    window.dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea: area }));
+  const added = () => jest.mocked(window.addEventListener).mock.calls.filter(([type]) => type === 'storage').length;
+
+  beforeEach(() => jest.spyOn(window, 'addEventListener'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('tells every watch, through one listener on the page, until each ends', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const stopFirst = storage.watch!(first);
+    const stopSecond = storage.watch!(second);
+    expect(added()).toBe(1);
+
+    fire('@Talvoro:lang:v1', 'ar');
+    expect(first).toHaveBeenCalledWith('@Talvoro:lang:v1', 'ar');
+    expect(second).toHaveBeenCalledWith('@Talvoro:lang:v1', 'ar');
+
+    stopFirst();
+    fire(null, null);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenLastCalledWith(null, null);
+
+    stopSecond();
+    fire('@Talvoro:lang:v1', 'en');
+    expect(second).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves out sessionStorage, and a watch another one ends on the way', () => {
+    const later = jest.fn();
+    let stopLater = () => {};
+    const stopEarlier = storage.watch!(() => stopLater());
+    stopLater = storage.watch!(later);
+
+    fire('@Talvoro:lang:v1', 'ar', sessionStorage);
+    fire('@Talvoro:lang:v1', 'ar');
+    expect(later).not.toHaveBeenCalled();
+    stopEarlier();
+  });
+});

@@ -49,6 +49,11 @@ const pictures = filesUnder(join(dist, 'assets'))
   .map(url)
   .filter((path) => /\.(png|jpe?g|gif|webp|svg)$/.test(path) && !path.startsWith('/assets/node_modules/expo-router/'));
 const faces = filesUnder(join(dist, 'fonts')).map(url).filter((path) => path.endsWith('.woff2'));
+// The numbering plans, a file per calling code and one of all of them
+// (src/phone/planStore.web.ts), cached on use; a returning page is sent the file of all.
+const plans = filesUnder(join(dist, 'plans')).map(url).filter((path) => path.endsWith('.json'));
+const allPlans = plans.filter((path) => /^\/plans\/all-[0-9a-f]+\.json$/.test(path));
+if (allPlans.length !== 1) throw new Error(`expected one file of all plans, found: ${allPlans.join(', ')}`);
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
@@ -61,6 +66,11 @@ const { count, size, warnings } = await generateSW({
   runtimeCaching: [
     {
       urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/_expo/static/js/'),
+      handler: 'CacheFirst',
+      options: { cacheName: CHUNKS },
+    },
+    {
+      urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/plans/'),
       handler: 'CacheFirst',
       options: { cacheName: CHUNKS },
     },
@@ -106,8 +116,8 @@ for (const warning of warnings) console.warn(warning);
 // their names carry their hashes, so a name not listed here is stale (which is also why
 // no entry limits are needed, and workbox's expiration code stays out of the worker).
 // The faces are not fetched ahead: an English reader never needs Cairo.
-const later = { [CHUNKS]: chunks, [PICTURES]: pictures };
-const known = { ...later, [FACES]: faces };
+const later = { [CHUNKS]: [...chunks, ...allPlans], [PICTURES]: pictures };
+const known = { ...later, [CHUNKS]: [...chunks, ...plans], [FACES]: faces };
 const warm = `
 ;(() => {
   const LATER = ${JSON.stringify(later)};

@@ -17,6 +17,8 @@ const FILES = {
   'fonts/feather.0123456789ab.woff2': 'icons',
   'fonts/Inter-latin.0123456789ab.woff2': 'face',
   [`assets/assets/images/brand.${HASH}.webp`]: 'picture',
+  'plans/971-0123456789abcdef.json': '{"countries":{}}',
+  'plans/all-0123456789abcdef.json': '{"countries":{}}',
 };
 const ORIGIN = 'https://talvoro.example';
 const at = (path: string) => `${ORIGIN}/${path}`;
@@ -98,6 +100,7 @@ describe('the runtime caches', () => {
     ['a face', 'fonts/feather.0123456789ab.woff2'],
     ['a chunk', `_expo/static/js/web/numberEngine-${HASH}.js`],
     ['a picture', `assets/assets/images/brand.${HASH}.webp`],
+    ["a calling code's plans", 'plans/971-0123456789abcdef.json'],
   ])("answer %s of this origin, and never another host's file at the same path", (_, path) => {
     const worker = startWorker();
     expect(worker.answers(at(path))).toBe(true);
@@ -119,13 +122,14 @@ describe('the worker on a first visit', () => {
       at('fonts/Inter-latin.0123456789ab.woff2'),
       at(`_expo/static/js/web/numberEngine-${HASH}.js`),
       at(`assets/assets/images/brand.${HASH}.webp`),
+      at('plans/971-0123456789abcdef.json'),
     ];
     await worker.dispatch('message', { type: 'talvoro-loaded', urls: named });
     expect(worker.fetched.map(({ url }) => url).sort()).toEqual([...named].sort());
     for (const { init } of worker.fetched) expect(init).toEqual({ credentials: 'same-origin', cache: 'force-cache' });
     expect(worker.cached()).toMatchObject({
       'talvoro-fonts': [named[0], named[1]],
-      'talvoro-chunks': [named[2]],
+      'talvoro-chunks': [named[2], named[4]],
       'talvoro-pictures': [named[3]],
     });
 
@@ -158,5 +162,20 @@ describe('the worker on a first visit', () => {
     const worker = startWorker();
     await worker.dispatch('message', data);
     expect(worker.fetched).toEqual([]);
+  });
+});
+
+describe('the worker on a return visit', () => {
+  it('fetches the chunks cached on use, the pictures and every plan in one file, and no code\'s own file', async () => {
+    const worker = startWorker();
+    await worker.dispatch('message', { type: 'talvoro-warm' });
+    expect(worker.cached()).toEqual({
+      'talvoro-chunks': [
+        at(`_expo/static/js/web/numberEngine-${HASH}.js`),
+        at(`_expo/static/js/web/papaparse-${HASH}.js`),
+        at('plans/all-0123456789abcdef.json'),
+      ],
+      'talvoro-pictures': [at(`assets/assets/images/brand.${HASH}.webp`)],
+    });
   });
 });

@@ -10,6 +10,7 @@ export { normalizeDigits } from './digits';
 export { MAX_FIELD_DIGITS, displayOfEntry, fieldEntry, isInternationalEntry, readEntry, switchOfEntry, unreadEntry } from './fieldEntry';
 export { MIN_NUMBER_DIGITS, isDialable } from './dialable';
 export { NumberMetadataNotReadyError, isNumberMetadataReady, loadNumberMetadata } from './numberMetadata';
+export { loadPlansToRead, missingPlansToRead, plansReadyToRead } from './plansToRead';
 export {
   formatInternational,
   numberKey,

@@ -5,6 +5,8 @@
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // The browser journeys run under e2e/jest.config.js; the static server's own test runs here.
+  // The browser's index of the plans is a module Metro serves (metro.config.js).
+  moduleNameMapper: { '^talvoro-plan-index$': '<rootDir>/scripts/plan-index.cjs' },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/(?!serve\\.test\\.ts$)', '<rootDir>/dist/'],
 };
 

@@ -72,3 +72,22 @@ afterEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module that imports nothing, loaded late
   (require('./src/features/multi/queueHome') as typeof import('./src/features/multi/queueHome')).forgetQueue();
 });
+
+// Under the web preset the numbering plans are files the export serves, fetched a calling
+// code at a time (src/phone/planStore.web.ts); jsdom has no fetch, and this answers for
+// that server. A test of a failed download puts its own fetch in place.
+if (typeof globalThis.fetch === 'undefined') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the build's own CommonJS script
+  const { splitPlans, trimPlans } = require('./scripts/trim-plans.cjs') as {
+    splitPlans(metadata: unknown): { parts: Record<string, unknown> };
+    trimPlans(metadata: unknown): unknown;
+  };
+  let parts: Record<string, unknown> | undefined;
+  globalThis.fetch = (async (input: unknown) => {
+    parts ??= splitPlans(trimPlans(require('libphonenumber-js/metadata.min.json'))).parts;
+    const name = /^\/plans\/(\w+)-test\.json$/.exec(String(input))?.[1];
+    const part = name !== undefined && Object.prototype.hasOwnProperty.call(parts, name) ? parts[name] : undefined;
+    const text = part === undefined ? 'not found' : JSON.stringify(part);
+    return { ok: part !== undefined, status: part === undefined ? 404 : 200, json: async () => JSON.parse(text) as unknown };
+  }) as typeof fetch;
+}

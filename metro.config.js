@@ -26,13 +26,17 @@ config.transformer.minifierConfig = {
   compress: { ...minifierConfig.compress, passes: 2 },
 };
 
-// The numbering plans less what the app never reads (scripts/trim-plans.cjs), on every
-// platform, written afresh each time Metro starts so that they follow the pinned library.
+// The numbering plans less what the app never reads (scripts/trim-plans.cjs), written afresh
+// each time Metro starts so that they follow the pinned library. Phones bundle them whole;
+// the browser's engine holds only their index (which calling code has which regions) and
+// fetches each code's plans from public/plans when a number first needs them.
 const { writeTrimmedPlans } = require('./scripts/trim-plans.cjs');
 
-const trimmedPlans = writeTrimmedPlans(__dirname);
+const written = writeTrimmedPlans(__dirname);
 const PLANS = 'libphonenumber-js/min/metadata';
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === PLANS
-    ? { type: 'sourceFile', filePath: trimmedPlans }
-    : context.resolveRequest(context, moduleName, platform);
+const PLAN_INDEX = 'talvoro-plan-index';
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === PLANS) return { type: 'sourceFile', filePath: written.plans };
+  if (moduleName === PLAN_INDEX) return { type: 'sourceFile', filePath: written.index };
+  return context.resolveRequest(context, moduleName, platform);
+};

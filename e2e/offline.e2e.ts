@@ -102,7 +102,7 @@ it.each([
   ['en', 'before the worker exists'],
   // The worker has taken the page over, and the plans come through it.
   ['ar', 'once the worker controls the page'],
-] as const)('in %s, after one online visit that opened a number %s: reads numbers, draws its icons and faces, and queues a list offline', async (lang, when) => {
+] as const)('in %s, after one online visit that opened a number %s: reads numbers of its code and draws its icons and faces offline, and after a return visit queues a list', async (lang, when) => {
   const texts = TEXTS[lang];
   // A server of this test's own, so that going offline leaves the other journeys alone.
   const dist = process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist');
@@ -130,7 +130,8 @@ it.each([
     // The person stays a moment on the page; by then the worker has taken it over and
     // holds what the page loaded before it existed. A promise is truthy, so the caches
     // are polled rather than waited on.
-    const wanted = ['numberEngine.js', 'feather.woff2', lang === 'ar' ? 'Cairo-arabic.woff2' : 'Inter-latin.woff2'];
+    // The plans of the number's own calling code only; the file of all of them comes later.
+    const wanted = ['numberEngine.js', '44.json', 'feather.woff2', lang === 'ar' ? 'Cairo-arabic.woff2' : 'Inter-latin.woff2'];
     let names = await cachedNames(page);
     for (let tries = 0; !wanted.every((name) => names.includes(name)) && tries < 120; tries++) {
       await page.waitForTimeout(250);
@@ -152,6 +153,20 @@ it.each([
     expect(faces.filter((face) => face.family === texts.face).map((face) => face.status)).toContain('loaded');
     expect(faces.filter((face) => face.status === 'error')).toEqual([]);
     await screenshot(page, `offline-single-${lang}`);
+
+    // A list may hold any number, so it needs every plan: a return visit online has the
+    // worker fetch them for later.
+    await context.setOffline(false);
+    await page.reload();
+    await page.getByLabel(texts.number).waitFor();
+    for (let tries = 0; !names.includes('all.json') && tries < 120; tries++) {
+      await page.waitForTimeout(250);
+      names = await cachedNames(page);
+    }
+    expect(names).toContain('all.json');
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByLabel(texts.number).waitFor();
 
     await page.getByRole('tab', { name: texts.multi }).click();
     await page.getByLabel(texts.paste).fill('+44 7922 654321');

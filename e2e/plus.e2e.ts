@@ -49,6 +49,9 @@ it.each([
 
   await field.pressSequentially('3 4567');
   await uaeButton(page, lang).waitFor();
+  // Under the UAE the button shows it from the start: the switch comes with the plans (the
+  // engine, then the UAE's file), which may still be on their way.
+  for (let tries = 0; (await field.inputValue()) !== '501 234 567' && tries < 100; tries++) await page.waitForTimeout(50);
   expect(await field.inputValue()).toBe('501 234 567');
   await page.getByTestId('number-preview').getByText('+971 50 123 4567').waitFor();
   if (!country) await screenshot(page, `plus-switched-${lang}`);
@@ -70,6 +73,25 @@ it('takes a pasted +971 number whole, brackets and all, and opens it', async () 
   await page.getByRole('button', { name: 'Open in WhatsApp' }).click();
   await page.getByRole('button', { name: /^\+971 501234567,/ }).waitFor();
   expect(await opened()).toEqual(['https://wa.me/971501234567']);
+  await page.context().close();
+});
+
+it('fetches only the plans a number needs: the UAE\'s for a UAE number, then Britain\'s for a "+44" typed in the same field', async () => {
+  const page = await openSingle('en', { code: 'AE', dial: '+971' });
+  const plans: string[] = [];
+  page.on('request', (request) => {
+    const code = /^\/plans\/(\w+)-[0-9a-f]{12,}\.json$/.exec(new URL(request.url()).pathname)?.[1];
+    if (code) plans.push(code);
+  });
+  const field = page.getByLabel('Phone number');
+  await field.pressSequentially('050 123 4567');
+  await page.getByTestId('number-preview').getByText('+971 50 123 4567').waitFor();
+  expect(plans).toEqual(['971']);
+  await field.fill('');
+  await field.pressSequentially('+44 7911 123456');
+  await page.getByRole('button', { name: 'United Kingdom, +44' }).waitFor();
+  await page.getByTestId('number-preview').getByText('+44 7911 123456').waitFor();
+  expect(plans).toEqual(['971', '44']);
   await page.context().close();
 });
 

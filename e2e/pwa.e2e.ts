@@ -82,7 +82,7 @@ it('fetches the numbering plans only once a number is typed, and has them offlin
   const chunks: string[] = [];
   context.on('request', (request) => {
     const name = new URL(request.url()).pathname.split('/').pop()!;
-    if (/^(numberEngine|papaparse|QrSheet)-/.test(name)) chunks.push(name.split('-')[0]);
+    if (/^(numberEngine|papaparse|QrSheet)-/.test(name) || new URL(request.url()).pathname.startsWith('/plans/')) chunks.push(name.split('-')[0]);
   });
   try {
     await context.addInitScript({
@@ -100,7 +100,7 @@ it('fetches the numbering plans only once a number is typed, and has them offlin
     expect(chunks).toEqual([]);
 
     // The person comes back: the worker now answers the page and, once the page has had
-    // the network, fetches the rest of the app for later.
+    // the network, fetches the rest of the app for later, every calling code's plans in one file.
     await page.reload();
     await page.getByLabel('Phone number').waitFor();
     // A promise is truthy, so waitForFunction cannot wait on the cache itself: poll it.
@@ -109,11 +109,11 @@ it('fetches the numbering plans only once a number is typed, and has them offlin
         (await (await caches.open('talvoro-chunks')).keys()).map((request) => new URL(request.url).pathname.split('/').pop()!.split('-')[0]),
       );
     let cached = await cachedChunks();
-    for (let tries = 0; cached.length < 3 && tries < 80; tries++) {
+    for (let tries = 0; cached.length < 4 && tries < 80; tries++) {
       await page.waitForTimeout(250);
       cached = await cachedChunks();
     }
-    expect(cached.sort()).toEqual(['QrSheet', 'numberEngine', 'papaparse']);
+    expect(cached.sort()).toEqual(['QrSheet', 'all', 'numberEngine', 'papaparse']);
     await server.close();
 
     await page.reload();

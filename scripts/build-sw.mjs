@@ -49,17 +49,24 @@ const pictures = filesUnder(join(dist, 'assets'))
   .map(url)
   .filter((path) => /\.(png|jpe?g|gif|webp|svg)$/.test(path) && !path.startsWith('/assets/node_modules/expo-router/'));
 const faces = filesUnder(join(dist, 'fonts')).map(url).filter((path) => path.endsWith('.woff2'));
+// The numbering plans, a file per calling code and one of all of them
+// (src/phone/planStore.web.ts), cached on use; a returning page is sent the file of all.
+const plans = filesUnder(join(dist, 'plans')).map(url).filter((path) => path.endsWith('.json'));
+const allPlans = plans.filter((path) => /^\/plans\/all-[0-9a-f]+\.json$/.test(path));
+if (allPlans.length !== 1) throw new Error(`expected one file of all plans, found: ${allPlans.join(', ')}`);
 
 // What is cached on first use, one cache each. `route`: the paths of this origin whose
 // fetches the cache answers (cache first; the first route that matches takes the request).
 // `files`: this export's files of that kind; the worker keeps only these (the rest are an
 // older export's, named by other hashes, dropped as a new version takes over), and takes
 // them from the browser's cache when a first visit's page names them. `ahead`: a page the
-// worker already answers (a return visit) has it fetch these for offline use; the faces are
-// not fetched ahead, as an English reader never needs Cairo. The TTF faces in assets/ are
-// for the development server's page only.
+// worker already answers (a return visit) has it fetch these for offline use (all of them,
+// or the files listed: of the plans, the file of all); the faces are not fetched ahead, as an
+// English reader never needs Cairo. The TTF faces in assets/ are for the development
+// server's page only.
 const ON_USE = [
   { cache: 'talvoro-chunks', route: /^\/_expo\/static\/js\//, files: chunks, ahead: true },
+  { cache: 'talvoro-chunks', route: /^\/plans\//, files: plans, ahead: allPlans },
   { cache: 'talvoro-pictures', route: /^\/assets\/(?!.*\.ttf$)/, files: pictures, ahead: true },
   // Their names carry their hash, so a cached face never goes stale.
   { cache: 'talvoro-fonts', route: /^\/fonts\/.*\.woff2$/, files: faces, ahead: false },
@@ -76,9 +83,15 @@ const revision = (path) => (HASHED.test(path) ? null : createHash('md5').update(
 // those itself when it shows or installs the app.
 const precache = ['/index.html', '/manifest.webmanifest', ...precached].map((path) => [path, revision(path)]);
 
-const known = Object.fromEntries(ON_USE.map(({ cache, files }) => [cache, files]));
+// Each cache's files, and the files a return visit fetches ahead into it; two routes may share a cache.
+const known = {};
+const later = {};
+for (const { cache, files, ahead } of ON_USE) {
+  known[cache] = [...(known[cache] ?? []), ...files];
+  if (ahead) later[cache] = [...(later[cache] ?? []), ...(ahead === true ? files : ahead)];
+}
 // JSON but for the routes, written as the regular expressions they are.
-const build = `{precache: ${JSON.stringify(precache)}, onUse: [${ON_USE.map(({ route, cache }) => `[${route}, ${JSON.stringify(cache)}]`)}], known: ${JSON.stringify(known)}, later: ${JSON.stringify(ON_USE.filter(({ ahead }) => ahead).map(({ cache }) => cache))}}`;
+const build = `{precache: ${JSON.stringify(precache)}, onUse: [${ON_USE.map(({ route, cache }) => `[${route}, ${JSON.stringify(cache)}]`)}], known: ${JSON.stringify(known)}, later: ${JSON.stringify(later)}}`;
 
 const PLACE = '/* build */ {}';
 const template = readFileSync(join(here, 'sw.template.js'), 'utf8');

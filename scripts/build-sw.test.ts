@@ -15,6 +15,8 @@ const QR_SHEET = `_expo/static/js/web/QrSheet-${HASH}.js`;
 const ICONS = 'fonts/feather.0123456789ab.woff2';
 const FACE = 'fonts/Inter-latin.0123456789ab.woff2';
 const PICTURE = `assets/assets/images/brand.${HASH}.webp`;
+const CODE_PLANS = 'plans/971-0123456789abcdef.json';
+const ALL_PLANS = 'plans/all-0123456789abcdef.json';
 const FILES: Record<string, string> = {
   'index.html': '<!DOCTYPE html><title>Talvoro</title>',
   'manifest.webmanifest': '{}',
@@ -28,6 +30,8 @@ const FILES: Record<string, string> = {
   [FACE]: 'face',
   [PICTURE]: 'picture',
   'assets/node_modules/@expo/vector-icons/Feather.0123456789ab.ttf': 'ttf',
+  [CODE_PLANS]: '{"countries":{}}',
+  [ALL_PLANS]: '{"countries":{}}',
 };
 const ORIGIN = 'https://talvoro.example';
 const at = (path: string) => `${ORIGIN}/${path}`;
@@ -265,6 +269,7 @@ describe('answering the page', () => {
 
   it.each([
     ['a chunk', PLANS, 'talvoro-chunks'],
+    ["a calling code's plans", CODE_PLANS, 'talvoro-chunks'],
     ['a picture', PICTURE, 'talvoro-pictures'],
     ['a face', FACE, 'talvoro-fonts'],
   ])('fetches %s once, keeps it in its cache, and answers from there after', async (_, path, cache) => {
@@ -342,29 +347,30 @@ describe('the messages of the page', () => {
     expect(worker.skipWaiting).toHaveBeenCalledTimes(times);
   });
 
-  it('asked to fetch the rest, fetches the chunks and pictures not yet cached into their caches, and no face', async () => {
+  it("asked to fetch the rest, fetches the chunks, the file of all plans and the pictures not yet cached into their caches, and no face nor a code's own plans", async () => {
     const worker = await installed();
     await worker.request(at(PLANS));
     worker.answers.set(at(PARSER), () => worker.response(at(PARSER), 503, 'busy'));
     worker.fetched.length = 0;
     await worker.dispatch('message', { type: 'talvoro-warm' });
-    expect(worker.fetched.map(({ url }) => url)).toEqual([at(QR_SHEET), at(PARSER), at(PICTURE)]);
+    expect(worker.fetched.map(({ url }) => url)).toEqual([at(QR_SHEET), at(PARSER), at(ALL_PLANS), at(PICTURE)]);
     // The parser's failure is not kept, and the next ask tries it again.
-    expect(worker.cached()).toMatchObject({ 'talvoro-chunks': [at(PLANS), at(QR_SHEET)], 'talvoro-pictures': [at(PICTURE)] });
+    expect(worker.cached()).toMatchObject({ 'talvoro-chunks': [at(PLANS), at(QR_SHEET), at(ALL_PLANS)], 'talvoro-pictures': [at(PICTURE)] });
     worker.answers.clear();
     await worker.dispatch('message', { type: 'talvoro-warm' });
-    expect(worker.cached()['talvoro-chunks']).toEqual([at(PLANS), at(QR_SHEET), at(PARSER)]);
+    expect(worker.cached()['talvoro-chunks']).toEqual([at(PLANS), at(QR_SHEET), at(ALL_PLANS), at(PARSER)]);
+    expect(worker.cached()['talvoro-chunks']).not.toContain(at(CODE_PLANS));
   });
 
   it("keeps the export's faces, icon font, chunks and pictures the page names, each in its route's cache, from the browser's cache", async () => {
     const worker = startWorker();
-    const named = [at(ICONS), at(FACE), at(PLANS), at(PICTURE)];
+    const named = [at(ICONS), at(FACE), at(PLANS), at(PICTURE), at(CODE_PLANS)];
     await worker.dispatch('message', { type: 'talvoro-loaded', urls: named });
     expect(worker.fetched.map(({ url }) => url).sort()).toEqual([...named].sort());
     for (const { init } of worker.fetched) expect(init).toEqual({ credentials: 'same-origin', cache: 'force-cache' });
     expect(worker.cached()).toMatchObject({
       'talvoro-fonts': [named[0], named[1]],
-      'talvoro-chunks': [named[2]],
+      'talvoro-chunks': [named[2], named[4]],
       'talvoro-pictures': [named[3]],
     });
 

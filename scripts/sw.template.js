@@ -121,9 +121,9 @@ self.addEventListener('activate', (event) => event.waitUntil(cleanUp()));
 // asks, once that page has had the network (src/platform/updates.web.ts). Each file goes to
 // the cache its route reads, so the page then finds it there.
 const warmUp = async () => {
-  for (const name of BUILD.later) {
+  for (const [name, paths] of Object.entries(BUILD.later)) {
     const cache = await caches.open(name);
-    for (const href of hrefs(BUILD.known[name])) {
+    for (const href of hrefs(paths)) {
       if (await cache.match(href)) continue;
       const response = await fetch(href, { credentials: 'same-origin' });
       if (response.ok) await cache.put(href, response);

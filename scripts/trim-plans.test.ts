@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,7 +15,7 @@ import full from 'libphonenumber-js/min/metadata';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build script
 const { trimPlans, writeTrimmedPlans } = require('./trim-plans.cjs') as {
   trimPlans(metadata: MetadataJson): MetadataJson;
-  writeTrimmedPlans(root: string): string;
+  writeTrimmedPlans(root: string): { plans: string; index: string };
 };
 
 // The trimmed plans must read every number exactly as the library's own do: the example
@@ -103,14 +103,42 @@ it('finds the same numbers in free text', () => {
   expect(found(trimmed)).toEqual(found(full));
 });
 
-it('writes the trimmed plans where Metro looks for them', () => {
-  const root = mkdtempSync(join(tmpdir(), 'trim-plans-'));
-  try {
+describe('writing the plans', () => {
+  let root: string;
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'trim-plans-'));
     mkdirSync(join(root, 'node_modules'));
     symlinkSync(join(__dirname, '..', 'node_modules', 'libphonenumber-js'), join(root, 'node_modules', 'libphonenumber-js'));
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  it('writes the trimmed plans where Metro looks for them, and no browser files without a public folder', () => {
     const written = writeTrimmedPlans(root);
-    expect(JSON.parse(readFileSync(written, 'utf8'))).toEqual(trimmed);
-  } finally {
-    rmSync(root, { recursive: true, force: true });
-  }
+    expect(JSON.parse(readFileSync(written.plans, 'utf8'))).toEqual(trimmed);
+    expect(existsSync(join(root, 'public'))).toBe(false);
+  });
+
+  it("writes the browser's files under one hash, each code's holding its regions' and its non-geographic plans", () => {
+    mkdirSync(join(root, 'public', 'plans'), { recursive: true });
+    writeFileSync(join(root, 'public', 'plans', 'stale-0123456789abcdef.json'), '{}');
+    const index = JSON.parse(readFileSync(writeTrimmedPlans(root).index, 'utf8'));
+    expect(index).toEqual({
+      version: trimmed.version,
+      country_calling_codes: trimmed.country_calling_codes,
+      non_geographic: Object.keys(trimmed.nonGeographic!),
+      hash: expect.stringMatching(/^[0-9a-f]{16}$/),
+    });
+    const folder = join(root, 'public', 'plans');
+    const names = readdirSync(folder).sort();
+    // The files of an older library go; every name carries the hash the server marks immutable.
+    expect(names).toEqual([...Object.keys(trimmed.country_calling_codes), ...Object.keys(trimmed.nonGeographic!), 'all'].map((name) => `${name}-${index.hash}.json`).sort());
+    const part = (name: string) => JSON.parse(readFileSync(join(folder, `${name}-${index.hash}.json`), 'utf8'));
+    expect(part('all')).toEqual({ countries: trimmed.countries, nonGeographic: trimmed.nonGeographic });
+    expect(Object.keys(part('44').countries).sort()).toEqual(['GB', 'GG', 'IM', 'JE']);
+    expect(part('800')).toEqual({ countries: {}, nonGeographic: { 800: trimmed.nonGeographic!['800'] } });
+    // Every plan is in exactly one code's file.
+    const codes = [...Object.keys(trimmed.country_calling_codes), ...Object.keys(trimmed.nonGeographic!)];
+    const regions = codes.flatMap((code) => Object.keys(part(code).countries));
+    expect(regions.sort()).toEqual(Object.keys(trimmed.countries).sort());
+  });
 });

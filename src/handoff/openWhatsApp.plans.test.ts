@@ -1,4 +1,4 @@
-import { isNumberMetadataReady, loadNumberMetadata } from '../phone/numberMetadata';
+import { isNumberMetadataReady, loadNumberMetadata, loadedEngine } from '../phone/numberMetadata';
 import { urlOpener, type HeldWindow, type OpenOutcome } from '../platform';
 import { openWhatsAppForNumber } from './openWhatsApp';
 
@@ -10,19 +10,24 @@ jest.mock('../phone/numberMetadata', () => {
     ...actual,
     isNumberMetadataReady: jest.fn(actual.isNumberMetadataReady),
     loadNumberMetadata: jest.fn(actual.loadNumberMetadata),
+    loadedEngine: jest.fn(actual.loadedEngine),
   };
 });
 
-const { loadNumberMetadata: realLoad } = jest.requireActual('../phone/numberMetadata');
+const { loadNumberMetadata: realLoad, loadedEngine: realEngine } = jest.requireActual('../phone/numberMetadata');
 beforeAll(() => realLoad());
 afterEach(() => jest.restoreAllMocks());
 
 function plansOnTheirWay() {
   let settle!: (arrived: boolean) => void;
   const load = new Promise<void>((resolve, reject) => {
-    settle = (arrived) => (arrived ? resolve() : reject(new Error('offline')));
+    settle = (arrived) => {
+      if (arrived) jest.mocked(loadedEngine).mockImplementation(realEngine);
+      return arrived ? resolve() : reject(new Error('offline'));
+    };
   });
   jest.mocked(isNumberMetadataReady).mockReturnValue(false);
+  jest.mocked(loadedEngine).mockReturnValue(null);
   jest.mocked(loadNumberMetadata).mockClear().mockReturnValue(load);
   return async (arrived: boolean) => {
     settle(arrived);

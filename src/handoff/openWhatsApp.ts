@@ -1,6 +1,6 @@
 import { CLICK_TO_CHAT_ORIGIN } from '../config';
 import { chatApp, urlOpener, type ChatAppChoice, type HeldWindow, type OpenOutcome } from '../platform';
-import { buildWhatsAppUrls, isDialable, isNumberMetadataReady, loadNumberMetadata, readStoredNumber } from '../phone';
+import { NumberMetadataNotReadyError, buildWhatsAppUrls, isDialable, loadNumberMetadata, readStoredNumber } from '../phone';
 import { missingChatApp } from './missingChatApp';
 
 /**
@@ -81,7 +81,7 @@ function handOff(
  * `read` reads them with the numbering plans into the number that opens, and runs as
  * soon as the plans are in (at once when they already are).
  *
- * Nothing is awaited before the opening while the plans are in. When they are not, the
+ * Nothing is awaited before the opening while the plans `read` needs are in. When they are not, the
  * opener is asked at once to hold what the press allows (a browser window, pointed at
  * the chat once the number reads and closed again if it cannot). The plans' absence
  * never lets the number out as given. Resolves with the outcome; rejects only when the
@@ -98,7 +98,18 @@ export function openWhatsAppChat(
   app?: ChatAppRequest,
 ): Promise<ChatOutcome> {
   if (!isDialable(given)) return Promise.resolve('no-number');
-  if (isNumberMetadataReady()) return handOff(read, message, app, null);
+  // The plans this number needs may be in when the others are not (a field fetches its
+  // own code's); a reading throws when the ones it reaches are missing.
+  let phone: ChatNumber | null = null;
+  try {
+    phone = read();
+  } catch (error) {
+    if (!(error instanceof NumberMetadataNotReadyError)) return Promise.reject(error);
+  }
+  if (phone) {
+    const now = phone;
+    return handOff(() => now, message, app, null);
+  }
   try {
     // Fails now on a message that cannot go into a link, before any window is taken.
     buildWhatsAppUrls(given.dial, given.number, message);

@@ -2,6 +2,7 @@ import type { Country } from './countries';
 import { isFillerCode, normalizeDigits, startsWithPlus } from './digits';
 import { MAX_CODE, countryForDial, rowForCode } from './intl';
 import { formatNumber, internationalKey, sanitize } from './numbers';
+import { plansReadyToRead } from './plansToRead';
 import { readNumber, type NumberReading } from './reading';
 
 /** The most digits a number field holds; longer than any number the plans know. */
@@ -72,6 +73,9 @@ export function switchOfEntry(entry: string, country: Country, pasted: boolean):
   // A row whose dial code carries an area code (the Bahamas' +1242) holds the rest.
   const number =
     digits.startsWith(dialDigits) && digits.length > dialDigits.length ? digits.slice(dialDigits.length) : reading.number;
+  // The field has fetched the plans of the entry's codes; a row that would need others
+  // is not switched to (it runs as the screen draws, where a throw would break it).
+  if (!plansReadyToRead(target, number)) return null;
   return readNumber(target, number).e164 === reading.e164 ? { country: target, number } : null;
 }
 

@@ -11,6 +11,7 @@ export { HOME_SHORTCUTS, androidIconOf, type HomeShortcut } from './homeShortcut
 export { MAX_FIELD_DIGITS, displayOfEntry, fieldEntry, isInternationalEntry, readEntry, switchOfEntry, unreadEntry } from './fieldEntry';
 export { MIN_NUMBER_DIGITS, isDialable } from './dialable';
 export { NumberMetadataNotReadyError, isNumberMetadataReady, loadNumberMetadata } from './numberMetadata';
+export { loadPlansToRead, missingPlansToRead, plansReadyToRead } from './plansToRead';
 export {
   formatInternational,
   numberKey,

@@ -1,5 +1,7 @@
 // Everything that needs the numbering plans, in one module: it is loaded with import()
-// so that bundlers can leave the library and its metadata out of the start-up bundle.
+// so that bundlers can leave the library and its metadata out of the start-up bundle. In
+// the browser the plans themselves come later still, a calling code at a time
+// (./planStore.web.ts); what reads a number first makes sure that its codes are in.
 import {
   Metadata,
   getCountryCallingCode,
@@ -11,7 +13,10 @@ import {
   type PhoneNumber,
   type ValidatePhoneNumberLengthResult,
 } from 'libphonenumber-js/core';
-import metadata from 'libphonenumber-js/min/metadata';
+
+import { callingCodeMap, livePlans as metadata, nonGeographicCodes, plansVersion } from './planStore';
+
+export { hasAllPlans, hasPlansOf, loadAllPlans, loadPlansOf, plansVersion } from './planStore';
 
 export type ParseOptions = { defaultCountry: CountryCode } | { defaultCallingCode: string } | undefined;
 export type { PhoneNumber, ValidatePhoneNumberLengthResult };
@@ -43,7 +48,35 @@ export function callingCodeOfCountry(code: string): string | undefined {
 }
 
 export function isCallingCode(digits: string): boolean {
-  return Object.prototype.hasOwnProperty.call(metadata.country_calling_codes, digits);
+  return Object.prototype.hasOwnProperty.call(callingCodeMap, digits);
+}
+
+/** The calling code that begins the digits, a non-geographic one too, if one does (no code begins another). */
+export function codeAtStart(digits: string): string | undefined {
+  for (let length = 1; length <= 3 && length <= digits.length; length++) {
+    const code = digits.slice(0, length);
+    if (isCallingCode(code) || nonGeographicCodes.has(code)) return code;
+  }
+  return undefined;
+}
+
+let regionCodes: Map<string, string> | null = null;
+
+/** The calling code of a region's plan, whether that plan is in or not. */
+export function callingCodeOfRegion(region: string): string | undefined {
+  if (!regionCodes) {
+    regionCodes = new Map();
+    for (const [code, regions] of Object.entries(callingCodeMap)) for (const one of regions) if (!regionCodes.has(one)) regionCodes.set(one, code);
+  }
+  return regionCodes.get(region);
+}
+
+/** The digits after the region's own international prefix (011 under +1), if they begin with it. */
+export function afterIddPrefix(region: string, digits: string): string | undefined {
+  if (!isSupportedCountry(region as CountryCode, metadata)) return undefined;
+  const idd = planRules(region).iddPrefix;
+  const match = idd ? new RegExp(`^(?:${idd})`).exec(digits) : null;
+  return match ? digits.slice(match[0].length) : undefined;
 }
 
 type FullPlan = {
@@ -84,11 +117,11 @@ export function planRules(countryOrCallingCode: string): PlanRules {
 
 /** Every calling code, and every country code that has a plan of its own. */
 export function callingCodes(): string[] {
-  return Object.keys(metadata.country_calling_codes);
+  return Object.keys(callingCodeMap);
 }
 
 export function countriesOfCallingCode(callingCode: string): readonly string[] {
-  return metadata.country_calling_codes[callingCode] ?? [];
+  return callingCodeMap[callingCode] ?? [];
 }
 
 type TypeInfo = { pattern(): string; possibleLengths(): number[] | undefined };
@@ -109,8 +142,13 @@ type Region = {
 // The types a number of a region can be, in the order the library tries them.
 const TYPES = ['FIXED_LINE', 'MOBILE', 'PREMIUM_RATE', 'TOLL_FREE', 'SHARED_COST', 'VOIP', 'PERSONAL_NUMBER', 'PAGER', 'UAN', 'VOICEMAIL'];
 const placers = new Map<string, Region[]>();
+let placersOf = -1;
 
 function regionsOf(callingCode: string): Region[] {
+  if (placersOf !== plansVersion()) {
+    placers.clear();
+    placersOf = plansVersion();
+  }
   let regions = placers.get(callingCode);
   if (regions) return regions;
   const plans = new Metadata(metadata);

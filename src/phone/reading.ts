@@ -2,8 +2,16 @@ import { COUNTRIES, type Country } from './countries';
 import { normalizeDigits, startsWithPlus } from './digits';
 import { MAX_CODE, countryForDial, looksLikeIntlNumber, rowForCode } from './intl';
 import type { ParseOptions, PhoneNumber, ValidatePhoneNumberLengthResult } from './numberEngine';
-import { isNumberMetadataReady, numberEngine } from './numberMetadata';
+import { NumberMetadataNotReadyError, isNumberMetadataReady, loadedEngine } from './numberMetadata';
 import { formatNumber, internationalKey, sanitize } from './numbers';
+import { engineToRead } from './plansToRead';
+
+// What runs inside a reading, after its entry has checked that the plans it needs are in.
+function readingEngine() {
+  const engine = loadedEngine();
+  if (!engine) throw new NumberMetadataNotReadyError();
+  return engine;
+}
 
 /**
  * What the metadata says of a reading: a valid number, or why it cannot be one for the
@@ -55,12 +63,18 @@ export type RowPlan = {
 };
 
 const plans = new Map<string, RowPlan>();
+let plansOf = -1;
 
 export function planOf(row: Row): RowPlan {
+  const engine = readingEngine();
+  // Plans that arrive later may change what a row's plan is.
+  if (plansOf !== engine.plansVersion()) {
+    plans.clear();
+    plansOf = engine.plansVersion();
+  }
   const id = `${row.code}|${row.dial}`;
   let plan = plans.get(id);
   if (plan) return plan;
-  const engine = numberEngine();
   const dialDigits = sanitize(row.dial);
   plan = { dialDigits, openDigits: dialDigits, options: null, callingCode: null };
   const own = row.code ? engine.callingCodeOfCountry(row.code) : undefined;
@@ -166,7 +180,7 @@ function fromLibrary(row: Row, label: Country | null, found: PhoneNumber, picked
 }
 
 function readUnderRow(row: Row, label: Country | null, digits: string, picked: boolean): NumberReading {
-  const engine = numberEngine();
+  const engine = readingEngine();
   const plan = planOf(row);
   const whole = plan.callingCode ? engine.parse(`+${plan.openDigits}${digits}`, undefined) : undefined;
   if (whole?.isValid()) return fromLibrary(row, label, whole, picked);
@@ -186,7 +200,7 @@ function readUnderRow(row: Row, label: Country | null, digits: string, picked: b
 }
 
 function readInternational(row: Country, text: string, digits: string): NumberReading {
-  const engine = numberEngine();
+  const engine = readingEngine();
   const found = engine.parse(`+${digits}`, undefined);
   if (found?.isPossible()) return fromLibrary(row, row, found, false);
   const check = checkOf(engine.lengthProblem(`+${digits}`, undefined));
@@ -203,8 +217,8 @@ function readInternational(row: Country, text: string, digits: string): NumberRe
 
 /**
  * Reads what was typed or pasted for one number, with `country` the row chosen for it.
- * Requires the numbering plans: throws NumberMetadataNotReadyError before
- * loadNumberMetadata has finished.
+ * Requires the numbering plans of the codes it reaches: throws NumberMetadataNotReadyError
+ * before loadNumberMetadata (or loadPlansToRead for the same entry) has finished.
  *
  * Digits of every script count. A leading "+" (after spaces, dashes, parentheses or
  * full stops) or "00" makes an international number; so does the country's own
@@ -219,6 +233,7 @@ function readInternational(row: Country, text: string, digits: string): NumberRe
  * Never throws for any text once the plans are loaded; a reading is never refused.
  */
 export function readNumber(country: Country, text: string): NumberReading {
+  engineToRead(country, text);
   const normal = normalizeDigits(text);
   const digits = sanitize(normal);
   if (startsWithPlus(normal)) return readInternational(country, normal, digits);
@@ -227,7 +242,7 @@ export function readNumber(country: Country, text: string): NumberReading {
     // of most of the world and how people write numbers from abroad. If the rest is no
     // number, the row's own rules below still get the digits (Brazil's 0021 carrier
     // prefix, say).
-    const found = numberEngine().parse(`+${digits.slice(2)}`, undefined);
+    const found = readingEngine().parse(`+${digits.slice(2)}`, undefined);
     if (found?.isPossible()) return fromLibrary(country, country, found, false);
   }
   return readUnderRow(country, country, digits, true);
@@ -241,9 +256,9 @@ export function readNumber(country: Country, text: string): NumberReading {
  * record "+971" with "501234567". Requires the numbering plans, like readNumber.
  */
 export function readStoredNumber(record: { dial: string; number: string }): NumberReading {
-  const engine = numberEngine();
   const label = countryForDial(record.dial) ?? null;
   const row: Row = label ?? { code: '', dial: record.dial };
+  const engine = engineToRead(row, record.number);
   const digits = sanitize(normalizeDigits(record.number));
   const joined = internationalKey(record.dial, digits);
   const found = engine.parse(joined, undefined);
@@ -284,7 +299,7 @@ export function sameNumberKey(record: { dial: string; number: string }): string 
  */
 export function formatInternational(reading: NumberReading): string {
   if (!reading.fallback) {
-    const found = numberEngine().parse(reading.e164, undefined);
+    const found = engineToRead({ code: '', dial: '' }, reading.e164).parse(reading.e164, undefined);
     if (found) return found.formatInternational();
   }
   return `${reading.dial} ${formatNumber(reading.number)}`;

@@ -99,8 +99,10 @@ describe('the browser update flow', () => {
     const icons = 'https://talvoro.example/fonts/feather.0123456789ab.woff2';
     const plans = 'https://talvoro.example/_expo/static/js/web/numberEngine-0123.js';
     const picture = 'https://talvoro.example/assets/assets/images/brand.0123.webp';
+    const uaePlans = 'https://talvoro.example/plans/971-0123456789abcdef.json';
     deliver(
       { name: icons, workerStart: 0 },
+      { name: uaePlans, workerStart: 0 },
       { name: 'https://elsewhere.example/fonts/feather.0123456789ab.woff2', workerStart: 0 },
       { name: 'https://talvoro.example/favicon.png', workerStart: 0 },
       { name: 'https://talvoro.example/sw.js', workerStart: 0 },
@@ -112,7 +114,7 @@ describe('the browser update flow', () => {
     const postMessage = jest.fn();
     serviceWorker.controller = { postMessage };
     controllerChanges.forEach((listener) => listener());
-    expect(postMessage.mock.calls).toEqual([[{ type: 'talvoro-loaded', urls: [icons, picture] }]]);
+    expect(postMessage.mock.calls).toEqual([[{ type: 'talvoro-loaded', urls: [icons, uaePlans, picture] }]]);
 
     // A fetch that was under way as the worker took over ends later.
     deliver({ name: plans, workerStart: 0 });

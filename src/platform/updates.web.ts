@@ -39,7 +39,7 @@ if (worker && navigator.serviceWorker.controller) {
 // browser's cache, so the visit leaves the app whole offline. Only this origin's files of
 // the kinds the worker caches are named; the worker checks them against its own list. A
 // file fetched through the worker (`workerStart` set) is in its caches already.
-const CACHED_KINDS = /^\/(fonts\/|_expo\/static\/js\/|assets\/)/;
+const CACHED_KINDS = /^\/(fonts\/|_expo\/static\/js\/|assets\/|plans\/)/;
 const loadedBefore = (entry: PerformanceEntry) => {
   if ((entry as PerformanceResourceTiming).workerStart > 0) return false;
   try {

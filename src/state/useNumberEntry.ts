@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { MIN_NUMBER_DIGITS, isInternationalEntry, sanitize, switchOfEntry, type Country } from '../phone';
 import { useDefaultCountry } from './useDefaultCountry';
-import { useNumberPlans } from './useNumberPlans';
+import { usePlansToRead } from './useNumberPlans';
 
 /**
  * The country a number field reads under: it follows the default country until the user
@@ -22,7 +22,10 @@ export type NumberEntry = {
   setNumber: (entry: string) => void;
   /** Takes an entry as the field gives it (after fieldEntry), noting whether it came as a paste. */
   changeNumber: (entry: string) => void;
-  /** Whether the numbering plans are in: fetched with the first digit, before anything needs them. */
+  /**
+   * Whether the plans to read the entry are in: those of its calling codes, fetched with
+   * the first digit (and again for a code typed after a "+"), before anything needs them.
+   */
   plans: boolean;
   /** Whether the entry has digits enough to be a number. */
   complete: boolean;
@@ -38,7 +41,7 @@ export function useNumberEntry(): NumberEntry {
   const [number, setNumber] = useState('');
   // Whether the entry's last change brought several digits at once (a paste, an autofill).
   const [pasted, setPasted] = useState(false);
-  const plans = useNumberPlans(number !== '');
+  const plans = usePlansToRead(country, number);
   const switched = plans && isInternationalEntry(number) ? switchOfEntry(number, country, pasted) : null;
   if (switched) {
     setCountry(switched.country);

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { isNumberMetadataReady, loadNumberMetadata } from '../phone';
+import { isNumberMetadataReady, loadNumberMetadata, loadPlansToRead, missingPlansToRead, type Country } from '../phone';
 import { afterPaint } from '../platform';
 
 /** The wait before the first new try after a failed load; it doubles up to the last. */
@@ -44,4 +44,44 @@ export function useNumberPlans(wanted = true): boolean {
     };
   }, [arrived, wanted, tries]);
   return arrived;
+}
+
+/**
+ * Whether the plans that reading `text` under `country` needs have arrived, and only those
+ * are fetched: the country's calling code, and the one typed after a "+", a "00" or the
+ * country's own international prefix (a "+44" typed under the UAE needs Britain's), as
+ * soon as the field holds anything. Each missing code is asked for once; a failed
+ * download is tried again as useNumberPlans tries it. Plans that arrived another way
+ * (all of them, for a paste or a press) count at the next draw.
+ */
+export function usePlansToRead(country: Country, text: string): boolean {
+  const missing = missingPlansToRead(country, text);
+  const [, setArrivals] = useState(0);
+  const [tries, setTries] = useState(0);
+  const wanted = text !== '' && missing !== '';
+  const latest = useRef({ country, text });
+  useEffect(() => {
+    latest.current = { country, text };
+  });
+  useEffect(() => {
+    if (!wanted) return;
+    let alive = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () =>
+      loadPlansToRead(latest.current.country, latest.current.text).then(
+        () => alive && setArrivals((n) => n + 1),
+        () => {
+          if (!alive) return;
+          retry = setTimeout(() => setTries((n) => n + 1), Math.min(PLANS_RETRY_MS * 2 ** tries, LONGEST_RETRY_MS));
+        },
+      );
+    // As for useNumberPlans: the digit that asks for them is painted first.
+    if (Platform.OS === 'web') afterPaint(() => void (alive && load()));
+    else void load();
+    return () => {
+      alive = false;
+      if (retry !== undefined) clearTimeout(retry);
+    };
+  }, [wanted, missing, tries]);
+  return missing === '';
 }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { isNumberMetadataReady, loadNumberMetadata } from '../../phone/numberMetadata';
+import { isNumberMetadataReady, loadEngine, loadNumberMetadata, loadedEngine } from '../../phone/numberMetadata';
 import { clipboard, urlOpener } from '../../platform';
 import { renderWithProviders } from '../../test-utils';
 import { SingleSend } from './SingleSend';
@@ -15,10 +15,12 @@ jest.mock('../../phone/numberMetadata', () => {
     ...actual,
     isNumberMetadataReady: jest.fn(actual.isNumberMetadataReady),
     loadNumberMetadata: jest.fn(actual.loadNumberMetadata),
+    loadEngine: jest.fn(actual.loadEngine),
+    loadedEngine: jest.fn(actual.loadedEngine),
   };
 });
 
-const { loadNumberMetadata: realLoad } = jest.requireActual('../../phone/numberMetadata');
+const { loadNumberMetadata: realLoad, loadedEngine: realEngine } = jest.requireActual('../../phone/numberMetadata');
 beforeAll(() => realLoad());
 
 const UAE = JSON.stringify({ defaultCountry: { code: 'AE', dial: '+971' } });
@@ -33,6 +35,8 @@ beforeEach(() => {
   arrived = false;
   jest.mocked(isNumberMetadataReady).mockImplementation(() => arrived);
   jest.mocked(loadNumberMetadata).mockRejectedValue(new Error('offline'));
+  jest.mocked(loadEngine).mockRejectedValue(new Error('offline'));
+  jest.mocked(loadedEngine).mockImplementation(() => (arrived ? realEngine() : null));
   jest.spyOn(urlOpener, 'canOpen').mockResolvedValue(false);
   jest.spyOn(urlOpener, 'open').mockResolvedValue('opened');
 });

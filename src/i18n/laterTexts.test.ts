@@ -18,7 +18,9 @@ const laterSections = Object.keys(laterTexts.en);
 /** The keys of the later part a source names, and each key it builds from parts in a later section. */
 function laterKeysIn(source: string): string[] {
   const named = [...source.matchAll(/['"`]([a-z]+\.[A-Za-z0-9]+)['"`]/g)].map((match) => match[1]).filter((key) => laterKeys.has(key));
-  const built = [...source.matchAll(/`([a-z]+)\.\$\{/g)].filter((match) => laterSections.includes(match[1])).map((match) => `${match[0]}...`);
+  const built = [...source.matchAll(/`([a-z]+)\.\$\{|['"]([a-z]+)\.['"]\s*\+/g)]
+    .filter((match) => laterSections.includes(match[1] ?? match[2]))
+    .map((match) => `${match[0]}...`);
   return [...named, ...built];
 }
 
@@ -66,9 +68,11 @@ describe('the texts of the later screens', () => {
       'tx={`terms.${section}Title` as TextKey}',
       "t('settings.clearHistory')",
       "t('single.openWhatsApp')",
+      "t(('more.' + row) as TextKey)",
+      "t(('single.' + row) as TextKey)",
       "import { MoreScreen } from './more/MoreScreen';",
     ].join('\n');
-    expect(laterKeysIn(source)).toEqual(['terms.title', 'lists.importTitle', 'contact.send', '`terms.${...']);
+    expect(laterKeysIn(source)).toEqual(['terms.title', 'lists.importTitle', 'contact.send', '`terms.${...', "'more.' +..."]);
   });
 
   it('are named by no module of the first bundle', () => {

@@ -55,6 +55,7 @@ const PURE_BUILDERS: Record<string, string> = {
   createInboundIntents: 'an object over the optional native module',
   requireOptionalNativeModule: 'looks a native module up, or answers null',
   routeScreen: 'a route component that finds its screen when first drawn',
+  joinTexts: 'a catalogue from its two parts',
   'require.context': "resolved by Metro as it bundles: the list of the features' screen files",
   require: 'an image asset: Metro answers its reference',
   // The language's own builders, on values of the module.

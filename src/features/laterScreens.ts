@@ -1,3 +1,8 @@
+import { laterTexts } from '../i18n/laterTexts';
+import { addTexts } from '../i18n/translations';
+
+addTexts(laterTexts);
+
 /**
  * The features' screen files (`<feature>/<Name>Screen.tsx`, and Multi's `<Name>Send.tsx`) but
  * those of the two screens drawn first (Single, the onboarding), each evaluated when it is
@@ -6,6 +11,9 @@
  * not hold already comes in this one chunk, after the first frame: one download compresses
  * better than seven, and a person who opens one tab soon opens the next. Phones require it
  * in the one bundle. Which screen a route draws is the table's (`screens.ts`).
+ *
+ * The texts only these screens show come in the same chunk and join the catalogue as it is
+ * evaluated, before any of its screens is drawn (on a phone they are there from the start).
  */
 export const screenFiles = require.context('./', true, /^\.\/(?!single\/|onboarding\/)[a-z]+\/[A-Z][A-Za-z]*(Screen|Send)\.tsx$/);
 

@@ -1,5 +1,9 @@
+import { laterTexts } from './laterTexts';
 import { translate, type PlaceholderValues } from './translate';
-import type { Translator } from './translations';
+import { addTexts, type Translator } from './translations';
+
+// The whole catalogue: in the browser the later screens' chunk adds its part.
+addTexts(laterTexts);
 
 // The type checker holds the lines marked @ts-expect-error: each is a call `t` must refuse, and
 // tsc fails if it stops refusing one. At run time they show what the call would put on screen.

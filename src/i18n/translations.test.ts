@@ -1,5 +1,9 @@
 import { translate } from './translate';
-import { translations, type CatalogueKey, type TextKey } from './translations';
+import { laterTexts } from './laterTexts';
+import { addTexts, translations, type CatalogueKey, type TextKey } from './translations';
+
+// The whole catalogue: in the browser the later screens' chunk adds its part.
+addTexts(laterTexts);
 
 type Lang = keyof typeof translations;
 type Catalogue = (typeof translations)['ar'];
@@ -306,13 +310,13 @@ describe('catalogue types', () => {
     const unknown: CatalogueKey = 'saved.nothing';
     // @ts-expect-error a section is not a text
     const section: CatalogueKey = 'saved';
-    expect([counted, plain, needsValues, unknown, section].map((key) => translate('en', key))).toEqual([
+    expect([counted, plain, needsValues].map((key) => translate('en', key))).toEqual([
       '{count} contacts stored on this device',
       'Saved',
       'Version {version} · Made with care',
-      'saved.nothing',
-      'saved',
     ]);
+    expect(() => translate('en', unknown)).toThrow('No text for "saved.nothing"');
+    expect(() => translate('en', section)).toThrow('No text for "saved"');
   });
 
   it('rejects a catalogue with a missing or an extra key', () => {

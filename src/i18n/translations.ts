@@ -1,3 +1,5 @@
+import type { LaterEnglish } from './laterTexts';
+import { textsInBundle } from './laterTextsInBundle';
 import type { PluralCategory } from './plural';
 
 // English is the reference: the Arabic side must carry exactly its keys, and the placeholders
@@ -94,52 +96,6 @@ const en = {
     qrNeedsConnection: 'Showing the QR code needs a connection the first time, and this device is offline. Try again once it is online.',
     imageFailed: "Couldn't share the image.",
   },
-  multi: {
-    title: 'Multi send',
-    subtitle: 'Broadcast to a list, with delay between each',
-    addNumbers: 'Add numbers',
-    fromSaved: 'From saved',
-    defaultCountry: 'Default country for numbers without +',
-    pasteHelp: 'Paste numbers, one per line:',
-    addToQueue: 'Add to queue',
-    message: 'Message',
-    sameMessage: 'Same message will pre-fill for every number.',
-    typeMessage: 'Type the message...',
-    interval: 'Interval',
-    intervalHelp: 'Wait time between each send. Pick a preset:',
-    queue: 'Queue',
-    empty: 'Queue is empty. Add numbers above.',
-    start: 'Start broadcast',
-    pause: 'Pause',
-    resume: 'Resume',
-    skipWait: 'Skip wait',
-    openNext: 'Open next chat: {number}',
-    stop: 'Stop',
-    waiting: 'Waiting',
-    sending: 'Sending',
-    sent: 'Sent',
-    skipped: 'Skipped',
-    nextIn: 'Next in',
-    duplicateFound: 'Duplicates removed',
-    addedToQueue: 'Added to queue',
-    nothingToAdd: 'Nothing to add',
-    nothingToAddHelp: 'Paste at least one number first.',
-    confirmStop: 'Stop broadcast?',
-    confirmStopMsg: 'This will end the current sequence.',
-    progress: 'Progress',
-    of: 'of',
-    addToRunTitle: { one: 'Add {count} number to this run?', other: 'Add {count} numbers to this run?' },
-    addToRunBody: 'They are opened after the numbers still waiting. Later keeps them until the run ends.',
-    addToRun: 'Add to run',
-    addLater: 'Later',
-    // Shown in place of sameMessage while the message holds the name placeholder, given as {token}.
-    nameHint: "Each chat starts with the person's name in place of {token}.",
-    insertName: 'Insert name',
-    nextChat: 'Next: {text}',
-    rulesNotice:
-      "Only message people who expect to hear from you. WhatsApp can limit or ban accounts that message many people who haven't contacted them.",
-    learnMore: 'Learn more',
-  },
   saved: {
     title: 'Saved numbers',
     subtitleCount: { one: '{count} contact stored on this device', other: '{count} contacts stored on this device' },
@@ -161,114 +117,13 @@ const en = {
     searchPlaceholder: 'Search saved',
     noMatch: 'No matches',
   },
-  more: {
-    title: 'More',
-    subtitle: 'Settings, info & support',
-    versionLine: 'Version {version} · Made with care',
-    saved: 'SAVED',
-    recent: 'RECENT',
-    preferences: 'PREFERENCES',
-    information: 'INFORMATION',
-    settings: 'Settings',
-    settingsDesc: 'Default interval, message, language, and more',
-    terms: 'Terms & conditions',
-    termsDesc: 'How Talvoro may be used',
-    contact: 'Contact us',
-    contactDesc: 'Send feedback or report an issue',
-    rate: 'Rate the app',
-    rateDesc: 'Share your experience on the store',
-    disclaimer: 'Talvoro is not affiliated with WhatsApp Inc. or Meta.',
-  },
   settings: {
-    title: 'Settings',
-    language: 'Language',
-    languageDesc: 'Choose your preferred language',
-    // Each language is named in itself, so these two read the same in both catalogues.
-    languageEnglish: 'English',
-    languageArabic: 'العربية',
-    sending: 'Sending',
-    defaultInterval: 'Default interval',
-    defaultIntervalDesc: 'Used when starting a Multi send broadcast',
-    haptics: 'Haptic feedback',
-    hapticsDesc: 'Vibrate on key actions',
-    defaultMessage: 'Default message',
-    defaultMessageDesc: 'Pre-fills the message field on Single and Multi screens',
-    defaultMessagePlaceholder: 'Leave empty for no default',
-    chats: 'Chats',
-    defaultCountry: 'Default country',
-    openChatsIn: 'Open chats in',
-    openChatsInSystem: 'System default',
-    openChatsInWhatsApp: 'WhatsApp',
-    openChatsInBusiness: 'WhatsApp Business',
-    openChatsInAsk: 'Ask each time',
     // Title of Android's app chooser when the user asked to be asked.
     openChatsInChooser: 'Open chat with',
     whatsappMissing: "WhatsApp isn't installed, so the chat opened with the system's choice.",
     businessMissing: "WhatsApp Business isn't installed, so the chat opened with the system's choice.",
-    data: 'Data',
     clearHistory: 'Clear chat history',
     clearHistoryConfirm: 'Clear all recent chats?',
-    clearSaved: 'Clear saved numbers',
-    clearSavedConfirm: 'Delete all saved numbers? This cannot be undone.',
-    resetSettings: 'Reset settings',
-    resetSettingsConfirm: 'Reset all preferences to defaults?',
-    seconds: { one: '{count} second', other: '{count} seconds' },
-    saved: 'Saved',
-  },
-  terms: {
-    title: 'Terms & conditions',
-    lastUpdated: 'Last updated: April 2026',
-    intro:
-      'Please read these terms and conditions carefully before using Talvoro. By using the app, you agree to them.',
-    copyright: '© 2026 Talvoro. All rights reserved.',
-    s1Title: '1. Acceptance of terms',
-    s1Body:
-      'By installing or using Talvoro for WhatsApp, you accept these terms and conditions. If you do not agree with them, please uninstall the app.',
-    s2Title: '2. What the App does',
-    s2Body:
-      "The App is a personal utility that opens a WhatsApp chat with any phone number through WhatsApp's public deep links, without saving the number as a contact. The App never sends a message by itself: every message is written and sent by you inside WhatsApp.",
-    s3Title: '3. Not affiliated with WhatsApp or Meta',
-    s3Body:
-      'Talvoro is an independent project. It is not affiliated with, endorsed by or sponsored by WhatsApp Inc. or Meta Platforms, Inc. WhatsApp and Meta are trademarks of their respective owners.',
-    s4Title: '4. Acceptable use',
-    s4Body:
-      'You may use the App only for lawful, personal communication. Do not use it to send spam, unsolicited marketing, or harassing, hateful, fraudulent or otherwise unlawful content. You alone are responsible for the messages you send and the numbers you contact.',
-    s5Title: '5. Multi-send / broadcast feature',
-    s5Body:
-      "Multi send opens WhatsApp once for each recipient, waiting the delay you choose between them. You must follow WhatsApp's terms of service and the laws of your country on bulk messaging. WhatsApp may restrict or ban numbers that send excessive messages; you use this feature at your own risk.",
-    s6Title: '6. Privacy & data storage',
-    s6Body:
-      'Phone numbers, chat history, settings and saved entries are stored only on your device. Nothing is sent to any server of ours. You can delete this data at any time from the Settings screen or by uninstalling the App.',
-    s7Title: '7. No warranty',
-    s7Body:
-      'The App is provided as is, without warranty of any kind. We do not promise that it will be free of errors, work without interruption, or work with every version of WhatsApp.',
-    s8Title: '8. Limitation of liability',
-    s8Body:
-      'To the fullest extent permitted by law, we are not liable for any indirect, incidental or consequential damages, lost profits or lost data arising from your use of the App.',
-    s9Title: '9. Changes to these terms',
-    s9Body:
-      'We may update these terms from time to time. Updated terms will be shown in the App, and continuing to use the App after a change means you accept them.',
-    s10Title: '10. Contact',
-    s10Body: 'If you have any questions about these terms, reach us through the Contact us page in the More tab.',
-  },
-  contact: {
-    title: 'Contact us',
-    intro: 'Have a question, idea, or issue? We read every message.',
-    topic: 'Topic',
-    feedback: 'Feedback',
-    bug: 'Bug report',
-    feature: 'Feature request',
-    other: 'Other',
-    name: 'Your name',
-    namePlaceholder: 'How should we address you?',
-    replyTo: 'Reply-to email',
-    // example.com is reserved for examples, so the hint can never point at a real inbox.
-    replyToPlaceholder: 'you@example.com',
-    message: 'Message',
-    messagePlaceholder: 'Tell us more...',
-    send: 'Send via email',
-    couldNotOpen: "Couldn't open your email app.",
-    requiredFields: 'Please fill in name and message.',
   },
   onboarding: {
     skip: 'Skip',
@@ -283,41 +138,6 @@ const en = {
     feature3Title: 'Saved & private',
     feature3Sub: 'All your data lives on your device. Nothing is sent to a server.',
     ready: 'Ready when you are.',
-  },
-  lists: {
-    importFromFile: 'Import from file',
-    import: 'Import',
-    importTitle: 'Import numbers',
-    reading: 'Reading the file… {percent}%',
-    // The three are shown as one line, parted by " · ".
-    summaryFound: { one: '{count} number found', other: '{count} numbers found' },
-    summaryAlready: { one: '{count} already in the list', other: '{count} already in the list' },
-    summaryInvalid: { one: '{count} not a number', other: '{count} not numbers' },
-    // Leads the same line after a paste into multi-send, when the paste left something out.
-    summaryAdded: { one: '{count} added', other: '{count} added' },
-    add: 'Add',
-    nothingNew: 'Every number in this file is already in the list.',
-    errorTitle: 'Nothing was imported',
-    tooLarge: 'This file is larger than 100 MB.',
-    empty: 'This file is empty.',
-    binary: 'This is not a text file. Save a spreadsheet as CSV first.',
-    noPhoneColumn: 'No column of phone numbers was found in this file.',
-    noTel: 'These contacts have no phone numbers.',
-    noNumbers: 'No phone numbers were found in this file.',
-    unreadable: 'The file could not be read.',
-    offline: 'Reading a file needs a connection the first time, and this device is offline. Try again once it is online.',
-    export: 'Export',
-    exportTitle: 'Export saved numbers',
-    exportHelp: 'CSV opens in spreadsheets, vCard in contacts apps.',
-    exportCsv: 'CSV (spreadsheet)',
-    exportVcard: 'vCard (contacts)',
-    exportFailed: 'The file could not be written.',
-    keepHistory: 'Keep recent chats',
-    keepHistoryDesc: 'Chats you open are listed under the single send form.',
-    keepHistoryOffTitle: 'Clear recent chats too?',
-    keepHistoryOffMsg: 'New chats will not be kept. The ones listed now can be cleared as well.',
-    keepThem: 'Keep them',
-    clear: 'Clear',
   },
   // The home-screen shortcuts on phones (the app icon's long-press menu); the web manifest
   // holds the English names alone.
@@ -334,13 +154,12 @@ export type PluralTexts = Readonly<Partial<Record<PluralCategory, string>> & { o
 type ArabicPlural = Readonly<Record<PluralCategory, string>>;
 
 type Texts<Section, Plural> = { [Key in keyof Section]: Section[Key] extends string ? string : Plural };
-type Catalogue = { [Section in keyof typeof en]: Texts<(typeof en)[Section], PluralTexts> };
-// Arabic gives every form of a text with a count.
-type ArabicCatalogue = { [Section in keyof typeof en]: Texts<(typeof en)[Section], ArabicPlural> };
+/** The Arabic side of a part of the English catalogue: the same keys, and every form of a text with a count. */
+export type ArabicTexts<EnglishPart> = { [Section in keyof EnglishPart]: Texts<EnglishPart[Section], ArabicPlural> };
 
 // The service is written "واتساب" and the app "تالفورو"; the only Latin text on this side
 // is the English language name and the sample address, which read the same in both.
-const ar: ArabicCatalogue = {
+const ar: ArabicTexts<typeof en> = {
   common: {
     appName: 'تالفورو',
     appTagline: 'أرسل إلى رقم واحد دون الحاجة إلى حفظه',
@@ -425,57 +244,6 @@ const ar: ArabicCatalogue = {
     qrNeedsConnection: 'يحتاج عرض رمز QR إلى اتصال في المرة الأولى، والجهاز غير متصل الآن. حاول مجددًا عند عودة الاتصال.',
     imageFailed: 'تعذّرت مشاركة الصورة.',
   },
-  multi: {
-    title: 'إرسال متعدد',
-    subtitle: 'أرسل إلى قائمة مع مهلة بين كل رقم وآخر',
-    addNumbers: 'إضافة أرقام',
-    fromSaved: 'من المحفوظات',
-    defaultCountry: 'الدولة الافتراضية للأرقام التي لا تبدأ بـ +',
-    pasteHelp: 'الصق الأرقام، رقمًا في كل سطر:',
-    addToQueue: 'أضف إلى قائمة الانتظار',
-    message: 'الرسالة',
-    sameMessage: 'ستُملأ الرسالة نفسها مسبقًا لكل رقم.',
-    typeMessage: 'اكتب الرسالة...',
-    interval: 'المهلة',
-    intervalHelp: 'مدة الانتظار بين كل إرسال وآخر. اختر مدة جاهزة:',
-    queue: 'قائمة الانتظار',
-    empty: 'قائمة الانتظار فارغة. أضف أرقامًا في الأعلى.',
-    start: 'ابدأ البث',
-    pause: 'إيقاف مؤقت',
-    resume: 'استئناف',
-    skipWait: 'تخطَّ الانتظار',
-    openNext: 'افتح المحادثة التالية: {number}',
-    stop: 'إيقاف',
-    waiting: 'في الانتظار',
-    sending: 'جارٍ الإرسال',
-    sent: 'تم الإرسال',
-    skipped: 'تم التخطي',
-    nextIn: 'التالي بعد',
-    duplicateFound: 'تمت إزالة الأرقام المكررة',
-    addedToQueue: 'أُضيفت إلى قائمة الانتظار',
-    nothingToAdd: 'لا يوجد ما يُضاف',
-    nothingToAddHelp: 'الصق رقمًا واحدًا على الأقل أولًا.',
-    confirmStop: 'إيقاف البث؟',
-    confirmStopMsg: 'سيؤدي هذا إلى إنهاء التسلسل الحالي.',
-    progress: 'التقدم',
-    of: 'من',
-    addToRunTitle: {
-      zero: 'إضافة {count} رقم إلى هذا الإرسال؟',
-      one: 'إضافة رقم واحد إلى هذا الإرسال؟',
-      two: 'إضافة رقمين إلى هذا الإرسال؟',
-      few: 'إضافة {count} أرقام إلى هذا الإرسال؟',
-      many: 'إضافة {count} رقمًا إلى هذا الإرسال؟',
-      other: 'إضافة {count} رقم إلى هذا الإرسال؟',
-    },
-    addToRunBody: 'تُفتح بعد الأرقام التي لا تزال تنتظر. اختر «لاحقاً» لإبقائها حتى ينتهي الإرسال.',
-    addToRun: 'أضفها إلى الإرسال',
-    addLater: 'لاحقاً',
-    nameHint: 'تبدأ كل محادثة باسم الشخص في مكان {token}.',
-    insertName: 'إدراج الاسم',
-    nextChat: 'التالية: {text}',
-    rulesNotice: 'راسل فقط من يتوقّعون أن تراسلهم. قد يقيّد واتساب الحسابات التي تراسل كثيرين لم يتواصلوا معها، أو يحظرها.',
-    learnMore: 'اعرف المزيد',
-  },
   saved: {
     title: 'الأرقام المحفوظة',
     subtitleCount: {
@@ -504,117 +272,12 @@ const ar: ArabicCatalogue = {
     searchPlaceholder: 'ابحث في المحفوظات',
     noMatch: 'لا توجد نتائج مطابقة',
   },
-  more: {
-    title: 'المزيد',
-    subtitle: 'الإعدادات والمعلومات والدعم',
-    versionLine: 'الإصدار {version} · صُنع بعناية',
-    saved: 'المحفوظة',
-    recent: 'الأخيرة',
-    preferences: 'التفضيلات',
-    information: 'معلومات',
-    settings: 'الإعدادات',
-    settingsDesc: 'المهلة الافتراضية والرسالة واللغة والمزيد',
-    terms: 'الشروط والأحكام',
-    termsDesc: 'كيفية استخدام تالفورو',
-    contact: 'اتصل بنا',
-    contactDesc: 'أرسل ملاحظاتك أو أبلغ عن مشكلة',
-    rate: 'قيّم التطبيق',
-    rateDesc: 'شارك تجربتك في المتجر',
-    disclaimer: 'تالفورو غير تابع لشركة واتساب أو ميتا.',
-  },
   settings: {
-    title: 'الإعدادات',
-    language: 'اللغة',
-    languageDesc: 'اختر لغتك المفضلة',
-    languageEnglish: 'English',
-    languageArabic: 'العربية',
-    sending: 'الإرسال',
-    defaultInterval: 'المهلة الافتراضية',
-    defaultIntervalDesc: 'تُستخدم عند بدء بث في الإرسال المتعدد',
-    haptics: 'الاستجابة اللمسية',
-    hapticsDesc: 'اهتزاز عند الإجراءات الرئيسية',
-    defaultMessage: 'الرسالة الافتراضية',
-    defaultMessageDesc: 'تملأ حقل الرسالة مسبقًا في شاشتي الإرسال الفردي والمتعدد',
-    defaultMessagePlaceholder: 'اتركه فارغًا إن لم ترد رسالة افتراضية',
-    chats: 'المحادثات',
-    defaultCountry: 'الدولة الافتراضية',
-    openChatsIn: 'فتح المحادثات في',
-    openChatsInSystem: 'افتراضي النظام',
-    openChatsInWhatsApp: 'واتساب',
-    openChatsInBusiness: 'واتساب للأعمال',
-    openChatsInAsk: 'اسأل في كل مرة',
     openChatsInChooser: 'فتح المحادثة باستخدام',
     whatsappMissing: 'واتساب غير مثبّت، لذا فُتحت المحادثة بالتطبيق الذي يختاره النظام.',
     businessMissing: 'واتساب للأعمال غير مثبّت، لذا فُتحت المحادثة بالتطبيق الذي يختاره النظام.',
-    data: 'البيانات',
     clearHistory: 'مسح سجل المحادثات',
     clearHistoryConfirm: 'مسح جميع المحادثات الأخيرة؟',
-    clearSaved: 'مسح الأرقام المحفوظة',
-    clearSavedConfirm: 'حذف جميع الأرقام المحفوظة؟ لا يمكن التراجع عن ذلك.',
-    resetSettings: 'إعادة ضبط الإعدادات',
-    resetSettingsConfirm: 'إعادة جميع التفضيلات إلى قيمها الافتراضية؟',
-    seconds: {
-      zero: '{count} ثانية',
-      one: 'ثانية واحدة',
-      two: 'ثانيتان',
-      few: '{count} ثوانٍ',
-      many: '{count} ثانيةً',
-      other: '{count} ثانية',
-    },
-    saved: 'تم الحفظ',
-  },
-  terms: {
-    title: 'الشروط والأحكام',
-    lastUpdated: 'آخر تحديث: أبريل 2026',
-    intro: 'يرجى قراءة هذه الشروط والأحكام بعناية قبل استخدام تالفورو. استخدامك للتطبيق يعني موافقتك عليها.',
-    copyright: '© 2026 تالفورو. جميع الحقوق محفوظة.',
-    s1Title: '1. قبول الشروط',
-    s1Body:
-      'بتثبيتك تالفورو للاستخدام مع واتساب أو باستخدامك له، فإنك توافق على هذه الشروط والأحكام. إذا كنت لا توافق عليها، فيرجى إلغاء تثبيت التطبيق.',
-    s2Title: '2. ما يقوم به التطبيق',
-    s2Body:
-      'التطبيق أداة شخصية تفتح محادثة واتساب مع أي رقم هاتف عبر الروابط المباشرة العامة التي يتيحها واتساب، دون حفظ الرقم كجهة اتصال. لا يرسل التطبيق أي رسالة من تلقاء نفسه: أنت من يكتب كل رسالة ويرسلها داخل واتساب.',
-    s3Title: '3. عدم الارتباط بواتساب أو ميتا',
-    s3Body:
-      'تالفورو مشروع مستقل، وهو غير تابع لشركة واتساب أو ميتا، ولا يحظى بتأييد أو رعاية من أي منهما. واتساب وميتا علامتان تجاريتان مملوكتان لأصحابهما.',
-    s4Title: '4. الاستخدام المقبول',
-    s4Body:
-      'لا يجوز لك استخدام التطبيق إلا للتواصل الشخصي المشروع. لا تستخدمه لإرسال الرسائل المزعجة أو التسويق غير المرغوب فيه أو أي محتوى مسيء أو يحض على الكراهية أو احتيالي أو مخالف للقانون بأي شكل آخر. أنت وحدك المسؤول عن الرسائل التي ترسلها والأرقام التي تتواصل معها.',
-    s5Title: '5. ميزة الإرسال المتعدد / البث',
-    s5Body:
-      'تفتح ميزة الإرسال المتعدد واتساب مرة واحدة لكل مستلم، مع المهلة التي تختارها بين كل مستلم وآخر. يجب عليك الالتزام بشروط خدمة واتساب وبقوانين بلدك المتعلقة بالرسائل الجماعية. قد يقيّد واتساب الأرقام التي ترسل رسائل مفرطة أو يحظرها، وأنت تستخدم هذه الميزة على مسؤوليتك الخاصة.',
-    s6Title: '6. الخصوصية وتخزين البيانات',
-    s6Body:
-      'تُخزَّن أرقام الهواتف وسجل المحادثات والإعدادات والإدخالات المحفوظة على جهازك فقط، ولا يُرسَل شيء منها إلى أي خادم تابع لنا. يمكنك حذف هذه البيانات في أي وقت من شاشة الإعدادات أو بإلغاء تثبيت التطبيق.',
-    s7Title: '7. عدم تقديم ضمان',
-    s7Body:
-      'يُقدَّم التطبيق كما هو، دون أي ضمان من أي نوع. ولا نتعهد بأن يكون خاليًا من الأخطاء، أو أن يعمل دون انقطاع، أو أن يعمل مع كل إصدارات واتساب.',
-    s8Title: '8. حدود المسؤولية',
-    s8Body:
-      'إلى أقصى حد يسمح به القانون، لا نتحمل أي مسؤولية عن الأضرار غير المباشرة أو العرضية أو التبعية، ولا عن فوات الأرباح أو فقدان البيانات، الناتجة عن استخدامك للتطبيق.',
-    s9Title: '9. التغييرات على هذه الشروط',
-    s9Body:
-      'قد نحدّث هذه الشروط من وقت لآخر. ستُعرض الشروط المحدّثة داخل التطبيق، واستمرارك في استخدام التطبيق بعد أي تغيير يعني قبولك لها.',
-    s10Title: '10. التواصل',
-    s10Body: 'إذا كانت لديك أي أسئلة حول هذه الشروط، فتواصل معنا عبر صفحة «اتصل بنا» في تبويب «المزيد».',
-  },
-  contact: {
-    title: 'اتصل بنا',
-    intro: 'لديك سؤال أو فكرة أو مشكلة؟ نحن نقرأ كل رسالة.',
-    topic: 'الموضوع',
-    feedback: 'ملاحظات',
-    bug: 'الإبلاغ عن خطأ',
-    feature: 'طلب ميزة',
-    other: 'أخرى',
-    name: 'اسمك',
-    namePlaceholder: 'بماذا نناديك؟',
-    replyTo: 'البريد الإلكتروني للرد',
-    replyToPlaceholder: 'you@example.com',
-    message: 'الرسالة',
-    messagePlaceholder: 'أخبرنا بالمزيد...',
-    send: 'أرسل عبر البريد الإلكتروني',
-    couldNotOpen: 'تعذّر فتح تطبيق البريد الإلكتروني.',
-    requiredFields: 'يرجى إدخال الاسم والرسالة.',
   },
   onboarding: {
     skip: 'تخطٍّ',
@@ -630,67 +293,6 @@ const ar: ArabicCatalogue = {
     feature3Sub: 'تبقى جميع بياناتك على جهازك، ولا يُرسَل شيء منها إلى أي خادم.',
     ready: 'نحن جاهزون متى كنت مستعدًا.',
   },
-  lists: {
-    importFromFile: 'استيراد من ملف',
-    import: 'استيراد',
-    importTitle: 'استيراد الأرقام',
-    reading: 'جارٍ قراءة الملف… {percent}%',
-    summaryFound: {
-      zero: 'لم يوجد أي رقم',
-      one: 'وُجد رقم واحد',
-      two: 'وُجد رقمان',
-      few: 'وُجدت {count} أرقام',
-      many: 'وُجد {count} رقمًا',
-      other: 'وُجد {count} رقم',
-    },
-    summaryAlready: {
-      zero: 'لا رقم منها في القائمة من قبل',
-      one: 'رقم واحد في القائمة من قبل',
-      two: 'رقمان في القائمة من قبل',
-      few: '{count} أرقام في القائمة من قبل',
-      many: '{count} رقمًا في القائمة من قبل',
-      other: '{count} رقم في القائمة من قبل',
-    },
-    summaryInvalid: {
-      zero: 'لا شيء غير الأرقام',
-      one: 'سطر واحد ليس رقمًا',
-      two: 'سطران ليسا أرقامًا',
-      few: '{count} أسطر ليست أرقامًا',
-      many: '{count} سطرًا ليست أرقامًا',
-      other: '{count} سطر ليست أرقامًا',
-    },
-    summaryAdded: {
-      zero: 'لم يُضف أي رقم',
-      one: 'أُضيف رقم واحد',
-      two: 'أُضيف رقمان',
-      few: 'أُضيفت {count} أرقام',
-      many: 'أُضيف {count} رقمًا',
-      other: 'أُضيف {count} رقم',
-    },
-    add: 'إضافة',
-    nothingNew: 'كل أرقام هذا الملف موجودة في القائمة.',
-    errorTitle: 'لم يُستورد شيء',
-    tooLarge: 'حجم هذا الملف أكبر من ١٠٠ ميغابايت.',
-    empty: 'هذا الملف فارغ.',
-    binary: 'هذا ليس ملفًا نصيًا. احفظ الجدول بصيغة ملف مفصول بفواصل أولًا.',
-    noPhoneColumn: 'لم يوجد في هذا الملف عمود لأرقام الهواتف.',
-    noTel: 'جهات الاتصال هذه بلا أرقام هواتف.',
-    noNumbers: 'لم توجد أرقام هواتف في هذا الملف.',
-    unreadable: 'تعذّرت قراءة الملف.',
-    offline: 'قراءة الملف تحتاج إلى اتصال في المرة الأولى، والجهاز غير متصل الآن. حاول مجددًا عند عودة الاتصال.',
-    export: 'تصدير',
-    exportTitle: 'تصدير الأرقام المحفوظة',
-    exportHelp: 'ملف الجدول يُفتح في برامج الجداول، وملف البطاقات في تطبيقات جهات الاتصال.',
-    exportCsv: 'ملف جدول',
-    exportVcard: 'بطاقات جهات اتصال',
-    exportFailed: 'تعذّرت كتابة الملف.',
-    keepHistory: 'الاحتفاظ بالمحادثات الأخيرة',
-    keepHistoryDesc: 'تظهر المحادثات التي تفتحها أسفل نموذج الإرسال الفردي.',
-    keepHistoryOffTitle: 'مسح المحادثات الأخيرة أيضًا؟',
-    keepHistoryOffMsg: 'لن يُحتفظ بالمحادثات الجديدة. ويمكن مسح المعروضة الآن كذلك.',
-    keepThem: 'إبقاؤها',
-    clear: 'مسح',
-  },
   shortcuts: {
     newChat: 'محادثة جديدة',
     pasteNumber: 'لصق رقم',
@@ -699,9 +301,42 @@ const ar: ArabicCatalogue = {
   },
 };
 
-export const translations: Record<'en' | 'ar', Catalogue> = { en, ar };
+// The whole catalogue's English: this file's sections and the later screens' (laterTexts.ts),
+// a section both hold (settings) with the keys of both. Only a type: it costs no bytes.
+type Joined<First, Later> = {
+  [S in keyof First | keyof Later]: (S extends keyof First ? First[S] : unknown) & (S extends keyof Later ? Later[S] : unknown);
+};
+type English = Joined<typeof en, LaterEnglish>;
+type Catalogue = { [Section in keyof English]: Texts<English[Section], PluralTexts> };
 
-type English = typeof en;
+type SectionTexts = Readonly<Record<string, string | PluralTexts>>;
+type Part = Readonly<Record<string, SectionTexts>>;
+
+// Two parts of one language's catalogue as one, section by section: a section both hold (settings)
+// has the keys of both.
+function joinTexts(first: Part, later: Part | undefined): Record<string, SectionTexts> {
+  const joined: Record<string, SectionTexts> = { ...first };
+  for (const [section, texts] of Object.entries(later ?? {})) joined[section] = { ...joined[section], ...texts };
+  return joined;
+}
+
+/** The texts the first bundle holds in every build. */
+export const firstTexts = { en, ar };
+
+const catalogues = { en: joinTexts(en, textsInBundle?.en), ar: joinTexts(ar, textsInBundle?.ar) };
+
+/** Adds a part to the catalogue (the later screens' texts, in the browser). Adding it again changes nothing. */
+export function addTexts(part: Readonly<Record<'en' | 'ar', Part>>): void {
+  catalogues.en = joinTexts(catalogues.en, part.en);
+  catalogues.ar = joinTexts(catalogues.ar, part.ar);
+}
+
+/**
+ * Every text, typed as the whole catalogue. In the browser the later screens' sections are here
+ * once their chunk has been evaluated, which is before any of those screens is drawn.
+ */
+export const translations = catalogues as unknown as Readonly<Record<'en' | 'ar', Catalogue>>;
+
 type SectionName = keyof English;
 
 /** Any text of the catalogue: a section name, "." and a key name. */

@@ -173,3 +173,43 @@ it('mirrors the screen and its dialog in Arabic', async () => {
   await screenshot(page, 'saved-nomatch-ar');
   await page.context().close();
 });
+
+// The longest numbers have 15 digits with their code; the label beside four buttons is cut long before.
+const LONGEST = {
+  label: 'Dr. Abdulrahman Al-Hashimi, clinic reception desk',
+  dial: '+49',
+  number: '1512345678901',
+  flag: '🇩🇪',
+  countryName: 'Germany',
+  id: 'long',
+  createdAt: 3,
+};
+
+it.each(['en', 'ar'])('in %s draws a 15-digit number whole on a 390 px screen, clear of the buttons', async (lang) => {
+  const page = await openApp(browser, '/saved', {
+    ...ONBOARDED,
+    '@Talvoro:lang:v1': lang,
+    [SAVED_KEY]: JSON.stringify([LONGEST]),
+  });
+  const line = page.getByText(`+49 1512345678901\u2069 · `);
+  await line.waitFor();
+  const drawn = await line.evaluate((element) => {
+    const text = element.firstChild as Text;
+    const range = document.createRange();
+    range.setStart(text, text.data.indexOf('+'));
+    range.setEnd(text, text.data.indexOf('\u2069'));
+    const number = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    const row = element.parentElement?.parentElement;
+    const buttons = Array.from(row?.querySelectorAll('[role=button]') ?? []).map((button) => button.getBoundingClientRect());
+    return {
+      // Characters past the line's end are still laid out there, under its ellipsis.
+      inside: number.left >= box.left - 0.5 && number.right <= box.right + 0.5,
+      buttons: buttons.length,
+      overlapped: buttons.some((b) => b.left < number.right && b.right > number.left && b.top < number.bottom && b.bottom > number.top),
+    };
+  });
+  expect(drawn).toEqual({ inside: true, buttons: 4, overlapped: false });
+  await screenshot(page, `saved-longest-${lang}`);
+  await page.context().close();
+});

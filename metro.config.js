@@ -35,8 +35,23 @@ const { writeTrimmedPlans } = require('./scripts/trim-plans.cjs');
 const written = writeTrimmedPlans(__dirname);
 const PLANS = 'libphonenumber-js/min/metadata';
 const PLAN_INDEX = 'talvoro-plan-index';
+// The phone-number library ships its ES modules twice: `es6/`, which its `exports` name, with
+// Babel's class and iterator helpers written out again in every file, and `es6-modern/`, the
+// same modules as modern syntax. Every browser the web build serves runs the modern files, which
+// are about a third smaller minified; phones keep the files the library names.
+const { existsSync } = require('node:fs');
+const { sep } = require('node:path');
+
+const LIBRARY_ES6 = `${sep}libphonenumber-js${sep}es6${sep}`;
+const LIBRARY_MODERN = `${sep}libphonenumber-js${sep}es6-modern${sep}`;
+const modernOnWeb = (resolution, platform) => {
+  if (platform !== 'web' || resolution.type !== 'sourceFile' || !resolution.filePath.includes(LIBRARY_ES6)) return resolution;
+  const modern = resolution.filePath.replace(LIBRARY_ES6, LIBRARY_MODERN);
+  return existsSync(modern) ? { ...resolution, filePath: modern } : resolution;
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === PLANS) return { type: 'sourceFile', filePath: written.plans };
   if (moduleName === PLAN_INDEX) return { type: 'sourceFile', filePath: written.index };
-  return context.resolveRequest(context, moduleName, platform);
+  return modernOnWeb(context.resolveRequest(context, moduleName, platform), platform);
 };

@@ -97,7 +97,7 @@ if (runs('web') && existsSync(join(here, 'web.mjs'))) {
     1.3,
     `${msPair(web.slowReadyMs)}; ${inserted(web.slowInsertedStartUp, web.slowReadyMs)}`,
   );
-  add('web: gzipped JavaScript / blank app', web.bundleJs, 1.5, `every chunk of the export and sw.js; ${kib(web.jsBytes.app)} against ${kib(web.jsBytes.blank)}`);
+  add('web: gzipped JavaScript / blank app', web.bundleJs, 1.5, `every chunk of the export and sw.js; ${kib(web.jsBytes.app)} against ${kib(web.jsBytes.blank)}; beside them the plans as JSON data, ${kib(web.jsBytes.appPlansData.all)} for all in one file and one file for each of ${web.jsBytes.appPlansData.codeFiles} calling codes`);
   add('web: gzipped JavaScript fetched before the Single tab is ready / blank app', web.jsBeforeReady, 1.3);
   add(
     'web: bytes fetched on a first visit typing a number / blank app (English)',

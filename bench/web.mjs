@@ -3,7 +3,7 @@
 // node_modules and exported the same way. Everything is measured in one run, side
 // by side, in Debian's headless Chromium; only ratios are reported.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -123,7 +123,17 @@ function gzippedJs(dist) {
   return scriptFiles(dist).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 }
 
-export function chromiumPath() {
+// The numbering plans are JSON data beside the scripts (dist/plans/): not JavaScript, so not
+// in the row, but reported beside it, gzipped as the row's files are: the file of all of them,
+// and how many files of one calling code each there are.
+function gzippedPlans(dist) {
+  const folder = join(dist, 'plans');
+  const names = existsSync(folder) ? readdirSync(folder) : [];
+  const all = names.find((name) => name.startsWith('all-'));
+  return { all: all ? gzipSync(readFileSync(join(folder, all))).length : 0, codeFiles: names.length - (all ? 1 : 0) };
+}
+
+function chromiumPath() {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
@@ -445,7 +455,7 @@ export async function run({ dist = join(root, 'dist') } = {}) {
       readyMs: { app: ms(appRuns), blank: ms(blankRuns) },
       slowReadyMs: { app: ms(appSlow), blank: ms(blankSlow) },
       bundleJs: appJs / blankJs,
-      jsBytes: { app: appJs, blank: blankJs },
+      jsBytes: { app: appJs, blank: blankJs, appPlansData: gzippedPlans(dist) },
       jsBeforeReady: jsBeforeReady(appRuns, dist) / jsBeforeReady(blankRuns, join(blankDir, 'dist')),
       firstVisitEn: bytesOf(visits.en) / bytesOf(visits.blank),
       firstVisitAr: bytesOf(visits.ar) / bytesOf(visits.blank),

@@ -1,6 +1,6 @@
 // Compiles the pure modules of src/phone to CommonJS in a scratch folder, so the
 // benchmarks run the app's own code under plain Node without a bundler.
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,8 +28,11 @@ function compilePhone() {
   mkdirSync(out, { recursive: true });
   const modules = [];
   for (const file of readdirSync(source)) {
-    // The opener touches the platform; the benchmarks need only the pure core.
-    if (!file.endsWith('.ts') || file.endsWith('.test.ts') || file === 'index.ts' || file === 'openWhatsApp.ts') continue;
+    // Tables the modules import as JSON come along as they are.
+    if (file.endsWith('.json')) copyFileSync(join(source, file), join(out, file));
+    // The opener touches the platform; the benchmarks need only the pure core. A file for
+    // one platform (`.web.ts`) is the bundler's choice; plain Node takes the default one.
+    if (!file.endsWith('.ts') || file.endsWith('.test.ts') || /\.(web|native|ios|android)\.ts$/.test(file) || file === 'index.ts' || file === 'openWhatsApp.ts') continue;
     const name = file.replace(/\.ts$/, '.js');
     transpile(join(source, file), join(out, name));
     modules.push(name);
@@ -50,8 +53,8 @@ export function loadPhone() {
   };
 }
 
-// The multi-send controller's own files: the controller, its list and its run.
-const QUEUE_FILES = ['queue', 'queueList', 'runMachine'];
+// The multi-send controller's own files: the controller, its list, its run and its names.
+const QUEUE_FILES = ['queue', 'queueList', 'runMachine', 'personalise'];
 
 /**
  * The multi-send queue controller with the phone core it imports. The controller

@@ -134,3 +134,31 @@ export async function readQuietly<T>(cdp: CDPSession, expression: string): Promi
   if (exceptionDetails) throw new Error(exceptionDetails.text);
   return result.value as T;
 }
+
+/** Waits, reading the page without a gesture, until the expression holds. */
+export async function waitQuietly(cdp: CDPSession, expression: string, timeout = 30_000) {
+  const until = Date.now() + timeout;
+  while (!(await readQuietly<boolean>(cdp, expression))) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${expression}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+/** An expression that holds once a button whose name starts with the prefix is on the page. */
+export const buttonNamed = (prefix: string) =>
+  `[...document.querySelectorAll('[role="button"],button')].some((node) => (node.getAttribute('aria-label') ?? '').startsWith(${JSON.stringify(prefix)}))`;
+
+export const CHAT_HOST = 'https://wa.me/';
+
+/**
+ * The chat pages that really opened, as they open: each asks for the chat host, which a
+ * stand-in answers here. With the pop-up blocker on, a refused window never asks.
+ */
+export async function openChatsPages(page: Page) {
+  const chats: string[] = [];
+  await page.context().route(`${CHAT_HOST}**`, (route) => {
+    if (route.request().isNavigationRequest()) chats.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>chat</title><p>chat</p>' });
+  });
+  return chats;
+}

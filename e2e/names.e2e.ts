@@ -1,8 +1,8 @@
 import path from 'node:path';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, ONBOARDED, openApp, readQuietly, screenshot } from './browser';
+import { buttonNamed, CHAT_HOST, launchBrowser, ONBOARDED, openApp, openChatsPages, readQuietly, screenshot, waitQuietly } from './browser';
 
 // A person's browser: the pop-up blocker stays on, so every chat after the first waits
 // for the press that the screen asks for, as it would for them.
@@ -16,7 +16,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const CHAT_HOST = 'https://wa.me/';
 const RULES_KEY = '@Talvoro:multiRules:v1';
 const FIXTURES = path.join(__dirname, '..', 'src', 'phone', 'fixtures');
 // A Google Contacts export of three people, the third saved without a name.
@@ -24,26 +23,8 @@ const CONTACTS = 'contacts-greeting.csv';
 const RULES =
   "Only message people who expect to hear from you. WhatsApp can limit or ban accounts that message many people who haven't contacted them.";
 
-async function waitQuietly(cdp: CDPSession, expression: string, timeout = 30_000) {
-  const until = Date.now() + timeout;
-  while (!(await readQuietly<boolean>(cdp, expression))) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${expression}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
 
-const buttonNamed = (prefix: string) =>
-  `[...document.querySelectorAll('[role="button"],button')].some((node) => (node.getAttribute('aria-label') ?? '').startsWith(${JSON.stringify(prefix)}))`;
 
-// Every chat page that really opened asks for the chat host; the stub answers it here.
-async function openChatsPages(page: Page) {
-  const chats: string[] = [];
-  await page.context().route(`${CHAT_HOST}**`, (route) => {
-    if (route.request().isNavigationRequest()) chats.push(route.request().url());
-    return route.fulfill({ contentType: 'text/html', body: '<title>chat</title><p>chat</p>' });
-  });
-  return chats;
-}
 
 async function importContacts(page: Page, button: string) {
   const chooser = page.waitForEvent('filechooser');

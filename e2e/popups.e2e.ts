@@ -1,6 +1,6 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, ONBOARDED, openApp, readQuietly, screenshot } from './browser';
+import { BASE_URL, buttonNamed, CHAT_HOST, launchBrowser, ONBOARDED, openApp, openChatsPages, readQuietly, screenshot, waitQuietly } from './browser';
 import { allowConsoleError } from './consoleGuard';
 
 // A person's browser: the pop-up blocker stays on, so a window that no press opened is
@@ -14,30 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const CHAT_HOST = 'https://wa.me/';
-
-
-async function waitQuietly(cdp: CDPSession, expression: string, timeout = 30_000) {
-  const until = Date.now() + timeout;
-  while (!(await readQuietly<boolean>(cdp, expression))) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${expression}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
-
-const buttonNamed = (prefix: string) =>
-  `[...document.querySelectorAll('[role="button"],button')].some((node) => (node.getAttribute('aria-label') ?? '').startsWith(${JSON.stringify(prefix)}))`;
-
-// Every chat page that really opened asks for the chat host; the stub answers it here.
-async function openChatsPages(page: Page) {
-  const chats: string[] = [];
-  await page.context().route(`${CHAT_HOST}**`, (route) => {
-    if (route.request().isNavigationRequest()) chats.push(route.request().url());
-    return route.fulfill({ contentType: 'text/html', body: '<title>chat</title><p>chat</p>' });
-  });
-  return chats;
-}
 
 it('runs three numbers at 8 s with the blocker on: each chat opens, from a press where the browser asks for one', async () => {
   const page = await openApp(browser, '/multi', ONBOARDED);

@@ -9,6 +9,41 @@ export const PLANS_RETRY_MS = 5_000;
 const LONGEST_RETRY_MS = 60_000;
 
 /**
+ * Runs `load` while `active`, again whenever `key` changes, and after a failure again
+ * after a while, less often each time. In a browser the first try waits for the paint:
+ * the digit that asks for the download was drawn later by adding its script and starting
+ * the fetch (about 10 ms with the CPU 4x slower), and the preview needs the plans either
+ * way. Draws again once a load has succeeded.
+ */
+function useRetriedLoad(active: boolean, key: string, load: () => Promise<void>): void {
+  const [, setArrivals] = useState(0);
+  const [tries, setTries] = useState(0);
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+  useEffect(() => {
+    if (!active) return;
+    let alive = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () =>
+      latest.current().then(
+        () => alive && setArrivals((n) => n + 1),
+        () => {
+          if (!alive) return;
+          retry = setTimeout(() => setTries((n) => n + 1), Math.min(PLANS_RETRY_MS * 2 ** tries, LONGEST_RETRY_MS));
+        },
+      );
+    if (Platform.OS === 'web') afterPaint(() => void (alive && attempt()));
+    else void attempt();
+    return () => {
+      alive = false;
+      if (retry !== undefined) clearTimeout(retry);
+    };
+  }, [active, key, tries]);
+}
+
+/**
  * Whether the numbering plans have arrived; a screen that reads numbers as they are
  * typed draws again once they have. They come in a chunk of their own, asked for once
  * `wanted` (a screen that has nothing to read yet, such as an empty number field, waits
@@ -18,31 +53,8 @@ const LONGEST_RETRY_MS = 60_000;
  * as the screen wants them; plans that a press loaded meanwhile count at the next draw.
  */
 export function useNumberPlans(wanted = true): boolean {
-  const [ready, setReady] = useState(isNumberMetadataReady);
-  const [tries, setTries] = useState(0);
-  const arrived = ready || isNumberMetadataReady();
-  useEffect(() => {
-    if (arrived || !wanted) return;
-    let alive = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const load = () =>
-      loadNumberMetadata().then(
-        () => alive && setReady(true),
-        () => {
-          if (!alive) return;
-          retry = setTimeout(() => setTries((n) => n + 1), Math.min(PLANS_RETRY_MS * 2 ** tries, LONGEST_RETRY_MS));
-        },
-      );
-    // In a browser the first digit typed asks for the download; adding its script and
-    // starting the fetch came before that digit was drawn (about 10 ms with the CPU 4x
-    // slower). The digit is painted first; the preview needs the plans either way.
-    if (Platform.OS === 'web') afterPaint(() => void (alive && load()));
-    else void load();
-    return () => {
-      alive = false;
-      if (retry !== undefined) clearTimeout(retry);
-    };
-  }, [arrived, wanted, tries]);
+  const arrived = isNumberMetadataReady();
+  useRetriedLoad(wanted && !arrived, '', loadNumberMetadata);
   return arrived;
 }
 
@@ -56,32 +68,6 @@ export function useNumberPlans(wanted = true): boolean {
  */
 export function usePlansToRead(country: Country, text: string): boolean {
   const missing = missingPlansToRead(country, text);
-  const [, setArrivals] = useState(0);
-  const [tries, setTries] = useState(0);
-  const wanted = text !== '' && missing !== '';
-  const latest = useRef({ country, text });
-  useEffect(() => {
-    latest.current = { country, text };
-  });
-  useEffect(() => {
-    if (!wanted) return;
-    let alive = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const load = () =>
-      loadPlansToRead(latest.current.country, latest.current.text).then(
-        () => alive && setArrivals((n) => n + 1),
-        () => {
-          if (!alive) return;
-          retry = setTimeout(() => setTries((n) => n + 1), Math.min(PLANS_RETRY_MS * 2 ** tries, LONGEST_RETRY_MS));
-        },
-      );
-    // As for useNumberPlans: the digit that asks for them is painted first.
-    if (Platform.OS === 'web') afterPaint(() => void (alive && load()));
-    else void load();
-    return () => {
-      alive = false;
-      if (retry !== undefined) clearTimeout(retry);
-    };
-  }, [wanted, missing, tries]);
+  useRetriedLoad(text !== '' && missing !== '', missing, () => loadPlansToRead(country, text));
   return missing === '';
 }

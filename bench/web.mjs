@@ -133,7 +133,7 @@ function gzippedPlans(dist) {
   return { all: all ? gzipSync(readFileSync(join(folder, all))).length : 0, codeFiles: names.length - (all ? 1 : 0) };
 }
 
-function chromiumPath() {
+export function chromiumPath() {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 

@@ -63,7 +63,9 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
-    favicon: './assets/images/favicon.png',
+    // No favicon here: the export would write a favicon.ico of three uncompressed bitmaps and
+    // name it after the page's own icon, and a browser fetches the last one named. The page
+    // names public/favicon.png.
     themeColor: MIDNIGHT,
   },
   plugins: [

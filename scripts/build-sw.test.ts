@@ -135,7 +135,9 @@ function startWorker() {
       fetched.push({ url, init });
       const answer = answers.get(url);
       if (answer) return answer();
-      const path = new URL(url).origin === ORIGIN ? new URL(url).pathname.slice(1) : '';
+      // As a static host does, the folder's address answers with its index.html.
+      const named = new URL(url).origin === ORIGIN ? new URL(url).pathname.slice(1) : null;
+      const path = named === '' ? 'index.html' : (named ?? '');
       return path in FILES ? response(url, 200, FILES[path]) : response(url, 404, 'Not found');
     },
   };
@@ -174,12 +176,12 @@ async function installed() {
 }
 
 describe('installing', () => {
-  it("precaches the page and its manifest past the browser's cache under their revisions, and the app's chunks as they are", async () => {
+  it("precaches the page (asked for at the scope, as a visit loads it) and its manifest, checked with the server, under their revisions, and the app's chunks as they are", async () => {
     const worker = startWorker();
     await worker.dispatch('install');
     expect(worker.fetched).toEqual([
-      { url: at('index.html'), init: { cache: 'reload', credentials: 'same-origin' } },
-      { url: at('manifest.webmanifest'), init: { cache: 'reload', credentials: 'same-origin' } },
+      { url: at(''), init: { cache: 'no-cache', credentials: 'same-origin' } },
+      { url: at('manifest.webmanifest'), init: { cache: 'no-cache', credentials: 'same-origin' } },
       { url: at(BUNDLE), init: { cache: 'default', credentials: 'same-origin' } },
       { url: at(SCREENS), init: { cache: 'default', credentials: 'same-origin' } },
     ]);
@@ -224,7 +226,7 @@ describe('installing', () => {
 
   it('keeps a copy of a redirected page without the redirect, which a navigation refuses', async () => {
     const worker = startWorker();
-    worker.answers.set(at('index.html'), () => worker.response(at(''), 200, 'the page', { redirected: true }));
+    worker.answers.set(at(''), () => worker.response(at('index.html'), 200, 'the page', { redirected: true }));
     await worker.dispatch('install');
     expect(worker.store(PRECACHE).get(revised('index.html'))).toMatchObject({ redirected: false, status: 200, body: 'the page' });
   });

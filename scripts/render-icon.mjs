@@ -1,6 +1,7 @@
 // Renders the app's pictures from the two SVG sources in assets/images, in Debian's
 // headless Chromium, so that every size always matches its drawing:
-//   icon.svg  -> icon.png (1024), favicon.png (48), brand.png (144), public/icons/icon-192.png, icon-512.png
+//   icon.svg  -> icon.png (1024), favicon.png (48), brand.png (144), public/icons/icon-192.png, icon-512.png,
+//                public/favicon.png (32), the browser's tab icon
 //   mark.svg  -> adaptive-icon.png (Android foreground, 1024), splash-icon.png (1024)
 //   icon.svg  -> brand.webp (144), the in-app mark of the web build: a third of the PNG's bytes
 //   shortcut-<name>.svg -> public/icons/shortcut-<name>-96.png, -192.png: the home-screen
@@ -25,6 +26,10 @@ const OUTPUTS = [
   // The in-app mark (Single and More screens), drawn at 48 points at most: three pixels a
   // point is enough, and the Single screen's first load carries it.
   ['icon.svg', join(images, 'brand.png'), 144],
+  // A tab draws its icon at 16 points: two pixels a point. It is the only tab icon the page
+  // names, so a visit fetches no other (the export's own favicon.ico held three uncompressed
+  // bitmaps, 14 KB).
+  ['icon.svg', join(root, 'public', 'favicon.png'), 32],
   ['icon.svg', join(webIcons, 'icon-192.png'), 192],
   ['icon.svg', join(webIcons, 'icon-512.png'), 512],
   ['mark.svg', join(images, 'adaptive-icon.png'), 1024],

@@ -6,8 +6,8 @@ const BUILD = /* build */ {};
 
 // [path, revision or null] of what the install fetches. A file whose name carries its hash
 // has no revision: it is fetched as it is, and the browser's cache (the server marks such
-// files immutable) answers with what the page has just loaded. The others are fetched
-// past the browser's cache and kept under their revision.
+// files immutable) answers with what the page has just loaded. The others are revalidated
+// with the server and kept under their revision.
 const PRECACHE = 'workbox-precache-v2-' + self.registration.scope;
 const absolute = (path) => new URL(path, self.location.href).href;
 const KEY_OF = new Map(
@@ -30,7 +30,11 @@ const install = async () => {
   for (const [path, revision] of BUILD.precache) {
     const key = KEY_OF.get(absolute(path));
     if (await cache.match(key)) continue;
-    const response = await fetch(absolute(path), { cache: revision ? 'reload' : 'default', credentials: 'same-origin' });
+    // A revised file is checked with the server, never taken from the browser's cache
+    // unasked; the page is asked for at the scope's own address, which is what a first visit
+    // has just loaded, so the server can answer that it has not changed.
+    const address = absolute(path) === INDEX ? self.registration.scope : absolute(path);
+    const response = await fetch(address, { cache: revision ? 'no-cache' : 'default', credentials: 'same-origin' });
     // Installed only whole: a version that could not keep a file of the app never takes
     // over. Only this origin's answer is kept, as the page's own.
     if (!response.ok || response.type !== 'basic') throw new Error(`precaching ${path} answered ${response.status}`);

@@ -1,5 +1,6 @@
-import * as Haptics from 'expo-haptics';
 import { Platform } from 'react-native';
+
+import { hapticEngine } from './hapticEngine';
 
 export type HapticsEngine = {
   selection(): Promise<void>;
@@ -29,9 +30,9 @@ function safely(run: () => Promise<void>): () => Promise<void> {
 }
 
 export const haptics: HapticsEngine = {
-  selection: safely(() => Haptics.selectionAsync()),
-  impactLight: safely(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)),
-  impactMedium: safely(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium)),
-  notifySuccess: safely(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)),
-  notifyWarning: safely(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning)),
+  selection: safely(() => hapticEngine.selection()),
+  impactLight: safely(() => hapticEngine.impactLight()),
+  impactMedium: safely(() => hapticEngine.impactMedium()),
+  notifySuccess: safely(() => hapticEngine.notifySuccess()),
+  notifyWarning: safely(() => hapticEngine.notifyWarning()),
 };

@@ -40,3 +40,4 @@ export { flagGlyphs, type FlagGlyphs } from './flagGlyphs';
 export { faces, useFaces, type FaceMap, type Faces } from './faces';
 export { afterPaint } from './afterPaint';
 export { whenIdle } from './whenIdle';
+export { deviceRegions } from './deviceRegions';

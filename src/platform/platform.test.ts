@@ -160,7 +160,8 @@ describe('browser URL opener', () => {
   });
 });
 
-describe('haptics', () => {
+// The phone's engine; the browser's twin has its own tests (hapticEngine.web.test.ts).
+(Platform.OS === 'web' ? describe.skip : describe)('haptics', () => {
   const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   const withNavigator = (value: object | undefined) => Object.defineProperty(globalThis, 'navigator', { configurable: true, value });
   afterEach(() => {

@@ -44,3 +44,43 @@ import { storage } from './storage';
     stopEarlier();
   });
 });
+
+(Platform.OS === 'web' ? describe : describe.skip)("the browser's store", () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    localStorage.clear();
+  });
+
+  it('keeps each key as it is in localStorage, where a value stored before reads the same', async () => {
+    localStorage.setItem('@Talvoro:lang:v1', 'ar');
+    await expect(storage.getItem('@Talvoro:lang:v1')).resolves.toBe('ar');
+    await storage.setItem('@Talvoro:history:v1', '[]');
+    expect(localStorage.getItem('@Talvoro:history:v1')).toBe('[]');
+    await storage.removeItem('@Talvoro:lang:v1');
+    expect(localStorage.getItem('@Talvoro:lang:v1')).toBeNull();
+    await expect(storage.getItem('@Talvoro:missing:v1')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['getItem', () => storage.getItem('k')],
+    ['setItem', () => storage.setItem('k', 'v')],
+    ['removeItem', () => storage.removeItem('k')],
+  ] as const)('rejects, never throws, when the browser refuses %s', async (method, call) => {
+    const refusal = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    jest.spyOn(Storage.prototype, method).mockImplementation(() => {
+      throw refusal;
+    });
+    let result: Promise<unknown> | undefined;
+    expect(() => (result = call())).not.toThrow();
+    await expect(result).rejects.toBe(refusal);
+  });
+
+  it('reads at once, and says it cannot when the browser blocks the store', () => {
+    localStorage.setItem('@Talvoro:onboarded:v1', '1');
+    expect(storage.readNow!('@Talvoro:onboarded:v1')).toBe('1');
+    jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    expect(storage.readNow!('@Talvoro:onboarded:v1')).toBeUndefined();
+  });
+});

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from './LinearGradient';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { haptics, type HapticsEngine } from '../platform';

@@ -1,6 +1,7 @@
 export { Text, type TextAlign, type TextProps, type TextVariant } from './Text';
 export { TextField, type TextFieldProps } from './TextField';
 export { Button, type ButtonVariant } from './Button';
+export { LinearGradient } from './LinearGradient';
 export { Card } from './Card';
 export { Chip } from './Chip';
 export { Row } from './Row';

@@ -1,7 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Image, View } from 'react-native';
 
-import { BRAND_ICON, Card, Text, useLook } from '../../ui';
+import { BRAND_ICON, Card, LinearGradient, Text, useLook } from '../../ui';
 import { APP_VERSION } from '../../config';
 import { createStyles, useColors } from '../../theme';
 

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Platform,
@@ -12,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text, type FeatherIcon } from '../../ui';
+import { LinearGradient, Text, type FeatherIcon } from '../../ui';
 import { useLanguage, type Language, type TextKey } from '../../i18n';
 import { haptics } from '../../platform';
 import { createStyles, useColors, type ColorSet } from '../../theme';

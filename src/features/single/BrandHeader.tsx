@@ -1,8 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Image, View } from 'react-native';
 
 import { createStyles, useColors } from '../../theme';
-import { BRAND_ICON, Row, Text } from '../../ui';
+import { BRAND_ICON, LinearGradient, Row, Text } from '../../ui';
 
 const BRAND_END = '#1B9E73';
 

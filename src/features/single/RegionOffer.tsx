@@ -1,23 +1,16 @@
-import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 
 import { countryNameIn, useLanguage } from '../../i18n';
 import { COUNTRIES, type Country } from '../../phone';
-import { whenIdle } from '../../platform';
+import { deviceRegions, whenIdle } from '../../platform';
 import { useDefaultCountry, useRegionOffer, useSettings } from '../../state';
 import { createStyles, ltr, useColors } from '../../theme';
 import { Button, Flag, IconButton, Row, Text } from '../../ui';
 
 /** The catalogue's country of the device's region, if the device names one. */
 function deviceCountry(): Country | undefined {
-  let locales: readonly { regionCode: string | null }[];
-  try {
-    locales = getLocales();
-  } catch {
-    return undefined;
-  }
-  for (const locale of locales) {
-    const found = locale.regionCode ? COUNTRIES.find((country) => country.code === locale.regionCode) : undefined;
+  for (const region of deviceRegions()) {
+    const found = COUNTRIES.find((country) => country.code === region);
     if (found) return found;
   }
   return undefined;

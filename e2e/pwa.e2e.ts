@@ -43,7 +43,7 @@ it('links a manifest that names loadable icons and installs as a standalone app'
 
 it('opens again with the server gone after one online visit, its data intact', async () => {
   allowConsoleError(
-    /^Failed to load resource: net::ERR_FAILED \S+\/(fonts\/Cairo-|assets\/assets\/images\/brand\.)/,
+    /^Failed to load resource: net::ERR_FAILED \S+\/(fonts\/Cairo-|assets\/assets\/images\/icon\.)/,
     'the server stops as soon as the worker is active: the English visit never fetched the Arabic faces the reload draws in, and has not yet handed the worker the picture it loaded; the page draws without them',
   );
   // A server of this test's own, so that stopping it leaves the other journeys alone.

@@ -3,7 +3,6 @@
 //   icon.svg  -> icon.png (1024), favicon.png (48), brand.png (144), public/icons/icon-192.png, icon-512.png,
 //                public/favicon.png (32), the browser's tab icon
 //   mark.svg  -> adaptive-icon.png (Android foreground, 1024), splash-icon.png (1024)
-//   icon.svg  -> brand.webp (144), the in-app mark of the web build: a third of the PNG's bytes
 //   shortcut-<name>.svg -> public/icons/shortcut-<name>-96.png, -192.png: the home-screen
 //                shortcuts' pictures (the web manifest's, and Android's quick actions')
 import { execFileSync } from 'node:child_process';
@@ -67,23 +66,6 @@ try {
     await page.close();
     packed(target);
   }
-  // WebP from the browser's own encoder: the web build draws the mark from it
-  // (src/ui/brandIcon.web.ts), phones keep the PNG.
-  const page = await browser.newPage();
-  const svg = readFileSync(join(images, 'icon.svg'), 'utf8');
-  const data = await page.evaluate(async ({ svg, size }) => {
-    const image = new Image();
-    image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(svg)))}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = size;
-    canvas.height = size;
-    canvas.getContext('2d').drawImage(image, 0, 0, size, size);
-    return canvas.toDataURL('image/webp', 0.9);
-  }, { svg, size: 144 });
-  if (!data.startsWith('data:image/webp;base64,')) throw new Error('this Chromium wrote no WebP');
-  writeFileSync(join(images, 'brand.webp'), Buffer.from(data.split(',')[1], 'base64'));
-  await page.close();
 } finally {
   await browser.close();
 }

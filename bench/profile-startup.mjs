@@ -162,20 +162,24 @@ function samplesOf(events, pid, tid) {
   return { nodes, samples };
 }
 
-// With --maps (an export of the same code with --source-maps), positions are read as the
-// source file and line of the function, and its name where the map keeps one.
-const MAPS = option('maps', null);
+// Positions are read as the source file and line of the function, and its name where the map
+// keeps one, from the map beside the served file (an export made with --source-maps) or one
+// found under --maps (an export of the same code with maps, when the served one has none).
+const mapDirs = [option('maps', null), dist];
 const mappers = new Map();
 function mapperFor(url) {
-  if (!MAPS || !url) return null;
+  if (!url) return null;
   const name = url.split('/').pop();
   if (!mappers.has(name)) {
     let mapper = null;
-    try {
-      const found = execFileSync('find', [MAPS, '-name', `${name}.map`], { encoding: 'utf8' }).trim().split('\n')[0];
-      if (found) mapper = new TraceMap(readFileSync(found, 'utf8'));
-    } catch {
-      mapper = null;
+    for (const dir of mapDirs.filter(Boolean)) {
+      try {
+        const found = execFileSync('find', [dir, '-name', `${name}.map`], { encoding: 'utf8' }).trim().split('\n')[0];
+        if (found) mapper = new TraceMap(readFileSync(found, 'utf8'));
+      } catch {
+        mapper = null;
+      }
+      if (mapper) break;
     }
     mappers.set(name, mapper);
   }
@@ -192,10 +196,17 @@ function located(frame) {
 
 const fileOf = (url) => (url ? url.replace(/^.*\/(_expo\/static\/js\/web\/)?/, '').replace(/-[0-9a-f]{8,}\.js$/, '.js') : '(native)');
 
-/** Self time by function (name @ file:line) and by file within [from, to]. */
+/** Self time by function (name @ file:line) and by file within [from, to], and the time each
+ * function of our own code (src/, app/) was on the stack, its callees included. */
 function scriptIn({ nodes, samples }, from, to) {
   const byFunction = {};
   const byFile = {};
+  const ours = {};
+  const parents = new Map();
+  for (const node of nodes.values()) {
+    if (node.parent != null) parents.set(node.id, node.parent);
+    for (const child of node.children ?? []) parents.set(child, node.id);
+  }
   for (let i = 0; i < samples.length; i++) {
     const [time, id] = samples[i];
     if (time < from || time > to) continue;
@@ -207,8 +218,15 @@ function scriptIn({ nodes, samples }, from, to) {
     const file = mapped?.file ?? fileOf(frame.url);
     byFunction[name] = (byFunction[name] ?? 0) + spent;
     byFile[file] = (byFile[file] ?? 0) + spent;
+    const seen = new Set();
+    for (let at = id; at != null; at = parents.get(at)) {
+      const own = located(nodes.get(at)?.callFrame ?? {});
+      if (!own || own.file.startsWith('~/') || seen.has(own.name)) continue;
+      seen.add(own.name);
+      ours[own.name] = (ours[own.name] ?? 0) + spent;
+    }
   }
-  return { byFunction, byFile };
+  return { byFunction, byFile, ours };
 }
 
 function analyse(trace) {
@@ -271,6 +289,11 @@ function report(label, results) {
     lines.push('  script self time by function:');
     const fns = Object.entries(medians(results, (r) => r[window].script.byFunction)).sort((a, b) => b[1] - a[1]);
     lines.push(...fns.slice(0, TOP).map(([fn, ms]) => `  ${ms.toFixed(1).padStart(7)}  ${fn}`));
+    const ours = Object.entries(medians(results, (r) => r[window].script.ours ?? {})).sort((a, b) => b[1] - a[1]);
+    if (ours.length) {
+      lines.push('  our own functions, time on the stack (callees included):');
+      lines.push(...ours.slice(0, TOP).map(([fn, ms]) => `  ${ms.toFixed(1).padStart(7)}  ${fn}`));
+    }
   }
   return lines.join('\n');
 }
@@ -290,6 +313,7 @@ if (TRACES) {
 
 const blankDir = option('blank', null) ? null : exportBlank();
 const blankDist = option('blank', null) ?? join(blankDir, 'dist');
+mapDirs.push(blankDist);
 const app = await startServer(dist);
 const blank = await startServer(blankDist);
 const browser = await chromium.launch({

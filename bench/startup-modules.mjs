@@ -127,7 +127,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 // --chain text: the chain of first requires that brought in each module whose source matches.
 const CHAIN = option('chain', null);
 if (CHAIN) {
-  for (const [id, row] of table) {
+  for (const id of table.keys()) {
     if (!sourceOf(id).includes(CHAIN)) continue;
     const chain = [];
     for (let at = id, n = 0; at != null && n < 30; at = table.get(String(at))?.parent, n++) chain.push(sourceOf(at));

@@ -9,6 +9,22 @@ jest.mock('./useAfterFirstPaint', () => {
   return { useAfterFirstPaint: () => actual.useAfterFirstPaint(true) };
 });
 
+// The lists' draws, counted by a stand-in that draws the real part.
+const mockDraws: Record<string, number> = {};
+function mockCounted<T extends Record<string, unknown>>(path: string, name: string): T {
+  const actual = jest.requireActual<T>(path);
+  const Real = actual[name] as (props: object) => unknown;
+  return {
+    ...actual,
+    [name]: (props: object) => {
+      mockDraws[name] = (mockDraws[name] ?? 0) + 1;
+      return Real(props);
+    },
+  };
+}
+jest.mock('./QuickTemplates', () => mockCounted('./QuickTemplates', 'QuickTemplates'));
+jest.mock('./RecentChats', () => mockCounted('./RecentChats', 'RecentChats'));
+
 /** The screen's texts in the order they are drawn. */
 function textsInOrder(): string[] {
   const out: string[] = [];
@@ -50,5 +66,19 @@ describe('the lists under the form in a browser', () => {
     fireEvent.press(screen.getByRole('button', { name: /Free to chat\?/ }));
     await act(async () => undefined);
     expect(screen.getByLabelText('Message (optional)').props.value).toMatch(/Free to chat\?/);
+  });
+
+  it('once drawn, are not drawn again by the digits typed after them', async () => {
+    renderWithProviders(<SingleSend />);
+    await screen.findByText('Quick templates');
+    await act(async () => undefined);
+    const before = { ...mockDraws };
+
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '5');
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '55');
+    await act(async () => undefined);
+
+    expect(screen.getByLabelText('Phone number').props.value).toBe('55');
+    expect([mockDraws.QuickTemplates, mockDraws.RecentChats]).toEqual([before.QuickTemplates, before.RecentChats]);
   });
 });

@@ -3,10 +3,15 @@
 // after it is painted), each traced with the CPU slowed, and the trace cut at the field's
 // insertion. Prints, for the app and the blank app, the medians over the loads of the main
 // thread's busy time in each window, the renderer's own work by kind (script, style, layout,
-// paint) and the script's self time by function and by source file.
+// paint), the script's self time by function and by source file, the time each of our own
+// functions was on the stack, and the time of each effect React ran and each component it
+// drew. Functions are named through the source maps of an export made with --source-maps
+// (`expo export --platform web --source-maps`), beside the served files or under --maps.
 //
 //   node bench/profile-startup.mjs [dist] [--rounds 6] [--rate 4] [--blank path/to/blank/dist]
-//     [--top 25] [--save folder]
+//     [--top 25] [--save folder] [--maps folder] [--traces folder]
+//   node bench/profile-startup.mjs new/dist --untraced --before old/dist --blank blank/dist
+//     (the clock and the renderer's counts of two exports in turns against the blank app)
 //
 // Without --blank the blank app is exported first, as the bench exports it (a minute or two).
 import { execFileSync } from 'node:child_process';
@@ -162,20 +167,24 @@ function samplesOf(events, pid, tid) {
   return { nodes, samples };
 }
 
-// With --maps (an export of the same code with --source-maps), positions are read as the
-// source file and line of the function, and its name where the map keeps one.
-const MAPS = option('maps', null);
+// Positions are read as the source file and line of the function, and its name where the map
+// keeps one, from the map beside the served file (an export made with --source-maps) or one
+// found under --maps (an export of the same code with maps, when the served one has none).
+const mapDirs = [option('maps', null), dist];
 const mappers = new Map();
 function mapperFor(url) {
-  if (!MAPS || !url) return null;
+  if (!url) return null;
   const name = url.split('/').pop();
   if (!mappers.has(name)) {
     let mapper = null;
-    try {
-      const found = execFileSync('find', [MAPS, '-name', `${name}.map`], { encoding: 'utf8' }).trim().split('\n')[0];
-      if (found) mapper = new TraceMap(readFileSync(found, 'utf8'));
-    } catch {
-      mapper = null;
+    for (const dir of mapDirs.filter(Boolean)) {
+      try {
+        const found = execFileSync('find', [dir, '-name', `${name}.map`], { encoding: 'utf8' }).trim().split('\n')[0];
+        if (found) mapper = new TraceMap(readFileSync(found, 'utf8'));
+      } catch {
+        mapper = null;
+      }
+      if (mapper) break;
     }
     mappers.set(name, mapper);
   }
@@ -186,16 +195,26 @@ function located(frame) {
   if (!mapper || frame.lineNumber == null) return null;
   const at = originalPositionFor(mapper, { line: frame.lineNumber + 1, column: frame.columnNumber });
   if (!at.source) return null;
-  const source = at.source.replace(/^.*node_modules\//, '~/').replace(/^.*\/(src|app)\//, '$1/');
+  const source = at.source.replace(/^.*node_modules\//, '~/').replace(/^(?!~\/).*\/(src|app)\//, '$1/');
   return { name: `${frame.functionName || '(anonymous)'} [${at.name ?? ''}] @ ${source}:${at.line}`, file: source.startsWith('~/') ? source.split('/').slice(0, source.startsWith('~/@') ? 3 : 2).join('/') : source };
 }
 
+const CALLERS = { commitHookEffectListMount: 'effect', renderWithHooks: 'render' };
+
 const fileOf = (url) => (url ? url.replace(/^.*\/(_expo\/static\/js\/web\/)?/, '').replace(/-[0-9a-f]{8,}\.js$/, '.js') : '(native)');
 
-/** Self time by function (name @ file:line) and by file within [from, to]. */
+/** Self time by function (name @ file:line) and by file within [from, to], and the time each
+ * function of our own code (src/, app/) was on the stack, its callees included. */
 function scriptIn({ nodes, samples }, from, to) {
   const byFunction = {};
   const byFile = {};
+  const ours = {};
+  const called = {};
+  const parents = new Map();
+  for (const node of nodes.values()) {
+    if (node.parent != null) parents.set(node.id, node.parent);
+    for (const child of node.children ?? []) parents.set(child, node.id);
+  }
   for (let i = 0; i < samples.length; i++) {
     const [time, id] = samples[i];
     if (time < from || time > to) continue;
@@ -207,8 +226,27 @@ function scriptIn({ nodes, samples }, from, to) {
     const file = mapped?.file ?? fileOf(frame.url);
     byFunction[name] = (byFunction[name] ?? 0) + spent;
     byFile[file] = (byFile[file] ?? 0) + spent;
+    const seen = new Set();
+    let below = null;
+    for (let at = id; at != null; below = at, at = parents.get(at)) {
+      const own = located(nodes.get(at)?.callFrame ?? {});
+      // React calls each effect from commitHookEffectListMount and each component from
+      // renderWithHooks: the frame just below is the effect or the component.
+      const kind = own && below != null ? CALLERS[own.name.replace(/^\S+ \[(\w+)\].*$/, '$1')] : null;
+      if (kind) {
+        const callee = located(nodes.get(below)?.callFrame ?? {})?.name ?? '(unnamed)';
+        const tag = `${kind} ${callee}`;
+        if (!seen.has(tag)) {
+          seen.add(tag);
+          called[tag] = (called[tag] ?? 0) + spent;
+        }
+      }
+      if (!own || own.file.startsWith('~/') || seen.has(own.name)) continue;
+      seen.add(own.name);
+      ours[own.name] = (ours[own.name] ?? 0) + spent;
+    }
   }
-  return { byFunction, byFile };
+  return { byFunction, byFile, ours, called };
 }
 
 function analyse(trace) {
@@ -271,6 +309,16 @@ function report(label, results) {
     lines.push('  script self time by function:');
     const fns = Object.entries(medians(results, (r) => r[window].script.byFunction)).sort((a, b) => b[1] - a[1]);
     lines.push(...fns.slice(0, TOP).map(([fn, ms]) => `  ${ms.toFixed(1).padStart(7)}  ${fn}`));
+    const ours = Object.entries(medians(results, (r) => r[window].script.ours ?? {})).sort((a, b) => b[1] - a[1]);
+    if (ours.length) {
+      lines.push('  our own functions, time on the stack (callees included):');
+      lines.push(...ours.slice(0, TOP).map(([fn, ms]) => `  ${ms.toFixed(1).padStart(7)}  ${fn}`));
+    }
+    const called = Object.entries(medians(results, (r) => r[window].script.called ?? {})).sort((a, b) => b[1] - a[1]);
+    if (called.length) {
+      lines.push('  effects run and components drawn, each with its callees:');
+      lines.push(...called.slice(0, TOP).map(([fn, ms]) => `  ${ms.toFixed(1).padStart(7)}  ${fn}`));
+    }
   }
   return lines.join('\n');
 }
@@ -290,6 +338,7 @@ if (TRACES) {
 
 const blankDir = option('blank', null) ? null : exportBlank();
 const blankDist = option('blank', null) ?? join(blankDir, 'dist');
+mapDirs.push(blankDist);
 const app = await startServer(dist);
 const blank = await startServer(blankDist);
 const browser = await chromium.launch({

@@ -94,6 +94,8 @@ describe('focus', () => {
   it.each<Lang>(['en', 'ar'])('in %s, Tab follows the order the page is read in', async (lang) => {
     const page = await open('/', { ...ONBOARDED, '@Talvoro:history:v1': HISTORY }, lang);
     await page.getByRole('tab').first().waitFor();
+    // The templates and the recent chats are drawn a frame after the form.
+    await page.getByLabel(/^\+44 7700900123,/).first().waitFor();
     const reachable = await page.evaluate(() => {
       const all = Array.from(document.querySelectorAll<HTMLElement>('a[href],button,input,textarea,select,[tabindex]'));
       return {

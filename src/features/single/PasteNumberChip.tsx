@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { useLanguage } from '../../i18n';
 import { clipboard, foreground } from '../../platform';
@@ -16,6 +17,9 @@ export function PasteNumberChip({ onPress }: { onPress: () => void }) {
   const [hasText, setHasText] = useState<boolean | null>(null);
 
   useEffect(() => {
+    // Only Android answers without a read; elsewhere the answer is always "cannot tell", and
+    // the check and its listener would only add to the first key's wait in a browser.
+    if (Platform.OS !== 'android') return undefined;
     let live = true;
     const check = () => {
       clipboard.hasText().then(

@@ -12,6 +12,7 @@ import { RecentChats } from './RecentChats';
 import { RegionOffer } from './RegionOffer';
 import { SaveNumberButton } from './SaveNumberButton';
 import { SaveNumberSheet } from './SaveNumberSheet';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useArrival, useInbound } from './useInbound';
 import { LinkActions, QrCodeSheet, type QrTarget } from '../linkShare';
 import { Button, Card, CountryPicker, Icon, Notice, Row, ScreenContainer, Text } from '../../ui';
@@ -66,6 +67,7 @@ export function SingleSend() {
     [setCountry, setNumber, setMessage],
   );
   const steady = useSteadyParts(message, setMessage, loadRecent, inbound.paste);
+  const listsShown = useAfterFirstPaint();
 
   const chooseCountry = () => {
     if (settings.hapticsEnabled) void haptics.selection();
@@ -116,7 +118,7 @@ export function SingleSend() {
           {complete ? <SaveNumberButton onPress={() => setSheetShown(true)} /> : null}
         </Card>
 
-        {steady.lists}
+        {listsShown ? steady.lists : null}
       </KeyboardAwareScrollView>
 
       <CountryPicker

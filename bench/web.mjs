@@ -161,7 +161,11 @@ const readyWatcher = (selector) => `(() => {
     const check = () => {
       const el = field();
       if (el && el.value.includes(${JSON.stringify(READY_KEY)})) {
-        requestAnimationFrame(() => requestAnimationFrame(() => { window.__readyAt ??= performance.now(); }));
+        requestAnimationFrame(() => requestAnimationFrame(() => {
+          if (window.__readyAt !== undefined) return;
+          window.__readyAt = performance.now();
+          window.__fieldReady();
+        }));
       } else requestAnimationFrame(check);
     };
     check();
@@ -187,6 +191,12 @@ export async function startUp(browser, url, selector, storage = {}, { cpuSlowdow
   await context.exposeFunction('__fieldIn', () => {
     pressed ??= page.keyboard.press(READY_KEY);
   });
+  // The page says when the key is painted. Polling for it with waitForFunction would install
+  // Playwright's injected script in the page, tens of milliseconds of main-thread work under
+  // a slowed CPU that could fall inside the clock on either side.
+  let ready;
+  const painted = new Promise((resolve) => (ready = resolve));
+  await context.exposeFunction('__fieldReady', () => ready());
   await context.addInitScript({ content: `${seed}${readyWatcher(selector)}${probe?.init ?? ''}` });
   page = await context.newPage();
   const cdp = cpuSlowdown !== 1 || probe ? await context.newCDPSession(page) : null;
@@ -198,7 +208,10 @@ export async function startUp(browser, url, selector, storage = {}, { cpuSlowdow
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 60_000 });
+  await Promise.race([
+    painted,
+    new Promise((_, fail) => setTimeout(() => fail(new Error(`${url}: no key painted within 60 s`)), 60_000).unref()),
+  ]);
   await pressed;
   const probed = await probe?.after(page, cdp);
   const { readyAt, insertedAt } = await page.evaluate(() => ({ readyAt: window.__readyAt, insertedAt: window.__insertedAt }));

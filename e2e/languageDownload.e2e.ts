@@ -56,6 +56,10 @@ const workerReady = (page: Page) =>
     await navigator.serviceWorker.ready;
   });
 
+// Whether the worker holds the Arabic chunk.
+const cachedArabic = (page: Page) =>
+  page.evaluate(async () => (await (await caches.open('talvoro-chunks')).keys()).some((request) => /\/arabicTexts-/.test(request.url)));
+
 const chosen = (page: Page, name: string) => page.locator(`[role="radio"][aria-checked="true"][aria-label="${name}"]`);
 
 it("never asks for the Arabic on an English visit, until the picker's search needs the Arabic names", async () => {
@@ -182,6 +186,49 @@ describe('offline', () => {
     }
   });
 
+  it("says so on the onboarding's first page too, a stranger's first visit staying English", async () => {
+    allowConsoleError(/^Failed to load resource: \S+ \S+\/arabicTexts-/, 'the server is gone and the Arabic was never fetched: the app says so');
+    const server = await startServer(dist);
+    const context = await newContext({});
+    try {
+      const page = await context.newPage();
+      await page.goto(server.url + '/');
+      await page.getByRole('button', { name: 'Next' }).waitFor();
+      await workerReady(page);
+      await server.close();
+
+      await page.getByRole('radio', { name: 'العربية' }).click();
+      await page.getByText(NOTICE).waitFor();
+      await chosen(page, 'English').waitFor();
+      await page.getByRole('button', { name: 'Next' }).waitFor();
+      await screenshot(page, 'language-download-onboarding-offline');
+    } finally {
+      await context.close();
+      await server.close().catch(() => undefined);
+    }
+  });
+
+  it("keeps an Arabic first visit's chunk, fetched before the worker was there: the page opens Arabic with the server gone", async () => {
+    const server = await startServer(dist);
+    const context = await newContext({ ...ONBOARDED, '@Talvoro:lang:v1': 'ar' });
+    try {
+      const page = await context.newPage();
+      await page.goto(server.url + '/');
+      await page.getByRole('tab', { name: 'فردي' }).waitFor();
+      await workerReady(page);
+      for (let tries = 0; !(await cachedArabic(page)) && tries < 80; tries++) await page.waitForTimeout(250);
+      expect(await cachedArabic(page)).toBe(true);
+      await server.close();
+
+      await page.reload();
+      await page.getByRole('tab', { name: 'فردي' }).waitFor();
+      await page.getByLabel('رقم الهاتف').waitFor();
+    } finally {
+      await context.close();
+      await server.close().catch(() => undefined);
+    }
+  });
+
   it('after a second visit, switches to Arabic with the server gone', async () => {
     allowConsoleError(
       /^Failed to load resource: net::ERR_FAILED \S+\/fonts\/Cairo-/,
@@ -197,10 +244,8 @@ describe('offline', () => {
       // The person comes back: the worker fetches the rest of the app ahead, the Arabic with it.
       await page.reload();
       await page.getByLabel('Phone number').waitFor();
-      const cachedArabic = () =>
-        page.evaluate(async () => (await (await caches.open('talvoro-chunks')).keys()).some((request) => /\/arabicTexts-/.test(request.url)));
-      for (let tries = 0; !(await cachedArabic()) && tries < 80; tries++) await page.waitForTimeout(250);
-      expect(await cachedArabic()).toBe(true);
+      for (let tries = 0; !(await cachedArabic(page)) && tries < 80; tries++) await page.waitForTimeout(250);
+      expect(await cachedArabic(page)).toBe(true);
       await server.close();
 
       await page.goto(server.url + '/settings');

@@ -57,10 +57,13 @@ it('opens again with the server gone after one online visit, its data intact', a
       for (const [key, value] of entries) localStorage.setItem(key, value);
     }, Object.entries({ ...ONBOARDED, '@Talvoro:lang:v1': 'ar' }));
     // Wait until the worker has precached everything and is active (it then takes this
-    // page over, and answers the reload).
+    // page over, and answers the reloads).
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
+    // Drawn in Arabic once online, which fetches the Arabic texts into the worker's cache.
+    await page.reload();
+    await page.getByRole('tab', { name: 'فردي' }).waitFor();
     await server.close();
 
     await page.reload();
@@ -82,7 +85,7 @@ it('fetches the numbering plans only once a number is typed, and has them offlin
   const chunks: string[] = [];
   context.on('request', (request) => {
     const name = new URL(request.url()).pathname.split('/').pop()!;
-    if (/^(numberEngine|papaparse|QrSheet)-/.test(name) || new URL(request.url()).pathname.startsWith('/plans/')) chunks.push(name.split('-')[0]);
+    if (/^(numberEngine|papaparse|QrSheet|arabicTexts)-/.test(name) || new URL(request.url()).pathname.startsWith('/plans/')) chunks.push(name.split('-')[0]);
   });
   try {
     await context.addInitScript({
@@ -96,7 +99,7 @@ it('fetches the numbering plans only once a number is typed, and has them offlin
       await navigator.serviceWorker.ready;
     });
     await page.waitForLoadState('networkidle');
-    // A first visit that reads no number downloads neither the plans, the CSV parser nor the QR sheet.
+    // A first visit that reads no number downloads neither the plans, the CSV parser, the QR sheet nor the Arabic.
     expect(chunks).toEqual([]);
 
     // The person comes back: the worker now answers the page and, once the page has had
@@ -109,11 +112,11 @@ it('fetches the numbering plans only once a number is typed, and has them offlin
         (await (await caches.open('talvoro-chunks')).keys()).map((request) => new URL(request.url).pathname.split('/').pop()!.split('-')[0]),
       );
     let cached = await cachedChunks();
-    for (let tries = 0; cached.length < 4 && tries < 80; tries++) {
+    for (let tries = 0; cached.length < 5 && tries < 80; tries++) {
       await page.waitForTimeout(250);
       cached = await cachedChunks();
     }
-    expect(cached.sort()).toEqual(['QrSheet', 'all', 'numberEngine', 'papaparse']);
+    expect(cached.sort()).toEqual(['QrSheet', 'all', 'arabicTexts', 'numberEngine', 'papaparse']);
     await server.close();
 
     await page.reload();

@@ -5,7 +5,7 @@
 //
 //   node scripts/build-fonts.mjs [dist]
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -247,9 +247,16 @@ export async function buildFonts(outDir) {
   // when it is Arabic, Inter otherwise. A face of the other family is fetched only if
   // some text uses it (the language rows do), so an English visit never fetches Cairo
   // and an Arabic one does not preload Inter's four weights beside Cairo's.
+  // An Arabic page also preloads the chunk of Arabic texts, which its first frame waits for
+  // (src/i18n/arabicLoader.web.ts): fetched with the bundle rather than after it has run.
+  // As a plain script, without crossorigin, as the runtime's own script tag asks for it.
+  const arabicChunk = arabicChunkOf(outDir);
+  const chunkPreload = arabicChunk
+    ? `if(ar){var s=document.createElement('link');s.rel='preload';s.as='script';s.href=${JSON.stringify(arabicChunk)};document.head.appendChild(s)}`
+    : '';
   const facePreload =
     `<script>(function(){var ar=false;try{ar=localStorage.getItem(${JSON.stringify('@Talvoro:lang:v1')})==='ar'}catch(e){}` +
-    `(ar?${JSON.stringify(arabic)}:${JSON.stringify(latin)}).forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='anonymous';l.href=u;document.head.appendChild(l)})})()</script>`;
+    `(ar?${JSON.stringify(arabic)}:${JSON.stringify(latin)}).forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='anonymous';l.href=u;document.head.appendChild(l)});${chunkPreload}})()</script>`;
   const head = [preload(`/fonts/${featherFile}`), facePreload, `<style id="${FACES_ID}">\n${css}\n</style>`].join('\n    ');
 
   const indexPath = join(outDir, 'index.html');
@@ -257,6 +264,16 @@ export async function buildFonts(outDir) {
   if (!page.includes('</title>')) throw new Error(`${indexPath} has no <title>`);
   writeFileSync(indexPath, page.replace('</title>', `</title>\n    <!-- faces -->\n    ${head}\n    <!-- /faces -->`));
   return written;
+}
+
+// The export's chunk of Arabic texts, by its hashed name; none where the directory has no
+// scripts (a test's page), and an export with scripts must have exactly one.
+function arabicChunkOf(outDir) {
+  const scripts = join(outDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) return null;
+  const found = readdirSync(scripts).filter((name) => /^arabicTexts-[0-9a-f]+\.js$/.test(name));
+  if (found.length !== 1) throw new Error(`expected one chunk of Arabic texts in ${scripts}, found: ${found.join(', ')}`);
+  return `/_expo/static/js/web/${found[0]}`;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -13,10 +13,15 @@ function build() {
   return { page: readFileSync(join(out, 'index.html'), 'utf8'), files: readdirSync(join(out, 'fonts')).sort() };
 }
 
+// The export's chunk of Arabic texts, which an Arabic page preloads.
+const ARABIC_CHUNK = '_expo/static/js/web/arabicTexts-0123456789abcdef0123456789abcdef.js';
+
 beforeAll(() => {
   out = mkdtempSync(join(tmpdir(), 'build-fonts-'));
-  mkdirSync(out, { recursive: true });
+  mkdirSync(join(out, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(join(out, 'index.html'), PAGE);
+  writeFileSync(join(out, ARABIC_CHUNK), 'arabic');
+  writeFileSync(join(out, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'), 'bundle');
 });
 
 afterAll(() => rmSync(out, { recursive: true, force: true }));
@@ -77,7 +82,7 @@ describe('the web faces', () => {
   it('preloads the stored language\'s faces: Cairo for Arabic, Inter otherwise', () => {
     const script = page.match(/<script>([\s\S]*?)<\/script>/)![1];
     const run = (lang: string | null) => {
-      const links: { href: string }[] = [];
+      const links: { href: string; as?: string; crossOrigin?: string }[] = [];
       const document = { createElement: () => ({}), head: { appendChild: (link: { href: string }) => links.push(link) } };
       const localStorage = { getItem: () => lang };
       new Function('document', 'localStorage', script)(document, localStorage);
@@ -86,7 +91,16 @@ describe('the web faces', () => {
     const url = (name: string) => `/fonts/${files.find((file) => file.startsWith(`${name}.`))}`;
     expect(run('en')).toEqual([url('Inter-latin')]);
     expect(run(null)).toEqual([url('Inter-latin')]);
-    expect(run('ar')).toEqual([url('Cairo-arabic'), url('Cairo-latin')]);
+    // Arabic's faces and its chunk of texts, which the first frame waits for.
+    expect(run('ar')).toEqual([url('Cairo-arabic'), url('Cairo-latin'), `/${ARABIC_CHUNK}`]);
+  });
+
+  it("preloads the Arabic chunk as the runtime's own script tag fetches it: a script, with no crossorigin", () => {
+    const script = page.match(/<script>([\s\S]*?)<\/script>/)![1];
+    const links: Record<string, unknown>[] = [];
+    const document = { createElement: () => ({}), head: { appendChild: (link: Record<string, unknown>) => links.push(link) } };
+    new Function('document', 'localStorage', script)(document, { getItem: () => 'ar' });
+    expect(links.at(-1)).toEqual({ rel: 'preload', as: 'script', href: `/${ARABIC_CHUNK}` });
   });
 
   it('replaces its own declarations when run again, instead of adding a second set', () => {

@@ -30,9 +30,10 @@ function filesUnder(dir) {
 const url = (path) => '/' + relative(dist, path).split(sep).join('/');
 // The chunks loaded with import() where a press needs them (the plans,
 // src/phone/numberMetadata.ts; the CSV parser, src/phone/fileLibraries.ts; the QR code's
-// sheet, src/features/linkShare/QrCodeSheet.tsx); any other chunk is a part of the app and
-// precached.
-const ON_USE_CHUNKS = /^(numberEngine|papaparse|QrSheet)-[0-9a-f]+\.js$/;
+// sheet, src/features/linkShare/QrCodeSheet.tsx) or a page that shows Arabic does (every
+// Arabic text, src/i18n/arabicLoader.web.ts: precached, it would put its bytes back into
+// every English first visit); any other chunk is a part of the app and precached.
+const ON_USE_CHUNKS = /^(numberEngine|papaparse|QrSheet|arabicTexts)-[0-9a-f]+\.js$/;
 // expo-font, which only the development server's page loads (src/platform/faces.web.ts):
 // an export leaves it out, and were it ever there again, no page of the export asks for it.
 const UNUSED = /^fontLoader-[0-9a-f]+\.js$/;
@@ -41,7 +42,7 @@ const named = (pattern) => scripts.filter((path) => pattern.test(path.split('/')
 const chunks = named(ON_USE_CHUNKS);
 const unused = named(UNUSED);
 const precached = scripts.filter((path) => !chunks.includes(path) && !unused.includes(path));
-if (chunks.length !== 3) throw new Error(`expected the three chunks cached on use, found: ${chunks.join(', ')}`);
+if (chunks.length !== 4) throw new Error(`expected the four chunks cached on use, found: ${chunks.join(', ')}`);
 if (unused.length > 1) throw new Error(`expected at most one font loader chunk, found: ${unused.join(', ')}`);
 // expo-router's own pictures are for screens this app replaces; the faces are cached as
 // the page uses them (an English visitor never needs Cairo).

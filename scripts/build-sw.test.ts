@@ -12,6 +12,7 @@ const SCREENS = `_expo/static/js/web/laterScreens-${HASH}.js`;
 const PLANS = `_expo/static/js/web/numberEngine-${HASH}.js`;
 const PARSER = `_expo/static/js/web/papaparse-${HASH}.js`;
 const QR_SHEET = `_expo/static/js/web/QrSheet-${HASH}.js`;
+const ARABIC = `_expo/static/js/web/arabicTexts-${HASH}.js`;
 const ICONS = 'fonts/feather.0123456789ab.woff2';
 const FACE = 'fonts/Inter-latin.0123456789ab.woff2';
 const PICTURE = `assets/assets/images/brand.${HASH}.webp`;
@@ -25,6 +26,7 @@ const FILES: Record<string, string> = {
   [PLANS]: 'plans',
   [PARSER]: 'parser',
   [QR_SHEET]: 'qr sheet',
+  [ARABIC]: 'arabic',
   [`_expo/static/js/web/fontLoader-${HASH}.js`]: 'loader',
   [ICONS]: 'icons',
   [FACE]: 'face',
@@ -355,24 +357,29 @@ describe('the messages of the page', () => {
     worker.answers.set(at(PARSER), () => worker.response(at(PARSER), 503, 'busy'));
     worker.fetched.length = 0;
     await worker.dispatch('message', { type: 'talvoro-warm' });
-    expect(worker.fetched.map(({ url }) => url)).toEqual([at(QR_SHEET), at(PARSER), at(ALL_PLANS), at(PICTURE)]);
+    // The Arabic among them: a person who came back can switch to it offline.
+    expect(worker.fetched.map(({ url }) => url)).toEqual([at(QR_SHEET), at(ARABIC), at(PARSER), at(ALL_PLANS), at(PICTURE)]);
     // The parser's failure is not kept, and the next ask tries it again.
-    expect(worker.cached()).toMatchObject({ 'talvoro-chunks': [at(PLANS), at(QR_SHEET), at(ALL_PLANS)], 'talvoro-pictures': [at(PICTURE)] });
+    expect(worker.cached()).toMatchObject({
+      'talvoro-chunks': [at(PLANS), at(QR_SHEET), at(ARABIC), at(ALL_PLANS)],
+      'talvoro-pictures': [at(PICTURE)],
+    });
     worker.answers.clear();
     await worker.dispatch('message', { type: 'talvoro-warm' });
-    expect(worker.cached()['talvoro-chunks']).toEqual([at(PLANS), at(QR_SHEET), at(ALL_PLANS), at(PARSER)]);
+    expect(worker.cached()['talvoro-chunks']).toEqual([at(PLANS), at(QR_SHEET), at(ARABIC), at(ALL_PLANS), at(PARSER)]);
     expect(worker.cached()['talvoro-chunks']).not.toContain(at(CODE_PLANS));
   });
 
   it("keeps the export's faces, icon font, chunks and pictures the page names, each in its route's cache, from the browser's cache", async () => {
     const worker = startWorker();
-    const named = [at(ICONS), at(FACE), at(PLANS), at(PICTURE), at(CODE_PLANS)];
+    // An Arabic first visit names the Arabic chunk it fetched before the worker was there.
+    const named = [at(ICONS), at(FACE), at(PLANS), at(PICTURE), at(CODE_PLANS), at(ARABIC)];
     await worker.dispatch('message', { type: 'talvoro-loaded', urls: named });
     expect(worker.fetched.map(({ url }) => url).sort()).toEqual([...named].sort());
     for (const { init } of worker.fetched) expect(init).toEqual({ credentials: 'same-origin', cache: 'force-cache' });
     expect(worker.cached()).toMatchObject({
       'talvoro-fonts': [named[0], named[1]],
-      'talvoro-chunks': [named[2], named[4]],
+      'talvoro-chunks': [named[2], named[4], named[5]],
       'talvoro-pictures': [named[3]],
     });
 

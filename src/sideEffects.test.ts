@@ -56,6 +56,7 @@ const PURE_BUILDERS: Record<string, string> = {
   requireOptionalNativeModule: 'looks a native module up, or answers null',
   routeScreen: 'a route component that finds its screen when first drawn',
   joinTexts: 'a catalogue from its two parts',
+  makeArabicLoader: 'a loader that fetches nothing until it is asked',
   'require.context': "resolved by Metro as it bundles: the list of the features' screen files",
   require: 'an image asset: Metro answers its reference',
   // The language's own builders, on values of the module.

@@ -1,5 +1,10 @@
 import { COUNTRIES } from '../phone';
+import { takeArabic } from './arabicLoading';
+import { arabicTexts } from './arabicTexts';
 import { countryNameIn, recordCountryName } from './countryNames';
+
+// In the browser the Arabic texts and names come in their chunk.
+takeArabic(arabicTexts);
 
 const row = (code: string) => COUNTRIES.find((country) => country.code === code)!;
 

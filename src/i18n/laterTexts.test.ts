@@ -3,9 +3,14 @@ import { dirname, join, relative, resolve } from 'node:path';
 
 import { Platform } from 'react-native';
 
+import { arabicFirst } from './arabicFirst';
+import { arabicLater } from './arabicLater';
 import { laterTexts } from './laterTexts';
 import { translate } from './translate';
 import { addTexts, firstTexts, translations } from './translations';
+
+const first = { en: firstTexts.en, ar: arabicFirst };
+const later = { en: laterTexts.en, ar: arabicLater };
 
 // In the browser the later screens' texts arrive with their chunk, after the first frame. A text
 // that the first bundle's code asks for would then show as its key (or, in a test, fail), so no
@@ -97,9 +102,9 @@ describe('the texts of the later screens', () => {
   });
 
   it.each(['en', 'ar'] as const)('hold no key of the first catalogue in %s, which would then change as the chunk arrives', (lang) => {
-    const both = Object.entries(laterTexts[lang]).flatMap(([section, texts]) =>
+    const both = Object.entries(later[lang]).flatMap(([section, texts]) =>
       Object.keys(texts)
-        .filter((key) => Object.prototype.hasOwnProperty.call(firstTexts[lang], section) && key in firstTexts[lang][section as keyof typeof firstTexts.en])
+        .filter((key) => Object.prototype.hasOwnProperty.call(first[lang], section) && key in first[lang][section as keyof typeof first.en])
         .map((key) => `${section}.${key}`),
     );
     expect(both).toEqual([]);
@@ -111,7 +116,7 @@ describe('the catalogue', () => {
     it('in the browser, shows a later text once the later part is added, keeping the first texts of its section', () => {
       expect(() => translate('en', 'terms.title')).toThrow('No text for "terms.title"');
       expect(translations.en.settings).not.toHaveProperty('title');
-      addTexts(laterTexts);
+      addTexts(later);
       expect([translate('en', 'terms.title'), translate('ar', 'settings.title'), translate('en', 'settings.clearHistory')]).toEqual([
         'Terms & conditions',
         'الإعدادات',

@@ -1,9 +1,12 @@
+import { takeArabic } from './arabicLoading';
+import { arabicTexts } from './arabicTexts';
 import { laterTexts } from './laterTexts';
 import { translate, type PlaceholderValues } from './translate';
 import { addTexts, type Translator } from './translations';
 
-// The whole catalogue: in the browser the later screens' chunk adds its part.
+// The whole catalogue: in the browser the later screens' chunk adds its part, the Arabic chunk its own.
 addTexts(laterTexts);
+takeArabic(arabicTexts);
 
 // The type checker holds the lines marked @ts-expect-error: each is a call `t` must refuse, and
 // tsc fails if it stops refusing one. At run time they show what the call would put on screen.

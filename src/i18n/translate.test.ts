@@ -1,4 +1,9 @@
+import { takeArabic } from './arabicLoading';
+import { arabicTexts } from './arabicTexts';
 import { fillPlaceholders, translate } from './translate';
+
+// In the browser the Arabic comes in its chunk.
+takeArabic(arabicTexts);
 
 describe('translate', () => {
   it.each([

@@ -1,9 +1,12 @@
+import { takeArabic } from './arabicLoading';
+import { arabicTexts } from './arabicTexts';
 import { translate } from './translate';
 import { laterTexts } from './laterTexts';
 import { addTexts, translations, type CatalogueKey, type TextKey } from './translations';
 
-// The whole catalogue: in the browser the later screens' chunk adds its part.
+// The whole catalogue: in the browser the later screens' chunk adds its part, the Arabic chunk its own.
 addTexts(laterTexts);
+takeArabic(arabicTexts);
 
 type Lang = keyof typeof translations;
 type Catalogue = (typeof translations)['ar'];

@@ -1,8 +1,9 @@
+import { arabicInBundle } from './arabicInBundle';
 import type { LaterEnglish } from './laterTexts';
 import { textsInBundle } from './laterTextsInBundle';
 import type { PluralCategory } from './plural';
 
-// English is the reference: the Arabic side must carry exactly its keys, and the placeholders
+// English is the reference: the Arabic side (arabicFirst.ts) must carry exactly its keys, and the placeholders
 // ("{name}") of each English text are read from its literal type, so `t` asks for exactly those
 // values. A text that shows braces to the user takes them as a value ("{token}" filled with
 // "{name}"); any other brace would reach the screen as it stands.
@@ -45,6 +46,7 @@ const en = {
     reload: 'Reload',
     storageWriteFailed: "Couldn't save on this device. Your changes are kept while the app is open.",
     needsConnection: 'Reading the first number needs a connection, and this device is offline. Try again once it is online.',
+    arabicNeedsConnection: 'Arabic needs a connection the first time. Try again once online.',
   },
   tabs: {
     single: 'Single',
@@ -156,150 +158,8 @@ type ArabicPlural = Readonly<Record<PluralCategory, string>>;
 type Texts<Section, Plural> = { [Key in keyof Section]: Section[Key] extends string ? string : Plural };
 /** The Arabic side of a part of the English catalogue: the same keys, and every form of a text with a count. */
 export type ArabicTexts<EnglishPart> = { [Section in keyof EnglishPart]: Texts<EnglishPart[Section], ArabicPlural> };
-
-// The service is written "واتساب" and the app "تالفورو"; the only Latin text on this side
-// is the English language name and the sample address, which read the same in both.
-const ar: ArabicTexts<typeof en> = {
-  common: {
-    appName: 'تالفورو',
-    appTagline: 'أرسل إلى رقم واحد دون الحاجة إلى حفظه',
-    cancel: 'إلغاء',
-    save: 'حفظ',
-    delete: 'حذف',
-    confirm: 'تأكيد',
-    close: 'إغلاق',
-    edit: 'تعديل',
-    add: 'إضافة',
-    done: 'تم',
-    next: 'التالي',
-    back: 'رجوع',
-    skip: 'تخطٍّ',
-    continue: 'متابعة',
-    getStarted: 'ابدأ الآن',
-    loading: 'جارٍ التحميل...',
-    yes: 'نعم',
-    no: 'لا',
-    search: 'بحث',
-    optional: 'اختياري',
-    required: 'مطلوب',
-    error: 'خطأ',
-    success: 'تم بنجاح',
-    international: 'دولي',
-    notNow: 'ليس الآن',
-    open: 'فتح',
-    select: 'اختيار',
-    dismiss: 'إخفاء',
-    updateReady: 'إصدار جديد جاهز',
-    reload: 'إعادة التحميل',
-    storageWriteFailed: 'تعذّر الحفظ على هذا الجهاز. تبقى تغييراتك محفوظة ما دام التطبيق مفتوحًا.',
-    needsConnection: 'قراءة أول رقم تحتاج إلى اتصال، والجهاز غير متصل الآن. حاول مجددًا عند عودة الاتصال.',
-  },
-  tabs: {
-    single: 'فردي',
-    multi: 'متعدد',
-    saved: 'المحفوظات',
-    more: 'المزيد',
-  },
-  single: {
-    title: 'تالفورو',
-    subtitle: 'أرسل إلى رقم واحد دون الحاجة إلى حفظه',
-    phoneNumber: 'رقم الهاتف',
-    enterNumber: 'أدخل الرقم',
-    messageOptional: 'الرسالة (اختيارية)',
-    messagePlaceholder: 'اكتب رسالة تبدأ بها المحادثة...',
-    openWhatsApp: 'افتح في واتساب',
-    quickTemplates: 'قوالب سريعة',
-    recent: 'المحادثات الأخيرة',
-    noRecent: 'لا توجد محادثات حديثة بعد',
-    noRecentHelp: 'ستظهر هنا الأرقام التي تراسلها لتصل إليها بنقرة واحدة.',
-    saveThisNumber: 'احفظ هذا الرقم',
-    alreadySaved: 'محفوظ مسبقًا',
-    gotIt: 'حسنًا',
-    saveLabelPlaceholder: 'التسمية (مثل: سارة، المورّد)',
-    invalidNumber: 'يرجى إدخال رقم هاتف صالح.',
-    couldNotOpen: 'تعذّر فتح واتساب على هذا الجهاز.',
-    popupBlocked: 'منع متصفحك نافذة المحادثة. اسمح بالنوافذ المنبثقة لهذا الموقع، ثم حاول مرة أخرى.',
-    hintTooShort: 'يبدو هذا الرقم قصيرًا جدًا بالنسبة إلى {country}',
-    hintTooLong: 'يبدو هذا الرقم طويلًا جدًا بالنسبة إلى {country}',
-    hintNotThisCountry: 'قد لا يكون هذا رقمًا من {country}',
-    useRegion: 'هل تستخدم {country} ({dial}) دولةً افتراضية؟',
-    useRegionAccept: 'استخدمها',
-    template1: 'مرحباً! كيف حالك؟',
-    template2: 'هل لديك وقت للدردشة؟',
-    template3: 'متابعة بخصوص هذا الموضوع.',
-    template4: 'شكراً لك!',
-    pasteNumber: 'لصق رقم',
-    noNumberFound: 'لم يُعثر على رقم هاتف',
-    pasteFailed: 'تعذّرت قراءة الحافظة.',
-    clearNumberAndMessage: 'مسح الرقم والرسالة',
-    copyLink: 'نسخ الرابط',
-    shareLink: 'مشاركة',
-    qrCode: 'رمز QR',
-    linkCopied: 'تم نسخ الرابط',
-    copyFailed: 'تعذّر نسخ الرابط.',
-    shareFailed: 'تعذّرت مشاركة الرابط.',
-    shareImage: 'مشاركة الصورة',
-    qrPicture: 'رمز QR لرابط المحادثة',
-    qrTooLong: 'هذا الرابط أطول من أن يتسع له رمز QR. اختصر الرسالة، أو شارك الرابط بدلًا من ذلك.',
-    qrNeedsConnection: 'يحتاج عرض رمز QR إلى اتصال في المرة الأولى، والجهاز غير متصل الآن. حاول مجددًا عند عودة الاتصال.',
-    imageFailed: 'تعذّرت مشاركة الصورة.',
-  },
-  saved: {
-    title: 'الأرقام المحفوظة',
-    subtitleCount: {
-      zero: 'لا توجد جهات اتصال محفوظة على هذا الجهاز',
-      one: 'جهة اتصال واحدة محفوظة على هذا الجهاز',
-      two: 'جهتا اتصال محفوظتان على هذا الجهاز',
-      few: '{count} جهات اتصال محفوظة على هذا الجهاز',
-      many: '{count} جهة اتصال محفوظة على هذا الجهاز',
-      other: '{count} جهة اتصال محفوظة على هذا الجهاز',
-    },
-    none: 'لا توجد أرقام محفوظة',
-    noneHelp: 'احفظ الأرقام هنا لمراسلتها بنقرة واحدة أو لاستخدامها في الإرسال المتعدد.',
-    addNumber: 'أضف رقمًا',
-    addTitle: 'إضافة رقم محفوظ',
-    editTitle: 'تعديل الرقم المحفوظ',
-    label: 'التسمية',
-    labelPlaceholder: 'مثل: أمي، المدير، مطعم البيتزا',
-    number: 'الرقم',
-    sendNow: 'أرسل الآن',
-    cannotSend: 'لا يمكن الإرسال: الرقم غير مكتمل',
-    shareLink: 'مشاركة الرابط',
-    useInMulti: 'استخدم في الإرسال المتعدد',
-    deleteConfirm: 'حذف هذا الرقم المحفوظ؟',
-    deleteConfirmAll: 'حذف جميع الأرقام المحفوظة؟',
-    deleteAll: 'حذف الكل',
-    searchPlaceholder: 'ابحث في المحفوظات',
-    noMatch: 'لا توجد نتائج مطابقة',
-  },
-  settings: {
-    openChatsInChooser: 'فتح المحادثة باستخدام',
-    whatsappMissing: 'واتساب غير مثبّت، لذا فُتحت المحادثة بالتطبيق الذي يختاره النظام.',
-    businessMissing: 'واتساب للأعمال غير مثبّت، لذا فُتحت المحادثة بالتطبيق الذي يختاره النظام.',
-    clearHistory: 'مسح سجل المحادثات',
-    clearHistoryConfirm: 'مسح جميع المحادثات الأخيرة؟',
-  },
-  onboarding: {
-    skip: 'تخطٍّ',
-    next: 'التالي',
-    getStarted: 'ابدأ الآن',
-    chooseLanguage: 'اختر لغتك',
-    chooseLanguageSub: 'يمكنك تغيير ذلك في أي وقت من الإعدادات.',
-    feature1Title: 'راسل أي رقم',
-    feature1Sub: 'افتح محادثات واتساب مع أي رقم — دون الحاجة إلى حفظ جهة الاتصال أولًا.',
-    feature2Title: 'بث مع مهلة',
-    feature2Sub: 'الصق قائمة، وحدد المهلة، ثم أرسل إلى الأرقام واحدًا تلو الآخر بنقرة.',
-    feature3Title: 'محفوظ وخاص',
-    feature3Sub: 'تبقى جميع بياناتك على جهازك، ولا يُرسَل شيء منها إلى أي خادم.',
-    ready: 'نحن جاهزون متى كنت مستعدًا.',
-  },
-  shortcuts: {
-    newChat: 'محادثة جديدة',
-    pasteNumber: 'لصق رقم',
-    multi: 'إرسال متعدد',
-    saved: 'الأرقام المحفوظة',
-  },
-};
+/** The English of this file's sections, the texts the first screens show. */
+export type FirstEnglish = typeof en;
 
 // The whole catalogue's English: this file's sections and the later screens' (laterTexts.ts),
 // a section both hold (settings) with the keys of both. Only a type: it costs no bytes.
@@ -320,20 +180,27 @@ function joinTexts(first: Part, later: Part | undefined): Record<string, Section
   return joined;
 }
 
-/** The texts the first bundle holds in every build. */
-export const firstTexts = { en, ar };
+/** The English texts the first bundle holds in every build. */
+export const firstTexts = { en };
 
-const catalogues = { en: joinTexts(en, textsInBundle?.en), ar: joinTexts(ar, textsInBundle?.ar) };
+// On a phone every text is here from the start. In the browser the later screens' English
+// comes with their chunk, and all Arabic with a chunk of its own (arabicLoader.web.ts), which
+// a page fetches before it shows a word of Arabic.
+const catalogues = {
+  en: joinTexts(en, textsInBundle?.en),
+  ar: joinTexts(arabicInBundle?.first ?? {}, arabicInBundle?.later),
+};
 
-/** Adds a part to the catalogue (the later screens' texts, in the browser). Adding it again changes nothing. */
-export function addTexts(part: Readonly<Record<'en' | 'ar', Part>>): void {
-  catalogues.en = joinTexts(catalogues.en, part.en);
-  catalogues.ar = joinTexts(catalogues.ar, part.ar);
+/** Adds a part to the catalogue, in one language or both. Adding it again changes nothing. */
+export function addTexts(part: Readonly<Partial<Record<'en' | 'ar', Part>>>): void {
+  if (part.en) catalogues.en = joinTexts(catalogues.en, part.en);
+  if (part.ar) catalogues.ar = joinTexts(catalogues.ar, part.ar);
 }
 
 /**
  * Every text, typed as the whole catalogue. In the browser the later screens' sections are here
- * once their chunk has been evaluated, which is before any of those screens is drawn.
+ * once their chunk has been evaluated, which is before any of those screens is drawn, and the
+ * Arabic once its chunk is in, which is before the app draws in Arabic.
  */
 export const translations = catalogues as unknown as Readonly<Record<'en' | 'ar', Catalogue>>;
 

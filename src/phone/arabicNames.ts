@@ -1,22 +1,25 @@
-// Only the Arabic table of i18n-iso-countries is bundled (the English names are the
-// catalogue's own), so the picker's search finds a country by what an Arabic reader
-// calls it.
-import isoArabic from 'i18n-iso-countries/langs/ar.json';
+import type { ArabicNameTable } from './arabicNameTable';
+import { namesInBundle } from './arabicNamesInBundle';
 
-// The catalogue's rows that are not ISO countries.
-const OWN: Readonly<Record<string, string>> = {
-  AC: 'جزيرة أسينشن',
-  AN: 'جزر الأنتيل الهولندية',
-  XK: 'كوسوفو',
-};
+// Empty in the browser until the Arabic chunk has come (addArabicNames).
+let table: ArabicNameTable | undefined = namesInBundle;
 
-const ISO = isoArabic.countries as Readonly<Record<string, string | readonly string[]>>;
+/** Takes the Arabic country names in, as the browser's Arabic chunk arrives. */
+export function addArabicNames(names: ArabicNameTable): void {
+  table = names;
+}
 
-/** Every Arabic name of a two-letter code, official and short. */
+/** Whether the Arabic names are here: always on a phone, in the browser once their chunk is in. */
+export function hasArabicNames(): boolean {
+  return table !== undefined;
+}
+
+/** Every Arabic name of a two-letter code, official and short; none before the names are here. */
 export function arabicNamesOf(code: string): readonly string[] {
-  const iso = ISO[code];
+  if (!table) return [];
+  const iso = table.iso[code];
   const names = iso === undefined ? [] : typeof iso === 'string' ? [iso] : [...iso];
-  const own = OWN[code];
+  const own = table.own[code];
   return own && !names.includes(own) ? [...names, own] : names;
 }
 

@@ -1,6 +1,10 @@
 import { COUNTRIES } from './countries';
-import { arabicNamesOf, foldArabic } from './arabicNames';
+import { ARABIC_NAMES } from './arabicNameTable';
+import { addArabicNames, arabicNamesOf, foldArabic } from './arabicNames';
 import { filterCountries, matchesArabicName } from './filterCountries';
+
+// In the browser the Arabic names come in a chunk of their own.
+addArabicNames(ARABIC_NAMES);
 
 const names = (search: string) => filterCountries(search).map((c) => c.name);
 

@@ -1,4 +1,4 @@
-import { arabicNamesOf, foldArabic } from './arabicNames';
+import { arabicNamesOf, foldArabic, hasArabicNames } from './arabicNames';
 import { COUNTRIES, type Country } from './countries';
 import { normalizeDigits } from './digits';
 
@@ -6,9 +6,11 @@ import { normalizeDigits } from './digits';
 // such as "+٩٦٦" is a dial code.
 const ARABIC_LETTER = /[\u0621-\u064A\u066E-\u06D3\u06D5\u06EE\u06EF\u06FA-\u06FF]/;
 
-// Folded once, when the first Arabic search is made.
+// Folded once, when the first Arabic search is made after the names are here (in the
+// browser they come in a chunk of their own; a search before it finds no Arabic name).
 let foldedArabic: Map<string, string> | null = null;
 function arabicOf(code: string): string {
+  if (!hasArabicNames()) return '';
   foldedArabic ??= new Map(COUNTRIES.map((country) => [country.code, foldArabic(arabicNamesOf(country.code).join('\n'))]));
   return foldedArabic.get(code) ?? foldArabic(arabicNamesOf(code).join('\n'));
 }

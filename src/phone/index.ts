@@ -1,5 +1,6 @@
 export { COUNTRIES, DEFAULT_COUNTRY, flagOf, type Country } from './countries';
-export { arabicNamesOf } from './arabicNames';
+export { addArabicNames, arabicNamesOf, hasArabicNames } from './arabicNames';
+export type { ArabicNameTable } from './arabicNameTable';
 export { countryOfRecord, type CountryMark } from './countryOfRecord';
 export { filterCountries, matchesArabicName } from './filterCountries';
 export { formatNumber, internationalKey, sanitize } from './numbers';

@@ -4,8 +4,13 @@ import { join } from 'node:path';
 import config from '../../app.config';
 import { SCREEN_LIST, pathOf } from '../features/screens';
 import { translate } from '../i18n';
+import { takeArabic } from '../i18n/arabicLoading';
+import { arabicTexts } from '../i18n/arabicTexts';
 import { HOME_SHORTCUTS, androidIconOf } from '../phone';
 import { inboundRouteOf } from './inboundRoute';
+
+// In the browser the Arabic texts come in their chunk.
+takeArabic(arabicTexts);
 
 const root = join(__dirname, '..', '..');
 const manifest = JSON.parse(readFileSync(join(root, 'public', 'manifest.webmanifest'), 'utf8')) as {

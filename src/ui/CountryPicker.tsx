@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useArabicNames } from '../i18n';
 import { filterCountries, type Country } from '../phone';
 import { haptics } from '../platform';
 import { createStyles, useColors, type ColorSet } from '../theme';
@@ -33,7 +34,10 @@ export function CountryPicker({ visible, onClose, onSelect }: Props) {
   const { fonts } = useLook(true);
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
-  const rows = useMemo(() => filterCountries(search), [search]);
+  // A search in Arabic letters reads the Arabic names, which a browser fetches as the picker opens.
+  const arabicNames = useArabicNames(visible);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the names' arrival changes what the same search finds
+  const rows = useMemo(() => filterCountries(search), [search, arabicNames]);
   // The modal is mounted when the picker first opens, so a screen that holds a closed
   // picker draws none of it at start-up. From then on it stays, and closing still slides.
   const [opened, setOpened] = useState(visible);

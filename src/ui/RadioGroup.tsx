@@ -18,6 +18,8 @@ type Props<T extends string | number, O extends RadioOption<T>> = {
   onChange: (value: T) => void;
   /** The group's name, where no heading of its own names it to a screen reader. */
   label?: string;
+  /** A choice is on its way (its download): screen readers are told the group is busy. */
+  busy?: boolean;
   /** How the choices are laid out (their gap, their wrapping, their direction). */
   style?: StyleProp<ViewStyle>;
   /** A choice's drawing (fill, border, padding, the run of its content), given whether it is chosen and pressed. */
@@ -37,6 +39,7 @@ export function RadioGroup<T extends string | number, O extends RadioOption<T>>(
   value,
   onChange,
   label,
+  busy = false,
   style,
   look,
   reachBy,
@@ -65,7 +68,7 @@ export function RadioGroup<T extends string | number, O extends RadioOption<T>>(
     );
   });
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={style}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} accessibilityState={{ busy }} aria-busy={busy} style={style}>
       {choices}
     </View>
   );

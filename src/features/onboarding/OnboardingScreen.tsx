@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LinearGradient, Text, type FeatherIcon } from '../../ui';
-import { useLanguage, type Language, type TextKey } from '../../i18n';
+import { useLanguage, type TextKey } from '../../i18n';
 import { haptics } from '../../platform';
 import { createStyles, useColors, type ColorSet } from '../../theme';
 import { LanguageChoice } from './LanguageChoice';
@@ -62,7 +62,7 @@ function clampPage(index: number) {
 }
 
 export function OnboardingScreen() {
-  const { t, setLanguage, completeOnboarding } = useLanguage();
+  const { t, completeOnboarding } = useLanguage();
   const colors = useColors();
   const insets = useSafeAreaInsets();
 
@@ -84,10 +84,8 @@ export function OnboardingScreen() {
     await haptics.notifySuccess();
   };
 
-  const chooseLanguage = (code: Language) => {
-    void setLanguage(code);
-    void haptics.selection();
-  };
+  // The choice itself is LanguageChoice's: Arabic may have to come first.
+  const chooseLanguage = () => void haptics.selection();
 
   const onLastPage = page === LAST_PAGE;
   const mainLabel = t(onLastPage ? 'onboarding.getStarted' : 'onboarding.next');

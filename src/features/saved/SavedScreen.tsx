@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openWhatsAppForNumber, type ChatOutcome } from '../../handoff';
 import { QrCodeSheet, type QrTarget } from '../linkShare';
 import { readStoredNumber } from '../../phone';
-import { useLanguage } from '../../i18n';
+import { useArabicNames, useLanguage } from '../../i18n';
 import { dialogs, haptics } from '../../platform';
 import { useSavedNumbers, useSettings, type NewSavedNumber, type SavedNumber } from '../../state';
 import { createStyles } from '../../theme';
@@ -27,7 +27,10 @@ export function SavedScreen() {
   const [search, setSearch] = useState('');
   const [adding, setAdding] = useState(false);
 
-  const shown = useMemo(() => filterSaved(numbers, search), [numbers, search]);
+  // A search in Arabic script reads the countries' Arabic names, which a browser fetches then.
+  const arabicNames = useArabicNames(/[\u0600-\u06FF]/.test(search));
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the names' arrival changes what the same search finds
+  const shown = useMemo(() => filterSaved(numbers, search), [numbers, search, arabicNames]);
 
   const onClearAll = () => {
     dialogs.alert(t('saved.deleteConfirmAll'), undefined, [

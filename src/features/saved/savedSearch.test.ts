@@ -1,5 +1,10 @@
+import { takeArabic } from '../../i18n/arabicLoading';
+import { arabicTexts } from '../../i18n/arabicTexts';
 import type { SavedNumber } from '../../state';
 import { filterSaved } from './savedSearch';
+
+// In the browser the Arabic country names come in their chunk.
+takeArabic(arabicTexts);
 
 const saved = (id: string, label: string, dial: string, number: string, countryName: string): SavedNumber => ({
   id,

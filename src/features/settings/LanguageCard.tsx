@@ -1,14 +1,15 @@
 import { View } from 'react-native';
 
-import { Flag, RadioGroup, RadioMark, Text } from '../../ui';
-import { LANGUAGES, useLanguage } from '../../i18n';
+import { Flag, Notice, RadioGroup, RadioMark, Text } from '../../ui';
+import { LANGUAGES, useLanguage, useLanguageSwitch } from '../../i18n';
 import { createStyles } from '../../theme';
 import { useOptionLook } from './OptionRow';
 import { SettingsSection } from './SettingsSection';
 
 /** The choice of the app's language, each named in itself with its English name below. */
 export function LanguageCard() {
-  const { lang, setLanguage } = useLanguage();
+  const { lang, t } = useLanguage();
+  const { choose, pending, failed, dismissFailure } = useLanguageSwitch();
   const look = useOptionLook();
   // Each is named in itself, its English name read after it.
   const options = LANGUAGES.map((language) => ({ value: language.code, label: language.native, hint: language.label, flag: language.flag }));
@@ -17,7 +18,8 @@ export function LanguageCard() {
       <RadioGroup
         options={options}
         value={lang}
-        onChange={(code) => void setLanguage(code)}
+        onChange={choose}
+        busy={pending !== null}
         style={styles.stack}
         look={look}
         renderOption={(language, current) => (
@@ -35,6 +37,7 @@ export function LanguageCard() {
           </>
         )}
       />
+      {failed ? <Notice tone="warning" message={t('common.arabicNeedsConnection')} onDismiss={dismissFailure} style={styles.notice} /> : null}
     </SettingsSection>
   );
 }
@@ -43,4 +46,5 @@ const styles = createStyles({
   stack: { gap: 10 },
   grow: { flex: 1, minWidth: 0 },
   englishName: { marginTop: 1 },
+  notice: { marginTop: 10 },
 });

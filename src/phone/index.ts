@@ -1,7 +1,6 @@
 export { COUNTRIES, DEFAULT_COUNTRY, flagOf, type Country } from './countries';
 export { arabicNamesOf } from './arabicNames';
 export { countryOfRecord, type CountryMark } from './countryOfRecord';
-export { filterCountries, matchesArabicName } from './filterCountries';
 export { formatNumber, internationalKey, sanitize } from './numbers';
 export { DEFAULT_WEB_ORIGIN, buildWhatsAppUrls, type WhatsAppUrls } from './links';
 export { countryForDial, looksLikeIntlNumber, type IntlMatch } from './intl';

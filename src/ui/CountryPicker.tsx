@@ -2,7 +2,8 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { filterCountries, type Country } from '../phone';
+import type { Country } from '../phone';
+import { filterCountries } from '../phone/later';
 import { haptics } from '../platform';
 import { createStyles, useColors, type ColorSet } from '../theme';
 import { Flag } from './Flag';

@@ -3,7 +3,8 @@ import { FlatList, Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openWhatsAppForNumber, type ChatOutcome } from '../../handoff';
-import { QrCodeSheet, type QrTarget } from '../linkShare';
+import type { QrTarget } from '../linkShare';
+import { useLaterParts } from '../useLaterParts';
 import { readStoredNumber } from '../../phone';
 import { useLanguage } from '../../i18n';
 import { dialogs, haptics } from '../../platform';
@@ -48,10 +49,12 @@ export function SavedScreen() {
   const closeAdd = useCallback(() => setAdding(false), []);
 
   // The link of a saved number carries the default message exactly as its send opens with it.
+  // The sheet comes with this screen's own chunk in the browser, so it is there at once.
+  const { parts, whenReady } = useLaterParts<'qr'>();
   const [qrTarget, setQrTarget] = useState<QrTarget | null>(null);
   const onShareLink = useCallback(
-    (saved: SavedNumber) => setQrTarget({ read: () => readStoredNumber(saved), message: defaultMessage }),
-    [defaultMessage],
+    (saved: SavedNumber) => whenReady('qr', () => setQrTarget({ read: () => readStoredNumber(saved), message: defaultMessage })),
+    [defaultMessage, whenReady],
   );
   const closeQr = useCallback(() => setQrTarget(null), []);
   const actions = useRowActions(onShareLink);
@@ -89,7 +92,7 @@ export function SavedScreen() {
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
       />
       <AddSavedModal visible={adding} onClose={closeAdd} onAdd={onAdd} />
-      <QrCodeSheet target={qrTarget} onClose={closeQr} />
+      {parts ? <parts.QrCodeSheet target={qrTarget} onClose={closeQr} /> : null}
     </ScreenContainer>
   );
 }

@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useLanguage } from '../i18n';
+import { Notice } from '../ui';
+import { laterPartsNow, loadLaterParts } from './laterParts';
+
+/**
+ * The sheets a first screen draws only after a press (the country picker, the save sheet, the
+ * QR sheet), which in the browser come with the later screens' chunk rather than in the first
+ * bundle. `whenReady(control, open)` opens at once when they are in; a press that comes
+ * sooner marks its control as waiting (`waiting`, for its busy state), opens once they have
+ * come, and is the only one: presses while one waits are let go, so nothing opens twice. A
+ * download that fails (offline before the chunk was ever fetched) leaves `failed` at that
+ * control until the next press, and `noticeFor(control)` says so there. Phones have the
+ * parts in their bundle, and open at once.
+ */
+export function useLaterParts<Control extends string>() {
+  const { t } = useLanguage();
+  const [parts, setParts] = useState(laterPartsNow);
+  const [waiting, setWaiting] = useState<Control | null>(null);
+  const [failed, setFailed] = useState<Control | null>(null);
+  const asked = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const whenReady = useCallback((control: Control, open: () => void) => {
+    const now = laterPartsNow();
+    setFailed(null);
+    if (now) {
+      setParts(now);
+      open();
+      return;
+    }
+    if (asked.current) return;
+    asked.current = true;
+    setWaiting(control);
+    loadLaterParts().then(
+      (loaded) => {
+        asked.current = false;
+        if (!mounted.current) return;
+        setWaiting(null);
+        setParts(loaded);
+        open();
+      },
+      () => {
+        asked.current = false;
+        if (!mounted.current) return;
+        setWaiting(null);
+        setFailed(control);
+      },
+    );
+  }, []);
+
+  const dismiss = useCallback(() => setFailed(null), []);
+  const noticeFor = (control: Control) =>
+    failed === control ? <Notice tone="warning" message={t('common.partNeedsConnection')} onDismiss={dismiss} /> : null;
+
+  return { parts, waiting, whenReady, noticeFor };
+}

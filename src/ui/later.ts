@@ -6,3 +6,6 @@ export { ScreenFrame } from './ScreenFrame';
 export { CountryPicker } from './CountryPicker';
 export { Sheet } from './Sheet';
 export { SheetHeader } from './SheetHeader';
+export { Chip } from './Chip';
+export { Switch } from './Switch';
+export { PageHeader } from './PageHeader';

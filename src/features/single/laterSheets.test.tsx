@@ -9,7 +9,7 @@ import { SingleSend } from './SingleSend';
 // and that download held by the test.
 const mockChunk = { arrived: false, settle: { resolve: () => {}, reject: (_error: Error) => {} } };
 jest.mock('../laterParts', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
+  // eslint-disable-next-line @typescript-eslint/no-require-imports, import/no-restricted-paths -- a mock factory cannot import; it stands in for the chunk
   const parts = () => (require('../laterScreens') as typeof import('../laterScreens')).laterParts;
   return {
     laterPartsNow: () => (mockChunk.arrived ? parts() : undefined),

@@ -42,7 +42,8 @@ export function Button({ label, onPress, variant = 'primary', icon, disabled = f
     accessibilityRole: 'button' as const,
     accessibilityLabel: label,
     accessibilityState: { disabled },
-    'aria-busy': busy,
+    // Left out when idle, as the page would otherwise say "not busy" on every button.
+    'aria-busy': busy || undefined,
     disabled,
     onPress: press,
     testID,

@@ -30,7 +30,7 @@ export function NumberRow({ country, number, onChooseCountry, onChangeNumber, on
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${countryName}, ${country.dial}`}
-        aria-busy={choosing}
+        aria-busy={choosing || undefined}
         onPress={onChooseCountry}
         style={({ pressed }) => [
           styles.country,

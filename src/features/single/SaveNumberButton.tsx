@@ -12,7 +12,7 @@ export function SaveNumberButton({ onPress, busy = false }: { onPress: () => voi
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('single.saveThisNumber')}
-      aria-busy={busy}
+      aria-busy={busy || undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { borderColor: colors.primary, opacity: pressed || busy ? 0.7 : 1 }]}
     >

@@ -1,6 +1,6 @@
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, ONBOARDED } from './browser';
+import { BASE_URL, launchBrowser, ONBOARDED, screenshot } from './browser';
 import { allowConsoleError } from './consoleGuard';
 
 let browser: Browser;
@@ -61,6 +61,7 @@ it.each(['en', 'ar'] as const)('in %s, "Save this number" pressed twice before t
   const save = page.getByRole('button', { name: TEXTS[lang].save });
   await save.click();
   expect(await save.getAttribute('aria-busy')).toBe('true');
+  await screenshot(page, `later-parts-waiting-${lang}`);
   // Nothing freezes while it waits: the message field takes text.
   await page.getByLabel(TEXTS[lang].message).fill('Hello');
   await save.click();
@@ -83,6 +84,8 @@ it.each(['en', 'ar'] as const)('in %s, a press whose sheets cannot be fetched sa
   const save = page.getByRole('button', { name: TEXTS[lang].save });
   await save.click();
   await page.getByText(TEXTS[lang].needs).waitFor();
+  await save.scrollIntoViewIfNeeded();
+  await screenshot(page, `later-parts-failed-${lang}`);
   expect(await save.getAttribute('aria-busy')).toBeNull();
   expect(await saveDialogs(page).count()).toBe(0);
 

@@ -1,7 +1,7 @@
 import { laterTexts } from '../i18n/laterTexts';
 import { addTexts } from '../i18n/translations';
 import { CountryPicker } from '../ui/later';
-import { provideLaterParts } from './laterParts';
+import { provideLaterSheets } from './laterSheets';
 import { QrCodeSheet } from './linkShare/QrCodeSheet';
 import { SaveNumberSheet } from './single/SaveNumberSheet';
 
@@ -24,13 +24,13 @@ export const screenFiles = require.context('./', true, /^\.\/(?!single\/|onboard
 export type ScreenFiles = typeof screenFiles;
 
 /**
- * What the first screens draw only after a press, through `useLaterParts`: in the browser
+ * What the first screens draw only after a press, through `useLaterSheets`: in the browser
  * they come in this chunk too, not in the bundle the first frame waits on. A module that a
  * second chunk imported as well would land in a chunk of shared code that the page loads
  * at start, so nothing else imports them.
  */
-export const laterParts = { CountryPicker, SaveNumberSheet, QrCodeSheet };
+export const laterSheets = { CountryPicker, SaveNumberSheet, QrCodeSheet };
 
-export type LaterParts = typeof laterParts;
+export type LaterSheets = typeof laterSheets;
 
-provideLaterParts(laterParts);
+provideLaterSheets(laterSheets);

@@ -45,7 +45,7 @@ const en = {
     reload: 'Reload',
     storageWriteFailed: "Couldn't save on this device. Your changes are kept while the app is open.",
     needsConnection: 'Reading the first number needs a connection, and this device is offline. Try again once it is online.',
-    partNeedsConnection: 'Opening this needs a connection the first time, and this device is offline. Try again once it is online.',
+    sheetNeedsConnection: 'Opening this needs a connection the first time, and this device is offline. Try again once it is online.',
   },
   tabs: {
     single: 'Single',
@@ -194,7 +194,7 @@ const ar: ArabicTexts<typeof en> = {
     reload: 'إعادة التحميل',
     storageWriteFailed: 'تعذّر الحفظ على هذا الجهاز. تبقى تغييراتك محفوظة ما دام التطبيق مفتوحًا.',
     needsConnection: 'قراءة أول رقم تحتاج إلى اتصال، والجهاز غير متصل الآن. حاول مجددًا عند عودة الاتصال.',
-    partNeedsConnection: 'يحتاج فتح هذا إلى اتصال في المرة الأولى، والجهاز غير متصل الآن. حاول مجددًا عند عودة الاتصال.',
+    sheetNeedsConnection: 'يحتاج فتح هذا إلى اتصال في المرة الأولى، والجهاز غير متصل الآن. حاول مجددًا عند عودة الاتصال.',
   },
   tabs: {
     single: 'فردي',

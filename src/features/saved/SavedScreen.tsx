@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openWhatsAppForNumber, type ChatOutcome } from '../../handoff';
 import type { QrTarget } from '../linkShare';
-import { useLaterParts } from '../useLaterParts';
+import { useLaterSheets } from '../useLaterSheets';
 import { readStoredNumber } from '../../phone';
 import { useLanguage } from '../../i18n';
 import { dialogs, haptics } from '../../platform';
@@ -51,7 +51,7 @@ export function SavedScreen() {
 
   // The link of a saved number carries the default message exactly as its send opens with it.
   // The sheet comes with this screen's own chunk in the browser, so it is there at once.
-  const { parts, whenReady } = useLaterParts<'qr'>();
+  const { sheets, whenReady } = useLaterSheets<'qr'>();
   const [qrTarget, setQrTarget] = useState<QrTarget | null>(null);
   const onShareLink = useCallback(
     (saved: SavedNumber) => whenReady('qr', () => setQrTarget({ read: () => readStoredNumber(saved), message: defaultMessage })),
@@ -93,7 +93,7 @@ export function SavedScreen() {
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
       />
       <AddSavedModal visible={adding} onClose={closeAdd} onAdd={onAdd} />
-      {parts ? <parts.QrCodeSheet target={qrTarget} onClose={closeQr} /> : null}
+      {sheets ? <sheets.QrCodeSheet target={qrTarget} onClose={closeQr} /> : null}
     </ScreenContainer>
   );
 }

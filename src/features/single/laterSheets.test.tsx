@@ -8,32 +8,32 @@ import { SingleSend } from './SingleSend';
 // The sheets' code as the browser has it: not there until the chunk that holds it comes,
 // and that download held by the test.
 const mockChunk = { arrived: false, settle: { resolve: () => {}, reject: (_error: Error) => {} } };
-jest.mock('../laterParts', () => {
+jest.mock('../laterSheets', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports, import/no-restricted-paths -- a mock factory cannot import; it stands in for the chunk
-  const parts = () => (require('../laterScreens') as typeof import('../laterScreens')).laterParts;
+  const sheets = () => (require('../laterScreens') as typeof import('../laterScreens')).laterSheets;
   return {
-    laterPartsNow: () => (mockChunk.arrived ? parts() : undefined),
-    loadLaterParts: jest.fn(
+    laterSheetsNow: () => (mockChunk.arrived ? sheets() : undefined),
+    loadLaterSheets: jest.fn(
       () =>
         new Promise((resolve, reject) => {
           mockChunk.settle = {
             resolve: () => {
               mockChunk.arrived = true;
-              resolve(parts());
+              resolve(sheets());
             },
             reject,
           };
         }),
     ),
-    provideLaterParts: () => undefined,
+    provideLaterSheets: () => undefined,
   };
 });
-const { loadLaterParts } = jest.requireMock<{ loadLaterParts: jest.Mock }>('../laterParts');
+const { loadLaterSheets } = jest.requireMock<{ loadLaterSheets: jest.Mock }>('../laterSheets');
 
 beforeAll(() => loadNumberMetadata());
 beforeEach(() => {
   mockChunk.arrived = false;
-  loadLaterParts.mockClear();
+  loadLaterSheets.mockClear();
 });
 
 const NOTICE = 'Opening this needs a connection the first time, and this device is offline. Try again once it is online.';
@@ -69,7 +69,7 @@ describe('a sheet pressed for before its code has come', () => {
     fireEvent.changeText(screen.getByLabelText('Message (optional)'), 'Hi');
     expect(screen.getByLabelText('Message (optional)').props.value).toBe('Hi');
     fireEvent.press(control());
-    expect(loadLaterParts).toHaveBeenCalledTimes(1);
+    expect(loadLaterSheets).toHaveBeenCalledTimes(1);
 
     await act(async () => mockChunk.settle.resolve());
     expect(opened()).toHaveLength(1);
@@ -87,7 +87,7 @@ describe('a sheet pressed for before its code has come', () => {
     fireEvent.press(control());
     expect(screen.queryByText(NOTICE)).toBeNull();
     await act(async () => mockChunk.settle.resolve());
-    expect(loadLaterParts).toHaveBeenCalledTimes(2);
+    expect(loadLaterSheets).toHaveBeenCalledTimes(2);
     expect(opened()).toHaveLength(1);
   });
 
@@ -96,6 +96,6 @@ describe('a sheet pressed for before its code has come', () => {
     await renderSingle();
     fireEvent.press(SHEETS[0][1]());
     expect(SHEETS[0][2]()).toHaveLength(1);
-    expect(loadLaterParts).not.toHaveBeenCalled();
+    expect(loadLaterSheets).not.toHaveBeenCalled();
   });
 });

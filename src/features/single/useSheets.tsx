@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useLaterParts } from '../useLaterParts';
+import { useLaterSheets } from '../useLaterSheets';
 import type { QrTarget } from '../linkShare';
 import { readEntry, type Country } from '../../phone';
 
@@ -8,11 +8,11 @@ type Control = 'picker' | 'saveSheet' | 'qr';
 
 /**
  * The form's three sheets (the country picker, the save sheet, the QR code), each opened by a
- * press. Their code comes after the first frame (`useLaterParts`): a press that comes sooner
+ * press. Their code comes after the first frame (`useLaterSheets`): a press that comes sooner
  * shows its control busy and opens the sheet once it is in.
  */
 export function useSheets(form: { country: Country; number: string; message: string; onPick: (country: Country) => void }) {
-  const { parts, waiting, whenReady, noticeFor } = useLaterParts<Control>();
+  const { sheets: later, waiting, whenReady, noticeFor } = useLaterSheets<Control>();
   const [pickerShown, setPickerShown] = useState(false);
   const [saveShown, setSaveShown] = useState(false);
   // The number the QR sheet shows, read when it opens, with the message as it stood at the press.
@@ -30,9 +30,9 @@ export function useSheets(form: { country: Country; number: string; message: str
 
   /** The sheets, given what the save sheet keeps: the number as the chat would open it. */
   const drawn = (saving: { country: Country; number: string }) =>
-    parts ? (
+    later ? (
       <>
-        <parts.CountryPicker
+        <later.CountryPicker
           visible={pickerShown}
           onClose={closePicker}
           onSelect={(chosen) => {
@@ -40,8 +40,8 @@ export function useSheets(form: { country: Country; number: string; message: str
             setPickerShown(false);
           }}
         />
-        <parts.SaveNumberSheet visible={saveShown} onClose={closeSave} country={saving.country} number={saving.number} />
-        <parts.QrCodeSheet target={qrTarget} onClose={closeQr} />
+        <later.SaveNumberSheet visible={saveShown} onClose={closeSave} country={saving.country} number={saving.number} />
+        <later.QrCodeSheet target={qrTarget} onClose={closeQr} />
       </>
     ) : null;
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLanguage } from '../i18n';
 import { Notice } from '../ui';
-import { laterPartsNow, loadLaterParts } from './laterParts';
+import { laterSheetsNow, loadLaterSheets } from './laterSheets';
 
 /**
  * The sheets a first screen draws only after a press (the country picker, the save sheet, the
@@ -12,11 +12,11 @@ import { laterPartsNow, loadLaterParts } from './laterParts';
  * come, and is the only one: presses while one waits are let go, so nothing opens twice. A
  * download that fails (offline before the chunk was ever fetched) leaves `failed` at that
  * control until the next press, and `noticeFor(control)` says so there. Phones have the
- * parts in their bundle, and open at once.
+ * sheets in their bundle, and open at once.
  */
-export function useLaterParts<Control extends string>() {
+export function useLaterSheets<Control extends string>() {
   const { t } = useLanguage();
-  const [parts, setParts] = useState(laterPartsNow);
+  const [sheets, setSheets] = useState(laterSheetsNow);
   const [waiting, setWaiting] = useState<Control | null>(null);
   const [failed, setFailed] = useState<Control | null>(null);
   const asked = useRef(false);
@@ -29,22 +29,22 @@ export function useLaterParts<Control extends string>() {
   }, []);
 
   const whenReady = useCallback((control: Control, open: () => void) => {
-    const now = laterPartsNow();
+    const now = laterSheetsNow();
     setFailed(null);
     if (now) {
-      setParts(now);
+      setSheets(now);
       open();
       return;
     }
     if (asked.current) return;
     asked.current = true;
     setWaiting(control);
-    loadLaterParts().then(
+    loadLaterSheets().then(
       (loaded) => {
         asked.current = false;
         if (!mounted.current) return;
         setWaiting(null);
-        setParts(loaded);
+        setSheets(loaded);
         open();
       },
       () => {
@@ -58,7 +58,7 @@ export function useLaterParts<Control extends string>() {
 
   const dismiss = useCallback(() => setFailed(null), []);
   const noticeFor = (control: Control) =>
-    failed === control ? <Notice tone="warning" message={t('common.partNeedsConnection')} onDismiss={dismiss} /> : null;
+    failed === control ? <Notice tone="warning" message={t('common.sheetNeedsConnection')} onDismiss={dismiss} /> : null;
 
-  return { parts, waiting, whenReady, noticeFor };
+  return { sheets, waiting, whenReady, noticeFor };
 }

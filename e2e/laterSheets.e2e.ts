@@ -61,7 +61,7 @@ it.each(['en', 'ar'] as const)('in %s, "Save this number" pressed twice before t
   const save = page.getByRole('button', { name: TEXTS[lang].save });
   await save.click();
   expect(await save.getAttribute('aria-busy')).toBe('true');
-  await screenshot(page, `later-parts-waiting-${lang}`);
+  await screenshot(page, `later-sheets-waiting-${lang}`);
   // Nothing freezes while it waits: the message field takes text.
   await page.getByLabel(TEXTS[lang].message).fill('Hello');
   await save.click();
@@ -85,7 +85,7 @@ it.each(['en', 'ar'] as const)('in %s, a press whose sheets cannot be fetched sa
   await save.click();
   await page.getByText(TEXTS[lang].needs).waitFor();
   await save.scrollIntoViewIfNeeded();
-  await screenshot(page, `later-parts-failed-${lang}`);
+  await screenshot(page, `later-sheets-failed-${lang}`);
   expect(await save.getAttribute('aria-busy')).toBeNull();
   expect(await saveDialogs(page).count()).toBe(0);
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLanguage } from '../i18n';
 import { Notice } from '../ui';
 import { laterSheetsNow, loadLaterSheets } from './laterSheets';
+import type { LaterSheets } from './laterScreens';
 
 /**
  * The sheets a first screen draws only after a press (the country picker, the save sheet, the
@@ -16,7 +17,9 @@ import { laterSheetsNow, loadLaterSheets } from './laterSheets';
  */
 export function useLaterSheets<Control extends string>() {
   const { t } = useLanguage();
-  const [sheets, setSheets] = useState(laterSheetsNow);
+  // Taken at the first press, not as the screen is first drawn: on a phone that is when the
+  // chunk's module is first evaluated, and nothing is drawn of a sheet before it opens.
+  const [sheets, setSheets] = useState<LaterSheets | undefined>(undefined);
   const [waiting, setWaiting] = useState<Control | null>(null);
   const [failed, setFailed] = useState<Control | null>(null);
   const asked = useRef(false);

@@ -40,7 +40,8 @@ const LAYERS = [
   ...FEATURES.map((feature) => ({
     target: `./src/features/${feature}`,
     from: './src/features',
-    except: [`./${feature}`, ...FEATURES.filter((other) => other !== feature).map((other) => `./${other}/index.ts`)],
+    // useLaterSheets: how a feature draws what comes with the later screens' chunk.
+    except: [`./${feature}`, './useLaterSheets.tsx', ...FEATURES.filter((other) => other !== feature).map((other) => `./${other}/index.ts`)],
     message: "A feature reaches another feature only through that feature's index.ts.",
   })),
 ];

@@ -49,7 +49,21 @@ jest.mock('./src/features/laterScreens', () => {
   };
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
   const { laterScreensPattern } = require('./src/features/testing/laterScreensPattern') as typeof import('./src/features/testing/laterScreensPattern');
-  return { screenFiles: requireContext(`${__dirname}/src/features`, true, laterScreensPattern()) };
+  let sheets: unknown;
+  return {
+    screenFiles: requireContext(`${__dirname}/src/features`, true, laterScreensPattern()),
+    // The press-only sheets, the chunk's other export, loaded when first asked for as there.
+    get laterSheets() {
+      /* eslint-disable @typescript-eslint/no-require-imports -- loaded when asked for */
+      sheets ??= {
+        CountryPicker: (require('./src/ui/CountryPicker') as typeof import('./src/ui/CountryPicker')).CountryPicker,
+        SaveNumberSheet: (require('./src/features/single/SaveNumberSheet') as typeof import('./src/features/single/SaveNumberSheet')).SaveNumberSheet,
+        QrCodeSheet: (require('./src/features/linkShare/QrCodeSheet') as typeof import('./src/features/linkShare/QrCodeSheet')).QrCodeSheet,
+      };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      return sheets;
+    },
+  };
 });
 jest.mock('expo-haptics');
 // Jest has no app to reload; tests that care make it fail on purpose.

@@ -131,6 +131,9 @@ it.each(['en', 'ar'] as const)('says the sheet needs a connection when its code 
   allowConsoleError(/ERR_INTERNET_DISCONNECTED|Failed to load resource/, 'the journey takes the page offline before the sheet is first opened');
   const page = await openSingle(lang);
   await typeUaeNumber(page, lang, '');
+  // The sheet itself comes with the later screens, fetched once the page is idle; its
+  // content is the download this journey keeps from it.
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/laterScreens-')));
   await page.context().setOffline(true);
   await page.getByRole('button', { name: TEXTS[lang].qr }).click();
   const needs = lang === 'en' ? 'Showing the QR code needs a connection the first time' : 'يحتاج عرض رمز QR إلى اتصال في المرة الأولى';

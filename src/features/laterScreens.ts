@@ -1,5 +1,9 @@
 import { laterTexts } from '../i18n/laterTexts';
 import { addTexts } from '../i18n/translations';
+import { CountryPicker } from '../ui/later';
+import { provideLaterSheets } from './laterSheets';
+import { QrCodeSheet } from './linkShare/QrCodeSheet';
+import { SaveNumberSheet } from './single/SaveNumberSheet';
 
 addTexts(laterTexts);
 
@@ -18,3 +22,15 @@ addTexts(laterTexts);
 export const screenFiles = require.context('./', true, /^\.\/(?!single\/|onboarding\/)[a-z]+\/[A-Z][A-Za-z]*(Screen|Send)\.tsx$/);
 
 export type ScreenFiles = typeof screenFiles;
+
+/**
+ * What the first screens draw only after a press, through `useLaterSheets`: in the browser
+ * they come in this chunk too, not in the bundle the first frame waits on. A module that a
+ * second chunk imported as well would land in a chunk of shared code that the page loads
+ * at start, so nothing else imports them.
+ */
+export const laterSheets = { CountryPicker, SaveNumberSheet, QrCodeSheet };
+
+export type LaterSheets = typeof laterSheets;
+
+provideLaterSheets(laterSheets);

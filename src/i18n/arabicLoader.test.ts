@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { arabicNamesOf, filterCountries } from '../phone';
+import { arabicNamesOf } from '../phone';
+import { filterCountries } from '../phone/later';
 import { arabicLoader } from './arabicLoader';
 import { translate } from './translate';
 

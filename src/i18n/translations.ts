@@ -47,6 +47,7 @@ const en = {
     storageWriteFailed: "Couldn't save on this device. Your changes are kept while the app is open.",
     needsConnection: 'Reading the first number needs a connection, and this device is offline. Try again once it is online.',
     arabicNeedsConnection: 'Arabic needs a connection the first time. Try again once online.',
+    sheetNeedsConnection: 'Opening this needs a connection the first time, and this device is offline. Try again once it is online.',
   },
   tabs: {
     single: 'Single',

@@ -2,7 +2,6 @@ export { COUNTRIES, DEFAULT_COUNTRY, flagOf, type Country } from './countries';
 export { addArabicNames, arabicNamesOf, hasArabicNames } from './arabicNames';
 export type { ArabicNameTable } from './arabicNameTable';
 export { countryOfRecord, type CountryMark } from './countryOfRecord';
-export { filterCountries, matchesArabicName } from './filterCountries';
 export { formatNumber, internationalKey, sanitize } from './numbers';
 export { DEFAULT_WEB_ORIGIN, buildWhatsAppUrls, type WhatsAppUrls } from './links';
 export { countryForDial, looksLikeIntlNumber, type IntlMatch } from './intl';

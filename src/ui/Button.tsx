@@ -22,13 +22,15 @@ type Props = {
    * that follows the setting gives its feedback in `onPress`.
    */
   haptic?: keyof HapticsEngine | null;
+  /** A press is under way (its result still to come): said to screen readers, and drawn dimmed. */
+  busy?: boolean;
   /** The colour of a quiet button's icon and label. */
   tint?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-export function Button({ label, onPress, variant = 'primary', icon, disabled = false, haptic, tint, style, testID }: Props) {
+export function Button({ label, onPress, variant = 'primary', icon, disabled = false, busy = false, haptic, tint, style, testID }: Props) {
   const colors = useColors();
   const { direction } = useLook();
   const feedback = haptic === undefined ? (variant === 'primary' ? 'impactMedium' : null) : haptic;
@@ -40,6 +42,8 @@ export function Button({ label, onPress, variant = 'primary', icon, disabled = f
     accessibilityRole: 'button' as const,
     accessibilityLabel: label,
     accessibilityState: { disabled },
+    // Left out when idle, as the page would otherwise say "not busy" on every button.
+    'aria-busy': busy || undefined,
     disabled,
     onPress: press,
     testID,
@@ -73,7 +77,7 @@ export function Button({ label, onPress, variant = 'primary', icon, disabled = f
     return (
       <Pressable
         {...a11y}
-        style={({ pressed }) => [styles.quiet, QUIET_REACH, { flexDirection: direction.flexDirection, opacity: pressed ? 0.6 : 1 }, style]}
+        style={({ pressed }) => [styles.quiet, QUIET_REACH, { flexDirection: direction.flexDirection, opacity: pressed || busy ? 0.6 : 1 }, style]}
       >
         {icon ? <Icon name={icon} size={15} color={color} /> : null}
         <Text weight="semibold" size={13} color={color} align="none">

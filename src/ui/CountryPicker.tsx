@@ -3,7 +3,8 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArabicNames } from '../i18n';
-import { filterCountries, type Country } from '../phone';
+import type { Country } from '../phone';
+import { filterCountries } from '../phone/later';
 import { haptics } from '../platform';
 import { createStyles, useColors, type ColorSet } from '../theme';
 import { Flag } from './Flag';

@@ -2,11 +2,12 @@ import { Platform, Text, type ColorValue, type StyleProp, type TextStyle } from 
 
 import { faces, type FaceMap } from '../platform';
 import { createStyles } from '../theme';
-// The Feather font and its glyph map, without the library's icon component, which would
-// bring expo-font into the web bundle (the web export's page declares the face itself).
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json';
+// The Feather font without the library's icon component, which would bring expo-font into
+// the web bundle (the web export's page declares the face itself), and of its glyph map only
+// the icons the app names (scripts/build-glyphs.mjs).
+import { GLYPHS } from './glyphs';
 
-export type FeatherIcon = keyof typeof glyphMap;
+export type FeatherIcon = keyof typeof GLYPHS;
 
 const FAMILY = 'feather';
 
@@ -21,7 +22,7 @@ export const ICON_FONT: FaceMap = {
 if (Platform.OS === 'web') faces.load(ICON_FONT).catch(() => undefined);
 
 function glyph(name: FeatherIcon): string {
-  return String.fromCodePoint(glyphMap[name]);
+  return String.fromCodePoint(GLYPHS[name]);
 }
 
 type Props = { name: FeatherIcon; size: number; color: ColorValue; style?: StyleProp<TextStyle> };

@@ -11,10 +11,12 @@ type Props = {
   reading: NumberReading | null;
   message: string;
   onShowQr: () => void;
+  /** The QR sheet's code is on its way after a press. */
+  qrBusy?: boolean;
 };
 
 /** Copy, share or show as a QR code the link of the chat the form would open; mirrored in Arabic. */
-export function LinkActions({ reading, message, onShowQr }: Props) {
+export function LinkActions({ reading, message, onShowQr, qrBusy = false }: Props) {
   const { t } = useLanguage();
   const { copy, share, notice, dismissNotice } = useLinkShare(chatLinkFor(reading, message));
   return (
@@ -22,7 +24,7 @@ export function LinkActions({ reading, message, onShowQr }: Props) {
       <Row style={styles.row}>
         <Button variant="quiet" icon="copy" label={t('single.copyLink')} onPress={copy} />
         <Button variant="quiet" icon="share" label={t('single.shareLink')} onPress={share} />
-        <Button variant="quiet" icon="grid" label={t('single.qrCode')} onPress={onShowQr} />
+        <Button variant="quiet" icon="grid" label={t('single.qrCode')} onPress={onShowQr} busy={qrBusy} />
       </Row>
       {notice ? <Notice message={t(notice)} onDismiss={dismissNotice} /> : null}
     </View>

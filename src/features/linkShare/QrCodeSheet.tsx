@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLanguage } from '../../i18n';
 import { loadNumberMetadata, type NumberReading } from '../../phone';
 import { createStyles, useColors } from '../../theme';
-import { Notice, Sheet, SheetHeader, Text } from '../../ui';
+import { Notice, Text } from '../../ui';
+import { Sheet, SheetHeader } from '../../ui/later';
 
 /** The chat a QR code is drawn for: its number read with the plans, and the message it carries. */
 export type QrTarget = { read: () => NumberReading; message?: string };

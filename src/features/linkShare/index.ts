@@ -1,2 +1,2 @@
 export { LinkActions } from './LinkActions';
-export { QrCodeSheet, type QrTarget } from './QrCodeSheet';
+export type { QrTarget } from './QrCodeSheet';

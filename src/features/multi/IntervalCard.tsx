@@ -1,6 +1,7 @@
 import { ScrollView } from 'react-native';
 
-import { Card, Chip, Row, Text } from '../../ui';
+import { Card, Row, Text } from '../../ui';
+import { Chip } from '../../ui/later';
 import { useLanguage } from '../../i18n';
 import { createStyles } from '../../theme';
 import { INTERVAL_PRESETS } from './queue';

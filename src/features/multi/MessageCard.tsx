@@ -1,6 +1,7 @@
 import { useRef, useState, type ComponentRef } from 'react';
 
-import { Card, Chip, Row, Text } from '../../ui';
+import { Card, Row, Text } from '../../ui';
+import { Chip } from '../../ui/later';
 import { useLanguage } from '../../i18n';
 import type { QueueItem } from '../../phone';
 import { createStyles } from '../../theme';

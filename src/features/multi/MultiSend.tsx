@@ -2,7 +2,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Card, CountryPicker, Icon, Notice, PageHeader, Row, ScreenContainer, Text, useLook } from '../../ui';
+import { Button, Card, Icon, Notice, Row, ScreenContainer, Text, useLook } from '../../ui';
+import { CountryPicker, PageHeader } from '../../ui/later';
 import { useLanguage } from '../../i18n';
 import { isNumberMetadataReady, loadNumberMetadata } from '../../phone';
 import { dialogs, KeyboardAwareScrollView } from '../../platform';

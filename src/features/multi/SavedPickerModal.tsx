@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Flag, Icon, Sheet, SheetHeader, Text, useLook } from '../../ui';
+import { Flag, Icon, Text, useLook } from '../../ui';
+import { Sheet, SheetHeader } from '../../ui/later';
 import { useLanguage } from '../../i18n';
 import { isDialable } from '../../phone';
 import type { SavedNumber } from '../../state';

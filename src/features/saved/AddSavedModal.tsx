@@ -7,7 +7,8 @@ import { fieldEntry, isNumberMetadataReady, loadNumberMetadata, readEntry, unrea
 import { KeyboardAwareScrollView } from '../../platform';
 import { useNumberEntry, type NewSavedNumber } from '../../state';
 import { createStyles, useColors } from '../../theme';
-import { Button, CountryPicker, FIELD_BOX, Flag, Icon, Row, Sheet, SheetHeader, Text, TextField, useLook } from '../../ui';
+import { Button, FIELD_BOX, Flag, Icon, Row, Text, TextField, useLook } from '../../ui';
+import { CountryPicker, Sheet, SheetHeader } from '../../ui/later';
 
 const LABEL_LIMIT = 40;
 

@@ -3,13 +3,15 @@ import { FlatList, Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openWhatsAppForNumber, type ChatOutcome } from '../../handoff';
-import { QrCodeSheet, type QrTarget } from '../linkShare';
+import type { QrTarget } from '../linkShare';
+import { useLaterSheets } from '../useLaterSheets';
 import { readStoredNumber } from '../../phone';
 import { useArabicNames, useLanguage } from '../../i18n';
 import { dialogs, haptics } from '../../platform';
 import { useSavedNumbers, useSettings, type NewSavedNumber, type SavedNumber } from '../../state';
 import { createStyles } from '../../theme';
-import { PageHeader, ScreenContainer, Text } from '../../ui';
+import { ScreenContainer, Text } from '../../ui';
+import { PageHeader } from '../../ui/later';
 import { AddSavedModal } from './AddSavedModal';
 import { ListTools } from './ListTools';
 import { NoSavedNumbers } from './NoSavedNumbers';
@@ -51,10 +53,12 @@ export function SavedScreen() {
   const closeAdd = useCallback(() => setAdding(false), []);
 
   // The link of a saved number carries the default message exactly as its send opens with it.
+  // The sheet comes with this screen's own chunk in the browser, so it is there at once.
+  const { sheets, whenReady } = useLaterSheets<'qr'>();
   const [qrTarget, setQrTarget] = useState<QrTarget | null>(null);
   const onShareLink = useCallback(
-    (saved: SavedNumber) => setQrTarget({ read: () => readStoredNumber(saved), message: defaultMessage }),
-    [defaultMessage],
+    (saved: SavedNumber) => whenReady('qr', () => setQrTarget({ read: () => readStoredNumber(saved), message: defaultMessage })),
+    [defaultMessage, whenReady],
   );
   const closeQr = useCallback(() => setQrTarget(null), []);
   const actions = useRowActions(onShareLink);
@@ -92,7 +96,7 @@ export function SavedScreen() {
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
       />
       <AddSavedModal visible={adding} onClose={closeAdd} onAdd={onAdd} />
-      <QrCodeSheet target={qrTarget} onClose={closeQr} />
+      {sheets ? <sheets.QrCodeSheet target={qrTarget} onClose={closeQr} /> : null}
     </ScreenContainer>
   );
 }

@@ -1,4 +1,5 @@
-import { countryOfRecord, matchesArabicName, normalizeDigits } from '../../phone';
+import { countryOfRecord, normalizeDigits } from '../../phone';
+import { matchesArabicName } from '../../phone/later';
 import type { SavedNumber } from '../../state';
 
 /**

@@ -5,7 +5,8 @@ import { countryNameIn, useLanguage } from '../../i18n';
 import { haptics } from '../../platform';
 import { useDefaultCountry, useSettings } from '../../state';
 import { createStyles, ltr, useColors } from '../../theme';
-import { CountryPicker, Flag, Icon, Text } from '../../ui';
+import { Flag, Icon, Text } from '../../ui';
+import { CountryPicker } from '../../ui/later';
 import { OptionRow } from './OptionRow';
 
 /** The country every number field starts with, chosen in the country picker. */

@@ -4,7 +4,8 @@ import { useLanguage } from '../../i18n';
 import { dialogs } from '../../platform';
 import { useHistory, useSettings } from '../../state';
 import { createStyles } from '../../theme';
-import { Row, Switch, Text } from '../../ui';
+import { Row, Text } from '../../ui';
+import { Switch } from '../../ui/later';
 
 /** "Keep recent chats": off, an opened chat is not written down, and what is there may go. */
 export function KeepHistoryRow() {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
-import { Switch } from '../../ui';
-import { ScreenFrame } from '../../ui/later';
+import { ScreenFrame, Switch } from '../../ui/later';
 import { useLanguage } from '../../i18n';
 import { useSettings } from '../../state';
 import { ChatsCard } from './ChatsCard';

@@ -15,10 +15,12 @@ type Props = {
   onClear: () => void;
   /** The number field, for a way in that puts the cursor there. */
   fieldRef?: Ref<ComponentRef<typeof TextField>>;
+  /** A press on the country waits for the picker's code. */
+  choosing?: boolean;
 };
 
 /** The country's dial code and the number, side by side; the country leads in either language. */
-export function NumberRow({ country, number, onChooseCountry, onChangeNumber, onClear, fieldRef }: Props) {
+export function NumberRow({ country, number, onChooseCountry, onChangeNumber, onClear, fieldRef, choosing = false }: Props) {
   const { t, lang } = useLanguage();
   const colors = useColors();
   // A country brought back from a recent chat has no code of its own: it is named by its record.
@@ -28,10 +30,11 @@ export function NumberRow({ country, number, onChooseCountry, onChangeNumber, on
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${countryName}, ${country.dial}`}
+        aria-busy={choosing || undefined}
         onPress={onChooseCountry}
         style={({ pressed }) => [
           styles.country,
-          { backgroundColor: colors.surfaceElevated, borderColor: colors.border, opacity: pressed ? 0.7 : 1 },
+          { backgroundColor: colors.surfaceElevated, borderColor: colors.border, opacity: pressed || choosing ? 0.7 : 1 },
         ]}
       >
         <Flag flag={country.flag} size={20} />

@@ -11,11 +11,11 @@ import { QuickTemplates } from './QuickTemplates';
 import { RecentChats } from './RecentChats';
 import { RegionOffer } from './RegionOffer';
 import { SaveNumberButton } from './SaveNumberButton';
-import { SaveNumberSheet } from './SaveNumberSheet';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useArrival, useInbound } from './useInbound';
-import { LinkActions, QrCodeSheet, type QrTarget } from '../linkShare';
-import { Button, Card, CountryPicker, Icon, Notice, Row, ScreenContainer, Text } from '../../ui';
+import { useSheets } from './useSheets';
+import { LinkActions } from '../linkShare';
+import { Button, Card, Icon, Notice, Row, ScreenContainer, Text } from '../../ui';
 import { useLanguage } from '../../i18n';
 import { openWhatsAppChat } from '../../handoff';
 import { readEntry, sanitize, unreadEntry, type Country } from '../../phone';
@@ -37,8 +37,6 @@ export function SingleSend() {
   // The country follows the default one until the user picks one (or a recent chat brings its own).
   const { country, setCountry, number, setNumber, changeNumber, plans, complete } = useNumberEntry();
   const [message, setMessage] = useMessage();
-  const [pickerShown, setPickerShown] = useState(false);
-  const [sheetShown, setSheetShown] = useState(false);
   const scroller = useRef<KeyboardAwareScrollViewRef>(null);
 
   // Without the plans an entry is taken as it was written, an international one with its own code.
@@ -69,18 +67,16 @@ export function SingleSend() {
   const steady = useSteadyParts(message, setMessage, loadRecent, inbound.paste);
   const listsShown = useAfterFirstPaint();
 
+  const sheets = useSheets({ country, number, message, onPick: setCountry });
   const chooseCountry = () => {
     if (settings.hapticsEnabled) void haptics.selection();
-    setPickerShown(true);
+    sheets.open.picker();
   };
 
   const clear = () => {
     setNumber('');
     setMessage('');
   };
-
-  const closeSheet = useCallback(() => setSheetShown(false), []);
-  const { qrTarget, showQr, closeQr } = useQrTarget(country, number, message);
 
   return (
     <ScreenContainer>
@@ -95,7 +91,8 @@ export function SingleSend() {
 
         <Card style={styles.card}>
           <Text variant="label" tx="single.phoneNumber" />
-          <NumberRow country={country} number={number} onChooseCountry={chooseCountry} onChangeNumber={changeNumber} onClear={clear} fieldRef={numberField} />
+          <NumberRow country={country} number={number} onChooseCountry={chooseCountry} onChangeNumber={changeNumber} onClear={clear} fieldRef={numberField} choosing={sheets.waiting === 'picker'} />
+          {sheets.noticeFor('picker')}
           {steady.pasteChip}
           {inbound.notice ? <Notice message={t(inbound.notice)} onDismiss={inbound.dismiss} /> : null}
 
@@ -103,7 +100,8 @@ export function SingleSend() {
           {steady.messageField}
 
           {complete ? <NumberPreview country={{ ...country, dial: unread.dial }} number={unread.number} reading={reading} /> : null}
-          {complete ? <LinkActions reading={reading} message={message} onShowQr={showQr} /> : null}
+          {complete ? <LinkActions reading={reading} message={message} onShowQr={sheets.open.qr} qrBusy={sheets.waiting === 'qr'} /> : null}
+          {sheets.noticeFor('qr')}
 
           <Button
             label={t('single.openWhatsApp')}
@@ -115,27 +113,17 @@ export function SingleSend() {
 
           {notice ? <Notice tone="warning" message={t(notice)} onDismiss={dismissNotice} /> : null}
 
-          {complete ? <SaveNumberButton onPress={() => setSheetShown(true)} /> : null}
+          {complete ? <SaveNumberButton onPress={sheets.open.saveSheet} busy={sheets.waiting === 'saveSheet'} /> : null}
+          {sheets.noticeFor('saveSheet')}
         </Card>
 
         {listsShown ? steady.lists : null}
       </KeyboardAwareScrollView>
 
-      <CountryPicker
-        visible={pickerShown}
-        onClose={() => setPickerShown(false)}
-        onSelect={(chosen) => {
-          setCountry(chosen);
-          setPickerShown(false);
-        }}
-      />
-      <SaveNumberSheet
-        visible={sheetShown}
-        onClose={closeSheet}
-        country={reading?.country ? { ...reading.country, dial: reading.dial } : { ...country, dial: unread.dial }}
-        number={reading ? reading.number : unread.number}
-      />
-      <QrCodeSheet target={qrTarget} onClose={closeQr} />
+      {sheets.drawn({
+        country: reading?.country ? { ...reading.country, dial: reading.dial } : { ...country, dial: unread.dial },
+        number: reading ? reading.number : unread.number,
+      })}
     </ScreenContainer>
   );
 }
@@ -222,14 +210,6 @@ function useOpenChat(country: Country, number: string, message: string) {
  * render to the next, so that React does not draw them again: a digit draws the number's
  * row and what follows from it, not the header, the templates or the recent chats.
  */
-/** The number the QR sheet shows, read when it opens, with the message as it stands then. */
-function useQrTarget(country: Country, number: string, message: string) {
-  const [qrTarget, setQrTarget] = useState<QrTarget | null>(null);
-  const closeQr = useCallback(() => setQrTarget(null), []);
-  const showQr = () => setQrTarget({ read: () => readEntry(country, number), message });
-  return { qrTarget, showQr, closeQr };
-}
-
 function useSteadyParts(
   message: string,
   setMessage: (text: string) => void,

@@ -12,7 +12,7 @@ type Allowance = { pattern: RegExp; reason: string };
 // fixed, not listed.
 const ALLOWED: readonly Allowance[] = [
   {
-    pattern: /^Failed to load resource: \S+ https?:\/\/[^/]+\/favicon\.(ico|png)\b/,
+    pattern: /^Failed to load resource: \S+ https?:\/\/[^/]+\/favicon\.(ico|png|svg)\b/,
     reason:
       'the browser fetches the tab icon itself, past the service worker (which leaves icons to the browser), so offline or with the server gone that fetch fails; the app never asks for it',
   },

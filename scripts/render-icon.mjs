@@ -1,7 +1,8 @@
 // Renders the app's pictures from the two SVG sources in assets/images, in Debian's
 // headless Chromium, so that every size always matches its drawing:
 //   icon.svg  -> icon.png (1024), favicon.png (48), brand.png (144), public/icons/icon-192.png, icon-512.png,
-//                public/favicon.png (32), the browser's tab icon
+//                public/favicon.png (32), the tab icon of a browser that draws no SVG one
+//   icon.svg  -> public/favicon.svg, the tab icon: the drawing without comments or layout
 //   mark.svg  -> adaptive-icon.png (Android foreground, 1024), splash-icon.png (1024)
 //   shortcut-<name>.svg -> public/icons/shortcut-<name>-96.png, -192.png: the home-screen
 //                shortcuts' pictures (the web manifest's, and Android's quick actions')
@@ -58,6 +59,12 @@ const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chro
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 try {
   mkdirSync(webIcons, { recursive: true });
+  // A browser that draws SVG icons fetches this one and not the PNG: a third of its bytes.
+  const drawing = readFileSync(join(images, 'icon.svg'), 'utf8')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .trim();
+  writeFileSync(join(root, 'public', 'favicon.svg'), `${drawing}\n`);
   for (const [source, target, size] of OUTPUTS) {
     const page = await browser.newPage({ viewport: { width: size, height: size } });
     const svg = readFileSync(join(images, source), 'utf8').replace(/width="1024" height="1024"/, `width="${size}" height="${size}"`);

@@ -26,10 +26,10 @@ export function arabicNamesOf(code: string): readonly string[] {
 const DIACRITICS = /[\u064B-\u065F\u0670\u0640]/g; // harakat, dagger alef, tatweel
 const ALEF = /[\u0622\u0623\u0625\u0671]/g; // آ أ إ ٱ
 const LETTER_FORMS: Readonly<Record<string, string>> = {
-  '\u0624': '\u0648', // ؤ → و
-  '\u0626': '\u064A', // ئ → ي
-  '\u0649': '\u064A', // ى → ي
-  '\u0629': '\u0647', // ة → ه
+  '\u0624': '\u0648', // ؤ -> و
+  '\u0626': '\u064A', // ئ -> ي
+  '\u0649': '\u064A', // ى -> ي
+  '\u0629': '\u0647', // ة -> ه
 };
 
 /**

@@ -274,8 +274,8 @@ export function formNumberOf(e164: string, fallback: Country): FormNumber {
 const enc = encodeURIComponent;
 
 /**
- * The route a reading fills, as a path with its query: one number (or none) → the single
- * screen, several → multi-send. Every value is percent-encoded, so no inbound text can
+ * The route a reading fills, as a path with its query: one number (or none) -> the single
+ * screen, several -> multi-send. Every value is percent-encoded, so no inbound text can
  * change what the path or the query says.
  */
 export function hrefOfInbound(reading: InboundReading): string {

@@ -60,6 +60,6 @@ export function fillName(message: string, name: string | undefined): string {
 function raiseFirst(text: string): string {
   const first = text.charAt(0);
   const raised = first.toUpperCase();
-  // Only a letter that has one capital ("\u00df" has two, a digit or an Arabic letter none).
+  // Only a letter that has one capital (the German sharp s has two, a digit or an Arabic letter none).
   return raised.length === 1 && raised !== first ? raised + text.slice(1) : text;
 }

@@ -71,10 +71,11 @@ afterAll(() => {
 
   it.each([
     ['a national number', 'AE', '050 123 4567', ['971']],
-    ['a "+" and another code', 'AE', '+1 212 555 0123', ['971', '1']],
+    ['a "+" and another code, and none of the row\'s', 'AE', '+1 212 555 0123', ['1']],
+    ['a "+" before its code is written: nothing yet', 'US', '+9', []],
     ['"00" and another code', 'AE', '0044 20 7946 0958', ['971', '44']],
     ["the country's own way abroad, known once its plan is in", 'US', '011 44 20 7946 0958', ['1', '44']],
-    ['a non-geographic code', 'AE', '+800 1234 5678', ['971', '800']],
+    ['a non-geographic code', 'AE', '+800 1234 5678', ['800']],
     ['a row whose dial code carries an area code', 'GG', '7781 123456', ['44']],
     ["a row that dials a code its region's numbers do not use", 'VA', '06 698 12345', ['39']],
   ])('fetches only the codes %s needs', async (_what, code, text, files) => {
@@ -174,6 +175,31 @@ function readingsOf(page: World, regions: string[]) {
     return [stored, ...typed].map((reading) => ({ ...reading, shown: page.formatInternational(reading) }));
   });
 }
+
+// A "+" entry under a row of another code reads with the written code's file alone as it
+// does with all the plans, the fallbacks of an entry no plan reads too: among the rows, the
+// United States (the default), Guernsey (whose dial code carries an area code) and the
+// Vatican (whose row dials a code its region's numbers do not use).
+(inBrowser ? describe : describe.skip)('a "+" entry with the written code\'s file alone', () => {
+  const entries = ['+', '+9', '+97', '+971', '+971 5', '+971 50 123 4567', '+44 7700 900123', '+1 212 555 0123', '+800 1234 5678', '+1 2345', '+0 123', '+999 123 456'];
+  it.each(['US', 'GG', 'VA', 'AE'])('under %s', async (region) => {
+    const page = freshPage();
+    for (const entry of entries) {
+      await page.loadPlansToRead(page.country(region), entry);
+      const reading = page.readNumber(page.country(region), entry);
+      expect({ entry, ...reading, shown: page.formatInternational(reading) }).toEqual({
+        entry,
+        ...everything!.readNumber(everything!.country(region), entry),
+        shown: everything!.formatInternational(everything!.readNumber(everything!.country(region), entry)),
+      });
+    }
+    // The written codes' files only: the Vatican's own (39) is never asked for.
+    const tooShort = page.readNumber(page.country(region), '+1 2345');
+    const opened: Record<string, [string, string]> = { US: ['+112345', '+1'], GG: ['+44148112345', '+44-1481'], VA: ['+3912345', '+39'], AE: ['+97112345', '+971'] };
+    expect([tooShort.e164, tooShort.dial, tooShort.fallback]).toEqual([...opened[region], true]);
+    expect([...new Set(asked)].sort()).toEqual(['1', '44', '800', '971']);
+  });
+});
 
 let codeOf: (region: string) => string = () => '';
 if (everything) {

@@ -7,11 +7,20 @@ type Row = { code: string; dial: string };
 
 /**
  * The calling codes whose plans reading `text` under `row` can reach, as far as the plans
- * already in can tell: the row's region's and its dial code's, and the code written after
- * a "+", a "00" or the region's own international prefix (011 under +1), which needs the
+ * already in can tell: for an entry written from a "+", the code after it and nothing of
+ * the row's; otherwise the row's region's and its dial code's, and the code written after
+ * a "00" or the region's own international prefix (011 under +1), which needs the
  * region's plan to be known, so that one is added once that plan is in.
  */
 function codesToRead(engine: Engine, row: Row, text: string): string[] {
+  const normal = normalizeDigits(text);
+  const digits = sanitize(normal);
+  // A "+" entry is read by the code written after it alone (readInternational): the row's
+  // plan would be a download for nothing while a person types another country's code.
+  if (startsWithPlus(normal)) {
+    const written = engine.codeAtStart(digits);
+    return written ? [written] : [];
+  }
   const codes = new Set<string>();
   const add = (code: string | undefined) => {
     if (code) codes.add(code);
@@ -21,12 +30,6 @@ function codesToRead(engine: Engine, row: Row, text: string): string[] {
   const own = row.code ? engine.callingCodeOfRegion(row.code) : undefined;
   add(own);
   add(dialCode);
-  const normal = normalizeDigits(text);
-  const digits = sanitize(normal);
-  if (startsWithPlus(normal)) {
-    add(engine.codeAtStart(digits));
-    return [...codes];
-  }
   add(engine.codeAtStart(dialDigits + digits));
   if (digits.startsWith('00')) add(engine.codeAtStart(digits.slice(2)));
   // A row without a plan of its own is parsed with its dial code's main region.

@@ -199,6 +199,19 @@ function readUnderRow(row: Row, label: Country | null, digits: string, picked: b
   };
 }
 
+/**
+ * The digits a row's numbers open with, as planOf gives them, from the index of calling
+ * codes alone: the row's dial digits, or its region's calling code where they do not begin
+ * with it. So a "+" entry that no plan reads needs no plan of the row's.
+ */
+function openingOf(row: Row): string {
+  const dialDigits = sanitize(row.dial);
+  const own = row.code ? readingEngine().callingCodeOfRegion(row.code) : undefined;
+  return own !== undefined && !dialDigits.startsWith(own) ? own : dialDigits;
+}
+
+// Reads with the plan of the code written after the "+" alone; the row only names what
+// an entry no plan reads opens with.
 function readInternational(row: Country, text: string, digits: string): NumberReading {
   const engine = readingEngine();
   const found = engine.parse(`+${digits}`, undefined);
@@ -206,9 +219,9 @@ function readInternational(row: Country, text: string, digits: string): NumberRe
   const check = checkOf(engine.lengthProblem(`+${digits}`, undefined));
   const intl = looksLikeIntlNumber(text);
   if (!intl) {
-    const plan = planOf(row);
-    const dial = plan.openDigits === plan.dialDigits ? row.dial : `+${plan.openDigits}`;
-    return { e164: `+${plan.openDigits}${digits}`, dial, number: digits, country: row, check, fallback: true };
+    const openDigits = openingOf(row);
+    const dial = openDigits === sanitize(row.dial) ? row.dial : `+${openDigits}`;
+    return { e164: `+${openDigits}${digits}`, dial, number: digits, country: row, check, fallback: true };
   }
   const number = sanitize(intl.rest);
   const country = countryForDial(intl.dial) ?? null;

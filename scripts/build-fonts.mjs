@@ -99,11 +99,8 @@ export function unicodeRange(text) {
 // keeps that glyph (a word that happens to be an icon's name costs a few bytes).
 function iconCharacters() {
   const glyphs = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json');
-  const used = new Set();
-  for (const text of sources) {
-    for (const [, name] of text.matchAll(/['"]([a-z0-9-]+)['"]/g)) if (Object.hasOwn(glyphs, name) && typeof glyphs[name] === "number") used.add(name);
-  }
-  return { names: [...used].sort(), text: [...used].map((name) => String.fromCodePoint(glyphs[name])).join('') };
+  const used = require('./icon-names.cjs').iconNames(root);
+  return { names: used, text: used.map((name) => String.fromCodePoint(glyphs[name])).join('') };
 }
 
 // The line box of a TrueType face (head, hhea) and its average advance over a sample of

@@ -2,7 +2,8 @@
 // headless Chromium, so that every size always matches its drawing:
 //   icon.svg  -> icon.png (1024), favicon.png (48), brand.png (144), public/icons/icon-192.png, icon-512.png,
 //                public/favicon.png (32), the tab icon of a browser that draws no SVG one
-//   icon.svg  -> public/favicon.svg, the tab icon: the drawing without comments or layout
+//   icon.svg  -> public/favicon.svg, the tab icon: the drawing without comments or layout,
+//                and src/ui/brandDrawing.ts, the same drawing for the browser's in-app mark
 //   mark.svg  -> adaptive-icon.png (Android foreground, 1024), splash-icon.png (1024)
 //   shortcut-<name>.svg -> public/icons/shortcut-<name>-96.png, -192.png: the home-screen
 //                shortcuts' pictures (the web manifest's, and Android's quick actions')
@@ -65,6 +66,13 @@ try {
     .replace(/>\s+</g, '><')
     .trim();
   writeFileSync(join(root, 'public', 'favicon.svg'), `${drawing}\n`);
+  // The browser draws the in-app mark from the same drawing, written into its bundle
+  // (src/ui/brandIcon.web.ts): no fetch of its own before Single's header shows it.
+  if (/[^\x20-\x7e]|'|\\/.test(drawing)) throw new Error('icon.svg must be plain ASCII without quotes or backslashes to sit in a string');
+  writeFileSync(
+    join(root, 'src', 'ui', 'brandDrawing.ts'),
+    `// Written by \`npm run icon\` from assets/images/icon.svg (comments and layout dropped).\nexport const BRAND_DRAWING =\n  '${drawing}';\n`,
+  );
   for (const [source, target, size] of OUTPUTS) {
     const page = await browser.newPage({ viewport: { width: size, height: size } });
     const svg = readFileSync(join(images, source), 'utf8').replace(/width="1024" height="1024"/, `width="${size}" height="${size}"`);

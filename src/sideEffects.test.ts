@@ -72,6 +72,7 @@ const PURE_BUILDERS: Record<string, string> = {
   'Object.entries': 'reads its argument',
   'Object.fromEntries': 'reads its argument',
   'Array.from': 'reads its argument',
+  encodeURIComponent: 'a string from its argument',
   '.map': 'a new array from an array',
   '.find': 'an element of an array',
   '.fill': 'fills the array just made',

@@ -43,8 +43,8 @@ it('links a manifest that names loadable icons and installs as a standalone app'
 
 it('opens again with the server gone after one online visit, its data intact', async () => {
   allowConsoleError(
-    /^Failed to load resource: net::ERR_FAILED \S+\/(fonts\/Cairo-|assets\/assets\/images\/icon\.)/,
-    'the server stops as soon as the worker is active: the English visit never fetched the Arabic faces the reload draws in, and has not yet handed the worker the picture it loaded; the page draws without them',
+    /^Failed to load resource: net::ERR_FAILED \S+\/fonts\/Cairo-/,
+    'the server stops as soon as the worker is active: the English visit never fetched the Arabic faces the reload draws in; the page draws without them',
   );
   // A server of this test's own, so that stopping it leaves the other journeys alone.
   const dist = process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist');

@@ -24,17 +24,13 @@ import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath, exportBlank, startUp } from './web.mjs';
+import { commandLine } from './cli.mjs';
 
 const require = createRequire(import.meta.url);
 const { startServer } = require('../e2e/serve.js');
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = args.indexOf(`--${name}`);
-  return at === -1 ? fallback : args[at + 1];
-};
-const positional = args.filter((arg, i) => !arg.startsWith('--') && !(i > 0 && args[i - 1].startsWith('--')));
+const { option, flag, positional } = commandLine();
 const dist = positional[0] ?? join(root, 'dist');
 const ROUNDS = Number(option('rounds', 6));
 const RATE = Number(option('rate', 4));
@@ -264,7 +260,7 @@ function analyse(trace) {
 
 // --untraced: the same loads timed without a trace, for a comparison of two exports in turns
 // (--blank given another export of the app).
-const UNTRACED = args.includes('--untraced');
+const UNTRACED = flag('untraced');
 
 // The renderer's own counts at the painted key, durations in the main thread's CPU time
 // (threadTicks), which a busy machine stretches far less than the clock.
@@ -350,7 +346,7 @@ try {
     app: () => profiled(browser, app.url + '/', 'input[placeholder="Enter number"]', { '@Talvoro:onboarded:v1': '1' }),
     // --against-app: the other side is an export of the app too (--blank names it).
     blank: () =>
-      args.includes('--against-app')
+      flag('against-app')
         ? profiled(browser, blank.url + '/', 'input[placeholder="Enter number"]', { '@Talvoro:onboarded:v1': '1' })
         : profiled(browser, blank.url + '/', 'input[aria-label="blank field"]', {}),
   };

@@ -13,23 +13,19 @@ import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath, startUp } from './web.mjs';
+import { commandLine } from './cli.mjs';
 
 const require = createRequire(import.meta.url);
 const { startServer } = require('../e2e/serve.js');
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = args.indexOf(`--${name}`);
-  return at === -1 ? fallback : args[at + 1];
-};
-const positional = args.filter((arg, i) => !arg.startsWith('--') && !(i > 0 && args[i - 1].startsWith('--')));
+const { option, flag, positional } = commandLine();
 const dist = positional[0] ?? join(root, 'dist');
 const ROUNDS = Number(option('rounds', 3));
 const RATE = Number(option('rate', 1));
 const TOP = Number(option('top', 40));
 // --blank-app: the export is the bench's blank app (its own field, nothing stored).
-const [FIELD, STORED] = args.includes('--blank-app')
+const [FIELD, STORED] = flag('blank-app')
   ? ['input[aria-label="blank field"]', {}]
   : ['input[placeholder="Enter number"]', { '@Talvoro:onboarded:v1': '1' }];
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test-utils';
 import { SingleSend } from './SingleSend';
+import { mockDraws } from './testing/drawCounts';
 
 // The browser's way: the lists wait for the first frame to be painted.
 jest.mock('./useAfterFirstPaint', () => {
@@ -9,21 +10,14 @@ jest.mock('./useAfterFirstPaint', () => {
   return { useAfterFirstPaint: () => actual.useAfterFirstPaint(true) };
 });
 
-// The lists' draws, counted by a stand-in that draws the real part.
-const mockDraws: Record<string, number> = {};
-function mockCounted<T extends Record<string, unknown>>(path: string, name: string): T {
-  const actual = jest.requireActual<T>(path);
-  const Real = actual[name] as (props: object) => unknown;
-  return {
-    ...actual,
-    [name]: (props: object) => {
-      mockDraws[name] = (mockDraws[name] ?? 0) + 1;
-      return Real(props);
-    },
-  };
+// The lists' draws, counted (testing/drawCounts.ts).
+// The factories run as SingleSend is imported, before this file's own imports are bound; a
+// function declaration is there from the start.
+function mockCountedPart<T extends Record<string, unknown>>(actual: T, name: string): T {
+  return (jest.requireActual('./testing/drawCounts') as typeof import('./testing/drawCounts')).mockCounted(actual, name);
 }
-jest.mock('./QuickTemplates', () => mockCounted('./QuickTemplates', 'QuickTemplates'));
-jest.mock('./RecentChats', () => mockCounted('./RecentChats', 'RecentChats'));
+jest.mock('./QuickTemplates', () => mockCountedPart(jest.requireActual('./QuickTemplates'), 'QuickTemplates'));
+jest.mock('./RecentChats', () => mockCountedPart(jest.requireActual('./RecentChats'), 'RecentChats'));
 
 /** The screen's texts in the order they are drawn. */
 function textsInOrder(): string[] {

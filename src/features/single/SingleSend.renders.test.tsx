@@ -3,25 +3,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loadNumberMetadata } from '../../phone';
 import { renderWithProviders } from '../../test-utils';
 import { SingleSend } from './SingleSend';
+import { mockDraws } from './testing/drawCounts';
 
-// Each part's draws, counted by a stand-in that draws the real part.
-const mockDraws: Record<string, number> = {};
-function mockCounted<T extends Record<string, unknown>>(path: string, name: string): T {
-  const actual = jest.requireActual<T>(path);
-  const Real = actual[name] as (props: object) => unknown;
-  return {
-    ...actual,
-    [name]: (props: object) => {
-      mockDraws[name] = (mockDraws[name] ?? 0) + 1;
-      return Real(props);
-    },
-  };
+// Each part's draws, counted (testing/drawCounts.ts).
+// The factories run as SingleSend is imported, before this file's own imports are bound; a
+// function declaration is there from the start.
+function mockCountedPart<T extends Record<string, unknown>>(actual: T, name: string): T {
+  return (jest.requireActual('./testing/drawCounts') as typeof import('./testing/drawCounts')).mockCounted(actual, name);
 }
-jest.mock('./BrandHeader', () => mockCounted('./BrandHeader', 'BrandHeader'));
-jest.mock('./QuickTemplates', () => mockCounted('./QuickTemplates', 'QuickTemplates'));
-jest.mock('./RecentChats', () => mockCounted('./RecentChats', 'RecentChats'));
-jest.mock('./MessageField', () => mockCounted('./MessageField', 'MessageField'));
-jest.mock('./NumberRow', () => mockCounted('./NumberRow', 'NumberRow'));
+jest.mock('./BrandHeader', () => mockCountedPart(jest.requireActual('./BrandHeader'), 'BrandHeader'));
+jest.mock('./QuickTemplates', () => mockCountedPart(jest.requireActual('./QuickTemplates'), 'QuickTemplates'));
+jest.mock('./RecentChats', () => mockCountedPart(jest.requireActual('./RecentChats'), 'RecentChats'));
+jest.mock('./MessageField', () => mockCountedPart(jest.requireActual('./MessageField'), 'MessageField'));
+jest.mock('./NumberRow', () => mockCountedPart(jest.requireActual('./NumberRow'), 'NumberRow'));
 
 beforeAll(() => loadNumberMetadata());
 

@@ -23,8 +23,8 @@ import { fileURLToPath } from 'node:url';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, exportBlank, startUp } from './web.mjs';
 import { commandLine } from './cli.mjs';
+import { chromiumPath, exportBlank, startUp } from './web.mjs';
 
 const require = createRequire(import.meta.url);
 const { startServer } = require('../e2e/serve.js');

@@ -57,6 +57,7 @@ const PURE_BUILDERS: Record<string, string> = {
   routeScreen: 'a route component that finds its screen when first drawn',
   joinTexts: 'a catalogue from its two parts',
   makeArabicLoader: 'a loader that fetches nothing until it is asked',
+  sharedLoad: 'a load its callers share, run only when first asked',
   'require.context': "resolved by Metro as it bundles: the list of the features' screen files",
   require: 'an image asset: Metro answers its reference',
   // The language's own builders, on values of the module.

@@ -1,4 +1,5 @@
 import { addArabicNames } from '../phone';
+import { sharedLoad } from '../platform/sharedLoad';
 import type { ArabicPart } from './arabicTexts';
 import { addTexts } from './translations';
 
@@ -22,17 +23,11 @@ export function takeArabic(arabicTexts: ArabicPart): void {
  */
 export function makeArabicLoader(fetchChunk: () => Promise<{ arabicTexts: ArabicPart }>): ArabicLoader {
   let loaded = false;
-  let pending: Promise<void> | null = null;
-  const load = () =>
-    (pending ??= fetchChunk().then(
-      ({ arabicTexts }) => {
-        takeArabic(arabicTexts);
-        loaded = true;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
+  const load = sharedLoad(() =>
+    fetchChunk().then(({ arabicTexts }) => {
+      takeArabic(arabicTexts);
+      loaded = true;
+    }),
+  );
   return { ready: () => loaded, load };
 }

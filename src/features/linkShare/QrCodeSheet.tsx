@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../../i18n';
 import { loadNumberMetadata, type NumberReading } from '../../phone';
+import { sharedLoad } from '../../platform/sharedLoad';
 import { createStyles, useColors } from '../../theme';
 import { Notice, Text } from '../../ui';
 import { Sheet, SheetHeader } from '../../ui/later';
@@ -13,24 +14,15 @@ export type QrTarget = { read: () => NumberReading; message?: string };
 
 type Body = ComponentType<{ target: QrTarget }>;
 let body: Body | undefined;
-let loading: Promise<unknown> | undefined;
-
 // The sheet's code (the generator, the picture, the image sharing) is a download of its own,
 // asked for when a sheet first opens, together with the plans a saved number is read with;
 // the first frame's bundle carries only this frame. A failed download is tried again on the
 // next opening.
-function loadBody(): Promise<unknown> {
-  loading ??= Promise.all([import('./QrSheet'), loadNumberMetadata()]).then(
-    ([module]) => {
-      body = module.QrSheetBody;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const loadBody = sharedLoad(() =>
+  Promise.all([import('./QrSheet'), loadNumberMetadata()]).then(([module]) => {
+    body = module.QrSheetBody;
+  }),
+);
 
 type Props = {
   /** The chat to show; null while the sheet is closed. */
